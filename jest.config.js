@@ -1,0 +1,25 @@
+// Dates must be exercised across daylight-saving changes and in one locale,
+// whatever the machine running the tests is set to.
+process.env.TZ = 'America/New_York';
+process.env.LANG = 'en_US.UTF-8';
+process.env.LC_ALL = 'en_US.UTF-8';
+
+const preset = require('jest-expo/jest-preset');
+
+module.exports = {
+  ...preset,
+  // jest-expo stubs global fetch; the tests talk to real servers on 127.0.0.1.
+  setupFiles: [
+    '<rootDir>/test/setup/keepFetch.js',
+    ...preset.setupFiles,
+    '<rootDir>/test/setup/restoreFetch.js',
+  ],
+  setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|redux|immer|reselect|@noble))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/android/', '/ios/', '/test/web/'],
+  testTimeout: 15000,
+};

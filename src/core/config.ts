@@ -1,0 +1,45 @@
+// Server addresses. Build-time values come from EXPO_PUBLIC_* (inlined by Metro);
+// tests and the browser preview may point the app elsewhere at run time.
+export interface ServerConfig {
+  /** The API host followed by "/api/". */
+  apiBaseUrl: string;
+  chatServerUrl: string;
+}
+
+const DEFAULTS: ServerConfig = {
+  apiBaseUrl: 'http://127.0.0.1:4000/api/',
+  chatServerUrl: 'http://127.0.0.1:4001',
+};
+
+let current: ServerConfig = {
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULTS.apiBaseUrl,
+  chatServerUrl: process.env.EXPO_PUBLIC_CHAT_SERVER_URL || DEFAULTS.chatServerUrl,
+};
+
+type Listener = (config: ServerConfig) => void;
+const listeners = new Set<Listener>();
+
+export function getConfig(): ServerConfig {
+  return current;
+}
+
+export function getApiBaseUrl(): string {
+  return current.apiBaseUrl;
+}
+
+export function getChatServerUrl(): string {
+  return current.chatServerUrl;
+}
+
+/** Changes the server addresses; clients built on them follow through `onConfigChange`. */
+export function setConfig(next: Partial<ServerConfig>): void {
+  current = { ...current, ...next };
+  listeners.forEach((listener) => listener(current));
+}
+
+export function onConfigChange(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
