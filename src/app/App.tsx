@@ -1,13 +1,40 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { log } from '../core/log';
+import { NotificationSocketProvider } from '../core/NotificationSocketProvider';
+import { PushNotificationService } from '../core/push/PushNotificationService';
+import { SocketProvider } from '../core/SocketProvider';
+import { store } from '../core/store';
+import { installAutoLockGuards } from '../features/applock';
+import { RootApp } from './RootApp';
 
 export default function App() {
+  useEffect(() => {
+    // Neither is awaited: start-up goes on whatever push set-up does.
+    PushNotificationService.configure().catch((e) =>
+      log.warn('Push notification set-up failed:', e instanceof Error ? e.message : String(e)),
+    );
+    installAutoLockGuards();
+  }, []);
+
   return (
-    <View style={styles.page}>
-      <Text>Kestrova</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <StatusBar barStyle="dark-content" backgroundColor="#fff" translucent={false} />
+          <SocketProvider>
+            <NotificationSocketProvider>
+              <RootApp />
+            </NotificationSocketProvider>
+          </SocketProvider>
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

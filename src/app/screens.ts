@@ -1,0 +1,170 @@
+import type { ComponentType } from 'react';
+
+import StandInScreen from '../components/StandInScreen';
+
+// Every screen the stack shows. Until a screen is built its export is the stand-in; building it
+// turns that one line into a re-export from its feature folder.
+
+// Sign-in, sign-up and account recovery
+export const LoginScreen: ComponentType = StandInScreen;
+export const FindAccountScreen: ComponentType = StandInScreen;
+export const OtpScreen: ComponentType = StandInScreen;
+export const LoginWithOtpScreen: ComponentType = StandInScreen;
+export const LoginOptionScreen: ComponentType = StandInScreen;
+export const ResetPasswordScreen: ComponentType = StandInScreen;
+export const UnlockSecretScreen: ComponentType = StandInScreen;
+export const PhoneNumberScreen: ComponentType = StandInScreen;
+export const SetMpinScreen: ComponentType = StandInScreen;
+export const ConfirmMpinScreen: ComponentType = StandInScreen;
+export const FullNameScreen: ComponentType = StandInScreen;
+export const UserNameScreen: ComponentType = StandInScreen;
+export const PasswordScreen: ComponentType = StandInScreen;
+export const ConfirmPasswordScreen: ComponentType = StandInScreen;
+export const AddSecretScreen: ComponentType = StandInScreen;
+export const EmailOTPScreen: ComponentType = StandInScreen;
+export const EmailGetOTPScreen: ComponentType = StandInScreen;
+export const CalenderScreen: ComponentType = StandInScreen;
+export const GenderScreen: ComponentType = StandInScreen;
+export const SignupOtpScreen: ComponentType = StandInScreen;
+export const AddNewSecretScreen: ComponentType = StandInScreen;
+export const PasswordSettingScreen: ComponentType = StandInScreen;
+export const SettingOTPScreen: ComponentType = StandInScreen;
+export const OtpOtherWayScreen: ComponentType = StandInScreen;
+export const SettingResetPasswordScreen: ComponentType = StandInScreen;
+export const TermsOfServiceScreen: ComponentType = StandInScreen;
+export const WelcomeScreen: ComponentType = StandInScreen;
+export const ChatIntroScreen: ComponentType = StandInScreen;
+
+// Home, feeds and posts
+export const FullScreenPost: ComponentType = StandInScreen;
+export const PostFeed: ComponentType = StandInScreen;
+export const HomeFeed: ComponentType = StandInScreen;
+export const ReelScreen: ComponentType = StandInScreen;
+export const SelectedCategoryList: ComponentType = StandInScreen;
+export const PostViewPage: ComponentType = StandInScreen;
+export const StoryPostView: ComponentType = StandInScreen;
+export const RenderPostScreen: ComponentType = StandInScreen;
+export const SharedPostScreen: ComponentType = StandInScreen;
+export const TrendingFeed: ComponentType = StandInScreen;
+export const FeedsScreen: ComponentType = StandInScreen;
+
+// Direct chat
+export const MessagesScreenInit: ComponentType = StandInScreen;
+export const ChatScreen: ComponentType = StandInScreen;
+export const NoteLetterScreen: ComponentType = StandInScreen;
+export const NoteComposeScreen: ComponentType = StandInScreen;
+export const ChatThemeScreen: ComponentType = StandInScreen;
+export const BlockedChatsScreen: ComponentType = StandInScreen;
+export const ChatCameraScreen: ComponentType = StandInScreen;
+export const ChatMediaPreviewScreen: ComponentType = StandInScreen;
+
+// Post and flash creation, camera
+export const StoryCreationScreen: ComponentType = StandInScreen;
+export const SelectedImageScreen: ComponentType = StandInScreen;
+export const PostDetailsScreen: ComponentType = StandInScreen;
+export const LocationSearchScreen: ComponentType = StandInScreen;
+export const SongSelectionScreen: ComponentType = StandInScreen;
+export const TagPerson: ComponentType = StandInScreen;
+export const CategoryScreen: ComponentType = StandInScreen;
+export const HubCategorySelectionScreen: ComponentType = StandInScreen;
+export const PreviewScreen: ComponentType = StandInScreen;
+export const CameraScreen: ComponentType = StandInScreen;
+export const StoryCameraDetailsScreen: ComponentType = StandInScreen;
+export const EditDraftScreen: ComponentType = StandInScreen;
+
+// Flashes and scheduled posts
+export const StoryPreviewScreen: ComponentType = StandInScreen;
+export const ScheduledPostScreen: ComponentType = StandInScreen;
+export const EditScheduledPostScreen: ComponentType = StandInScreen;
+export const ScheduledPostDetailsPage: ComponentType = StandInScreen;
+export const StoryScreen: ComponentType = StandInScreen;
+export const ImageStoryView: ComponentType = StandInScreen;
+export const AllFlashesGrid: ComponentType = StandInScreen;
+export const FlashNoteScreen: ComponentType = StandInScreen;
+
+// Profiles, connections, search and notifications
+export const ProfilePage: ComponentType = StandInScreen;
+export const EditProfileScreen: ComponentType = StandInScreen;
+export const TagRequestPage: ComponentType = StandInScreen;
+export const ConnectionsScreen: ComponentType = StandInScreen;
+export const FollowersScreen: ComponentType = StandInScreen;
+export const FollowingScreen: ComponentType = StandInScreen;
+export const NotificationScreen: ComponentType = StandInScreen;
+export const SearchScreen: ComponentType = StandInScreen;
+export const SearchUserScreen: ComponentType = StandInScreen;
+export const SearchChatUser: ComponentType = StandInScreen;
+
+// Groups and communities
+export const CreateGroupUsersSelect: ComponentType = StandInScreen;
+export const GroupChatScreen: ComponentType = StandInScreen;
+export const CommunityScreen: ComponentType = StandInScreen;
+export const CommunityInfoScreen: ComponentType = StandInScreen;
+export const CommunityDiscoverScreen: ComponentType = StandInScreen;
+export const CreateCommunityScreen: ComponentType = StandInScreen;
+export const TrendingCommunities: ComponentType = StandInScreen;
+
+// Calls and live streams
+export const LiveStream: ComponentType = StandInScreen;
+export const VideoCallScreen: ComponentType = StandInScreen;
+export const VideoCall: ComponentType = StandInScreen;
+export const AudioCall: ComponentType = StandInScreen;
+export const RivedOvavScreen: ComponentType = StandInScreen;
+
+// Compete zone, verification and hub
+export const CompleteZoneWelcomeScreen: ComponentType = StandInScreen;
+export const CompeteZoneScreen: ComponentType = StandInScreen;
+export const CompeteViewZoneScreen: ComponentType = StandInScreen;
+export const CompeteTimeZoneScreen: ComponentType = StandInScreen;
+export const CompleteHeartZoneScreen: ComponentType = StandInScreen;
+export const CompleteStarZoneScreen: ComponentType = StandInScreen;
+export const MyAchievementScreen: ComponentType = StandInScreen;
+export const DarvikWinnersScreen: ComponentType = StandInScreen;
+export const StarOfDarvikScreen: ComponentType = StandInScreen;
+export const ZoneWinnersScreen: ComponentType = StandInScreen;
+export const DocumentCapture: ComponentType = StandInScreen;
+export const DarvikHubScreen: ComponentType = StandInScreen;
+export const HubSelectedCategories: ComponentType = StandInScreen;
+export const DarvikHubCategoryScreen: ComponentType = StandInScreen;
+export const TimeZoneWinnersScreen: ComponentType = StandInScreen;
+export const WinnerZoneTabsScreen: ComponentType = StandInScreen;
+export const RoyalBadgeScreen: ComponentType = StandInScreen;
+export const VerifyAccountScreen: ComponentType = StandInScreen;
+export const VerificationDocumentScreen: ComponentType = StandInScreen;
+export const CheckImageScreen: ComponentType = StandInScreen;
+export const CardDetailsScreen: ComponentType = StandInScreen;
+export const RoyalVerificationScreen: ComponentType = StandInScreen;
+export const SelfieVerificationScreen: ComponentType = StandInScreen;
+export const RoyalBadgeScreenPage: ComponentType = StandInScreen;
+
+// Settings, activity and support
+export const SettingsScreen: ComponentType = StandInScreen;
+export const MyActivityScreen: ComponentType = StandInScreen;
+export const AppSettingScreen: ComponentType = StandInScreen;
+export const PriavacySettingScreen: ComponentType = StandInScreen;
+export const ExploreKestrovaScreen: ComponentType = StandInScreen;
+export const StorySettingScreen: ComponentType = StandInScreen;
+export const TagSettingScreen: ComponentType = StandInScreen;
+export const BioSettingScreen: ComponentType = StandInScreen;
+export const FAQSettingScreen: ComponentType = StandInScreen;
+export const HelpSupportScreen: ComponentType = StandInScreen;
+export const MyTicketsScreen: ComponentType = StandInScreen;
+export const TicketDetailScreen: ComponentType = StandInScreen;
+export const AttendanceScreen: ComponentType = StandInScreen;
+export const ActivityDetailScreen: ComponentType = StandInScreen;
+export const SavedPostScreen: ComponentType = StandInScreen;
+export const SavedPostDetailsPage: ComponentType = StandInScreen;
+export const RecentlyWatchedScreen: ComponentType = StandInScreen;
+export const DraftPostScreen: ComponentType = StandInScreen;
+export const LikedPostScreen: ComponentType = StandInScreen;
+export const LikedPostDetailsPage: ComponentType = StandInScreen;
+export const DraftPostDetailsPage: ComponentType = StandInScreen;
+
+// App lock, accounts and sessions
+export const MyAccountSettingScreen: ComponentType = StandInScreen;
+export const AddRemoveAccountScreen: ComponentType = StandInScreen;
+export const AppLockSettingScreen: ComponentType = StandInScreen;
+export const CreateMpinScreen: ComponentType = StandInScreen;
+export const ResetAppLockPassword: ComponentType = StandInScreen;
+export const AppLockSecretVerifyScreen: ComponentType = StandInScreen;
+export const VerifyAppLockScreen: ComponentType = StandInScreen;
+export const ActiveSessionSettingScreen: ComponentType = StandInScreen;

@@ -1,0 +1,2 @@
+/** Follows incoming post and profile links; it joins with the links adapter. */
+export function useDeepLinking(): void {}

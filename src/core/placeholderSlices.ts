@@ -1,0 +1,20 @@
+import { createSlice } from '@reduxjs/toolkit';
+
+// Slices whose areas are not built yet keep their place in the store with an empty state,
+// so the store's shape and the account-change reset already hold for them.
+const placeholder = (name: string) =>
+  createSlice({ name, initialState: {} as Record<string, never>, reducers: {} }).reducer;
+
+export const commonReducer = placeholder('common');
+export const resetReducer = placeholder('resetPassword');
+export const messageInitReducer = placeholder('messageInit');
+export const interestsReducer = placeholder('interests');
+export const usernameReducer = placeholder('username');
+export const secretReducer = placeholder('secret');
+export const feedReducer = placeholder('feed');
+export const commentsReducer = placeholder('comments');
+export const relationshipReducer = placeholder('relationship');
+export const userReducer = placeholder('user');
+export const profileReducer = placeholder('profile');
+export const verificationReducer = placeholder('verification');
+export const competeReducer = placeholder('compete');

@@ -1,0 +1,53 @@
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
+
+import login, { accountChanged } from './loginSlice';
+import {
+  commentsReducer,
+  commonReducer,
+  competeReducer,
+  feedReducer,
+  interestsReducer,
+  messageInitReducer,
+  profileReducer,
+  relationshipReducer,
+  resetReducer,
+  secretReducer,
+  userReducer,
+  usernameReducer,
+  verificationReducer,
+} from './placeholderSlices';
+
+const appReducer = combineReducers({
+  login,
+  common: commonReducer,
+  reset: resetReducer,
+  messageInit: messageInitReducer,
+  interests: interestsReducer,
+  username: usernameReducer,
+  secret: secretReducer,
+  feed: feedReducer,
+  comments: commentsReducer,
+  relationship: relationshipReducer,
+  user: userReducer,
+  profile: profileReducer,
+  verification: verificationReducer,
+  compete: competeReducer,
+});
+
+export type RootState = ReturnType<typeof appReducer>;
+
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  if (accountChanged.match(action)) {
+    return appReducer({ login: state?.login } as RootState, action);
+  }
+  return appReducer(state, action);
+}
+
+export function createStore() {
+  return configureStore({ reducer: rootReducer });
+}
+
+export const store = createStore();
+
+export type AppStore = ReturnType<typeof createStore>;
+export type AppDispatch = AppStore['dispatch'];

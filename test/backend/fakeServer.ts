@@ -1,0 +1,213 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server as SocketServer, type DefaultEventsMap, type Socket } from 'socket.io';
+
+import { fail, serverError, type Reply } from './replies';
+import { describeRequest, readBody, type RecordedRequest } from './requestRecord';
+import { createRouteTable } from './routeTable';
+
+export type ReplyHandler = (request: RecordedRequest) => Reply | Promise<Reply>;
+
+export type Ack = (...response: unknown[]) => void;
+
+export type SocketEventHandler = (
+  userId: string,
+  args: unknown[],
+  ack?: Ack,
+) => void | Promise<void>;
+
+export type RecordedSocketEvent = {
+  event: string;
+  /** The payload, without the acknowledgement callback. */
+  args: unknown[];
+  userId: string;
+  withAck: boolean;
+  /** Set when the scripted handler threw, since nothing is printed. */
+  error?: string;
+};
+
+/** Gives the user a handshake signs in, or null to refuse it. */
+export type HandshakeCheck = (handshake: Socket['handshake']) => string | null;
+
+export type FakeServerOptions = {
+  /** Where the routes live, with both slashes: "/api/" or "/". */
+  basePath: string;
+  authenticate: HandshakeCheck;
+  host?: string;
+  port?: number;
+};
+
+export type FakeServer = {
+  /** The server root, where its Socket.IO server listens. */
+  readonly url: string;
+  /** The root followed by the base path. */
+  readonly baseUrl: string;
+  /** Every HTTP request, in order of arrival. Holds authorization headers: never print it. */
+  readonly requests: readonly RecordedRequest[];
+  /** Every Socket.IO event the clients sent, in order. */
+  readonly socketEvents: readonly RecordedSocketEvent[];
+  /** Scripts a route; a later call for the same method and path replaces it. */
+  on(method: string, path: string, reply: Reply | ReplyHandler): void;
+  onSocketEvent(event: string, handler: SocketEventHandler): void;
+  emitToUser(userId: string, event: string, ...args: unknown[]): void;
+  connectedUsers(): string[];
+  clearLog(): void;
+  close(): Promise<void>;
+};
+
+type SocketData = { userId: string };
+
+const userRoom = (userId: string) => `user:${userId}`;
+
+function encodeBody(body: unknown): { bytes?: Buffer; contentType?: string } {
+  if (body === undefined) return {};
+  if (typeof body === 'string') {
+    return { bytes: Buffer.from(body), contentType: 'text/plain; charset=utf-8' };
+  }
+  if (body instanceof Uint8Array) {
+    return { bytes: Buffer.from(body), contentType: 'application/octet-stream' };
+  }
+  return {
+    bytes: Buffer.from(JSON.stringify(body)),
+    contentType: 'application/json; charset=utf-8',
+  };
+}
+
+export async function createFakeServer(options: FakeServerOptions): Promise<FakeServer> {
+  const { basePath, authenticate, host = '127.0.0.1', port = 0 } = options;
+  const routes = createRouteTable<Reply | ReplyHandler>();
+  const socketHandlers = new Map<string, SocketEventHandler>();
+  const requests: RecordedRequest[] = [];
+  const socketEvents: RecordedSocketEvent[] = [];
+  const pendingDelays = new Set<{ timer: ReturnType<typeof setTimeout>; resolve: () => void }>();
+  let closing: Promise<void> | null = null;
+
+  function wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const entry = {
+        timer: setTimeout(() => {
+          pendingDelays.delete(entry);
+          resolve();
+        }, ms),
+        resolve,
+      };
+      pendingDelays.add(entry);
+    });
+  }
+
+  async function answer(request: RecordedRequest, pathname: string): Promise<Reply> {
+    const found = request.path === null ? null : routes.match(request.method, request.path);
+    if (!found) return fail(404, `Not found: ${request.method} ${pathname}`);
+    request.params = found.params;
+    if (typeof found.target !== 'function') return found.target;
+    try {
+      return await found.target(request);
+    } catch (error) {
+      return serverError(`Fake handler failed: ${(error as Error)?.message ?? String(error)}`);
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const path = pathname.startsWith(basePath) ? pathname.slice(basePath.length) : null;
+    const request = describeRequest(req, path);
+    requests.push(request);
+    await readBody(req, request);
+
+    const reply = await answer(request, pathname);
+    if (reply.delayMs) await wait(reply.delayMs);
+    if (closing) {
+      res.destroy();
+      return;
+    }
+    const { bytes, contentType } = encodeBody(reply.body);
+    const headers: Record<string, string> = contentType ? { 'content-type': contentType } : {};
+    for (const [name, value] of Object.entries(reply.headers ?? {})) {
+      headers[name.toLowerCase()] = value;
+    }
+    res.writeHead(reply.status, headers);
+    res.end(bytes);
+  }
+
+  const httpServer = createServer((req, res) => {
+    handle(req, res).catch(() => res.destroy());
+  });
+  const io = new SocketServer<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, SocketData>(
+    httpServer,
+    { serveClient: false },
+  );
+
+  io.use((socket, next) => {
+    const userId = authenticate(socket.handshake);
+    if (!userId) {
+      next(new Error('unauthorized'));
+      return;
+    }
+    socket.data.userId = userId;
+    next();
+  });
+
+  io.on('connection', (socket) => {
+    const { userId } = socket.data;
+    socket.join(userRoom(userId));
+    socket.onAny((event: string, ...args: unknown[]) => {
+      const ack = typeof args[args.length - 1] === 'function' ? (args.pop() as Ack) : undefined;
+      const entry: RecordedSocketEvent = { event, args, userId, withAck: ack !== undefined };
+      socketEvents.push(entry);
+      const handler = socketHandlers.get(event);
+      if (!handler) return;
+      Promise.resolve()
+        .then(() => handler(userId, args, ack))
+        .catch((error) => {
+          entry.error = (error as Error)?.message ?? String(error);
+        });
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(port, host, () => {
+      httpServer.off('error', reject);
+      resolve();
+    });
+  });
+  const url = `http://${host}:${(httpServer.address() as AddressInfo).port}`;
+
+  return {
+    url,
+    baseUrl: url + basePath,
+    requests,
+    socketEvents,
+    on(method, path, reply) {
+      routes.set(method, path, reply);
+    },
+    onSocketEvent(event, handler) {
+      socketHandlers.set(event, handler);
+    },
+    emitToUser(userId, event, ...args) {
+      io.to(userRoom(userId)).emit(event, ...args);
+    },
+    connectedUsers() {
+      const users = new Set<string>();
+      for (const socket of io.of('/').sockets.values()) users.add(socket.data.userId);
+      return [...users];
+    },
+    clearLog() {
+      requests.length = 0;
+      socketEvents.length = 0;
+    },
+    close() {
+      if (!closing) {
+        // Delayed replies are cut short so no timer or connection outlives the server.
+        closing = io.close();
+        for (const entry of pendingDelays) {
+          clearTimeout(entry.timer);
+          entry.resolve();
+        }
+        pendingDelays.clear();
+        httpServer.closeAllConnections();
+      }
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,44 @@
+/**
+ * Fake back end: the API server and the chat server on 127.0.0.1, each with its Socket.IO server.
+ *
+ *   const backend = await startFakeBackend();        // free ports; close() in afterAll/afterEach
+ *   setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
+ *   const token = backend.issueToken('u1');           // accepted by both sockets
+ *
+ *   backend.api.on('GET', 'profile/info', ok({ id: 'u1' }));
+ *   backend.api.on('POST', 'post/:postId/action', (req) =>
+ *     req.headers.authorization === `Bearer ${token}` ? ok({ id: req.params.postId }) : unauthorized(),
+ *   );
+ *   backend.api.on('GET', 'feed', delayed(500, serverError()));
+ *   backend.api.requests;                             // method, path, query, headers, body, fields, files
+ *
+ *   backend.chat.onSocketEvent('send_message', (userId, [payload], ack) => ack?.({ ok: true }));
+ *   backend.chat.emitToUser('u1', 'new_message', message);
+ *   backend.chat.socketEvents;                        // event, args, userId
+ *
+ * Unscripted routes answer 404 {success: false, message: "Not found: METHOD PATH"}. Handlers may
+ * be async; one that throws answers 500. The logs hold authorization headers and tokens: keep them
+ * in memory and never print them. Nothing here depends on Jest, so a node script can run it too.
+ */
+export { startFakeBackend, type FakeBackend, type FakeBackendOptions } from './fakeBackend';
+export type {
+  Ack,
+  FakeServer,
+  RecordedSocketEvent,
+  ReplyHandler,
+  SocketEventHandler,
+} from './fakeServer';
+export type { MultiValues, RecordedRequest, UploadedFile } from './requestRecord';
+export {
+  delayed,
+  fail,
+  malformedJson,
+  ok,
+  raw,
+  serverError,
+  sessionEnded,
+  unauthorized,
+  type Envelope,
+  type Reply,
+} from './replies';
+export type { TokenRegistry } from './tokens';
