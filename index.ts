@@ -1,9 +1,12 @@
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
+import { PushNotificationService } from './src/core/push/PushNotificationService';
 
 export const MAIN_COMPONENT_NAME = 'varduk_client';
 
+// Push presses and background messages must be handled even when no screen is running.
+PushNotificationService.registerBackgroundHandlers();
 AppRegistry.registerComponent(MAIN_COMPONENT_NAME, () => App);
 
 // A browser has no native shell to start the registered component.

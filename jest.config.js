@@ -12,6 +12,7 @@ module.exports = {
   setupFiles: [
     '<rootDir>/test/setup/keepFetch.js',
     ...preset.setupFiles,
+    'react-native-gesture-handler/jestSetup',
     '<rootDir>/test/setup/restoreFetch.js',
   ],
   setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
