@@ -23,4 +23,6 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/android/', '/ios/', '/test/web/'],
   testTimeout: 15000,
+  // The app logs every request; tests that care spy on the console. `--silent=false` shows it.
+  silent: true,
 };

@@ -7,7 +7,8 @@ import * as session from '../core/session';
 import { announceSessionEnded } from '../core/sessionEnded';
 import type { AppStore } from '../core/store';
 import * as lockController from '../features/applock/lockController';
-import { failKeyValueStore, keyValueStore } from '../../test/fakes/keyValueStore';
+import { failKeyValueStore } from '../../test/fakes/keyValueStore';
+import { storage } from '../core/storage';
 import { setAppState } from '../../test/fakes/appState';
 import type { AppStateName } from '../platform/appState';
 import { navigate, navigationRef } from './navigationRef';
@@ -33,11 +34,11 @@ function deferred<T = void>() {
 }
 
 async function storeSession(id: number, { appLock = false } = {}) {
-  await keyValueStore.multiSet([
+  await storage.multiSet([
     ['accessToken', `token-${id}`],
     ['userDetails', JSON.stringify({ id, username: `user${id}` })],
   ]);
-  if (appLock) await keyValueStore.setItem(`app_lock_enabled_${id}`, 'true');
+  if (appLock) await storage.setItem(`app_lock_enabled_${id}`, 'true');
 }
 
 function renderRoot() {
@@ -105,7 +106,7 @@ describe('start', () => {
     ['"userDetails" holding the text null', 'null'],
     ['"userDetails" holding broken text', '{"id":'],
   ])('starts unlocked with %s', async (_label, text) => {
-    await keyValueStore.setItem('userDetails', text);
+    await storage.setItem('userDetails', text);
     await renderStarted();
     expect(screen.queryByText(LOCK_HEADING)).toBeNull();
   });
@@ -128,7 +129,7 @@ describe('start', () => {
 
   it('judges the lock for the account the bootstrap ends up activating', async () => {
     await storeSession(7);
-    await keyValueStore.setItem('app_lock_enabled_9', 'true');
+    await storage.setItem('app_lock_enabled_9', 'true');
     const checked: unknown[] = [];
     const real = lockController.isAppLockOn;
     jest.spyOn(lockController, 'isAppLockOn').mockImplementation(async (id) => {
@@ -138,7 +139,7 @@ describe('start', () => {
     // The stored account could not be renewed; the bootstrap falls back to account 9.
     jest.spyOn(session, 'bootstrapSession').mockImplementation(async () => {
       await new Promise((r) => setTimeout(r, 20));
-      await keyValueStore.setItem('userDetails', JSON.stringify({ id: 9 }));
+      await storage.setItem('userDetails', JSON.stringify({ id: 9 }));
     });
     const unlock = jest.spyOn(lockController, 'unlockWithPin').mockResolvedValue({ ok: true });
 

@@ -18,13 +18,13 @@ import {
   resumeAutoLock,
 } from '../features/applock';
 import { appState, type AppStateName } from '../platform/appState';
-import { keyValueStore } from '../platform/keyValueStore';
+import { storage } from '../core/storage';
 import { DeepLinkHandler } from './DeepLinkHandler';
 import { navigationRef } from './navigationRef';
 import { RouteStack } from './RouteStack';
 
 async function readStoredUserId(): Promise<string | null> {
-  const user = safeJsonParse(await keyValueStore.getItem('userDetails')) as { id?: unknown } | null;
+  const user = safeJsonParse(await storage.getItem('userDetails')) as { id?: unknown } | null;
   const id = user?.id;
   return id === undefined || id === null || id === '' ? null : String(id);
 }

@@ -1,12 +1,8 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-export interface AccountSummary {
-  id: string;
-  username?: string;
-  name?: string;
-  profilePicture?: string | null;
-  isActive?: boolean;
-}
+import type { AccountSummary } from './savedAccounts';
+
+export type { AccountSummary } from './savedAccounts';
 
 export interface LoginState {
   user?: Record<string, any>;

@@ -1,16 +1,12 @@
 import { NAVIGATION } from '../constants/navigation';
-import { keyValueStore } from '../platform/keyValueStore';
 import { restoreSession } from './loginSlice';
-import { safeJsonParse } from './safeJsonParse';
+import { readActiveSession } from './savedAccounts';
 import { store } from './store';
 
-/** Puts the stored session, if any, into the store. Renewal joins with the HTTP clients. */
+/** Puts the stored session, if any, into the store. Renewal joins with the session lifecycle. */
 export async function bootstrapSession(): Promise<void> {
-  const [[, token], [, userText]] = await keyValueStore.multiGet(['accessToken', 'userDetails']);
-  const user = safeJsonParse(userText) as Record<string, any> | null;
-  if (token && user && user.id !== undefined && user.id !== null) {
-    store.dispatch(restoreSession({ user, token }));
-  }
+  const session = await readActiveSession();
+  if (session) store.dispatch(restoreSession({ user: session.user, token: session.token }));
 }
 
 /** Listener of the HTTP clients' session-ended announcement; leaving the account joins later. */

@@ -1,5 +1,7 @@
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
+import { apiSlice } from './apiSlice';
+import { chatApiSlice } from './chatApiSlice';
 import login, { accountChanged } from './loginSlice';
 import {
   commentsReducer,
@@ -32,6 +34,8 @@ const appReducer = combineReducers({
   profile: profileReducer,
   verification: verificationReducer,
   compete: competeReducer,
+  [apiSlice.reducerPath]: apiSlice.reducer,
+  [chatApiSlice.reducerPath]: chatApiSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof appReducer>;
@@ -43,8 +47,13 @@ export function rootReducer(state: RootState | undefined, action: UnknownAction)
   return appReducer(state, action);
 }
 
+// No setupListeners: the caches must not refetch on focus or reconnect.
 export function createStore() {
-  return configureStore({ reducer: rootReducer });
+  return configureStore({
+    reducer: rootReducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware().concat(apiSlice.middleware, chatApiSlice.middleware),
+  });
 }
 
 export const store = createStore();

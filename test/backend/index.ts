@@ -41,4 +41,10 @@ export {
   type Envelope,
   type Reply,
 } from './replies';
+export {
+  installRefreshTokens,
+  type RefreshMode,
+  type RefreshReplyShape,
+  type RefreshTokens,
+} from './refreshTokens';
 export type { TokenRegistry } from './tokens';

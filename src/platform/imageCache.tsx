@@ -1,0 +1,46 @@
+import { Image } from 'expo-image';
+import type { StyleProp, ImageStyle } from 'react-native';
+
+/**
+ * `persistent`: a cached address is not fetched again (memory, then disk).
+ * `http`: nothing is kept on disk, so a later load goes back to the network stack,
+ * which honours the server's caching headers; the memory copy only spares a list redraw.
+ */
+export type CachePolicy = 'persistent' | 'http';
+
+export type CachedImageProps = {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+  cachePolicy?: CachePolicy;
+  priority?: 'low' | 'normal' | 'high';
+  onError?: () => void;
+};
+
+const EXPO_POLICY = { persistent: 'memory-disk', http: 'memory' } as const;
+
+/** A network or file image, kept in the app's image cache. */
+export function CachedImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  cachePolicy = 'persistent',
+  priority = 'normal',
+  onError,
+}: CachedImageProps) {
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      contentFit={contentFit}
+      cachePolicy={EXPO_POLICY[cachePolicy]}
+      priority={priority}
+      onError={onError}
+    />
+  );
+}
+
+/** Drops every cached picture, in memory and on disk. */
+export async function clearImageCaches(): Promise<void> {
+  await Promise.all([Image.clearMemoryCache(), Image.clearDiskCache()]);
+}
