@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CommonButton } from '../../components/CommonButton';
 
 import { unlockWithPin } from './lockController';
 
@@ -44,9 +46,7 @@ export function AppLockScreen({
         onSubmitEditing={submit}
       />
       {message ? <Text style={styles.error}>{message}</Text> : null}
-      <Pressable accessibilityRole="button" onPress={submit} disabled={busy} style={styles.button}>
-        <Text style={styles.buttonText}>Unlock</Text>
-      </Pressable>
+      <CommonButton title="Unlock" onPress={submit} disabled={busy} style={styles.button} />
     </View>
   );
 }
@@ -71,12 +71,5 @@ const styles = StyleSheet.create({
     letterSpacing: 8,
   },
   error: { color: '#FF3B30', marginTop: 8 },
-  button: {
-    marginTop: 16,
-    backgroundColor: '#C74999',
-    borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 32,
-  },
-  buttonText: { color: '#fff', fontFamily: 'PlusJakartaSans-SemiBold' },
+  button: { marginTop: 16, width: 200 },
 });
