@@ -7,14 +7,10 @@ const placeholder = (name: string) =>
 
 export const commonReducer = placeholder('common');
 export const resetReducer = placeholder('resetPassword');
-export const messageInitReducer = placeholder('messageInit');
 export const interestsReducer = placeholder('interests');
 export const usernameReducer = placeholder('username');
 export const secretReducer = placeholder('secret');
 export const feedReducer = placeholder('feed');
 export const commentsReducer = placeholder('comments');
-export const relationshipReducer = placeholder('relationship');
-export const userReducer = placeholder('user');
-export const profileReducer = placeholder('profile');
 export const verificationReducer = placeholder('verification');
 export const competeReducer = placeholder('compete');

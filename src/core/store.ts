@@ -1,23 +1,30 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  createListenerMiddleware,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+
+import { clearUnlockToken } from '../features/applock';
 
 import { apiSlice } from './apiSlice';
 import { chatApiSlice } from './chatApiSlice';
 import login, { accountChanged } from './loginSlice';
+import { messageInitReducer } from './messageInitSlice';
 import {
   commentsReducer,
   commonReducer,
   competeReducer,
   feedReducer,
   interestsReducer,
-  messageInitReducer,
-  profileReducer,
-  relationshipReducer,
   resetReducer,
   secretReducer,
-  userReducer,
   usernameReducer,
   verificationReducer,
 } from './placeholderSlices';
+import { profileReducer } from './profileSlice';
+import { relationshipReducer } from './relationshipSlice';
+import { userReducer } from './userSlice';
 
 const appReducer = combineReducers({
   login,
@@ -49,10 +56,16 @@ export function rootReducer(state: RootState | undefined, action: UnknownAction)
 
 // No setupListeners: the caches must not refetch on focus or reconnect.
 export function createStore() {
+  // An unlock token belongs to the account that earned it; the next account must not send it.
+  const accountChangeEffects = createListenerMiddleware();
+  accountChangeEffects.startListening({ actionCreator: accountChanged, effect: clearUnlockToken });
+
   return configureStore({
     reducer: rootReducer,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware().concat(apiSlice.middleware, chatApiSlice.middleware),
+      getDefaultMiddleware()
+        .prepend(accountChangeEffects.middleware)
+        .concat(apiSlice.middleware, chatApiSlice.middleware),
   });
 }
 

@@ -47,4 +47,5 @@ export {
   type RefreshReplyShape,
   type RefreshTokens,
 } from './refreshTokens';
+export { DONE, installChatRoutes, type ChatRoutesData } from './chatRoutes';
 export type { TokenRegistry } from './tokens';

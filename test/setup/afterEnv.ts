@@ -6,6 +6,14 @@ jest.mock('../../src/platform/crypto', () => require('../fakes/crypto'));
 jest.mock('../../src/platform/deviceName', () => require('../fakes/deviceName'));
 jest.mock('../../src/platform/measure', () => require('../fakes/measure'));
 jest.mock('../../src/platform/imageCache', () => require('../fakes/imageCache'));
+jest.mock('../../src/platform/fileSystem', () => require('../fakes/fileSystem'));
+jest.mock('../../src/platform/notifications', () => require('../fakes/notifications'));
+jest.mock('../../src/platform/links', () => require('../fakes/links'));
+jest.mock('../../src/platform/permissions', () => require('../fakes/permissions'));
+jest.mock('../../src/platform/imagePicker', () => require('../fakes/imagePicker'));
+jest.mock('../../src/platform/cropPicker', () => require('../fakes/cropPicker'));
+jest.mock('../../src/platform/share', () => require('../fakes/share'));
+jest.mock('../../src/platform/cameraPermissions', () => require('../fakes/cameraPermissions'));
 // Reports fixed window metrics, so safe-area providers draw their children at once.
 jest.mock(
   'react-native-safe-area-context',
@@ -19,4 +27,12 @@ afterEach(() => {
   require('../fakes/crypto').resetCrypto();
   require('../fakes/deviceName').resetDeviceName();
   require('../fakes/measure').resetMeasure();
+  require('../fakes/fileSystem').resetFileSystem();
+  require('../fakes/notifications').resetNotifications();
+  require('../fakes/links').resetLinks();
+  require('../fakes/permissions').resetPermissions();
+  require('../fakes/imagePicker').resetImagePicker();
+  require('../fakes/cropPicker').resetCropPicker();
+  require('../fakes/share').resetShare();
+  require('../fakes/cameraPermissions').resetCameraPermissions();
 });

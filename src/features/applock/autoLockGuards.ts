@@ -1,10 +1,12 @@
-let installed = false;
+import { armGuard } from '../../platform/guard';
+import { resumeAutoLock, suppressAutoLock } from './lockController';
 
 /**
- * Wraps the platform's prompts and pickers so each call opens an auto-lock suppression
- * window. Installed once; the wrapped adapters join as they are added to the app.
+ * Makes every prompt, picker and share sheet of the platform adapters open the auto-lock
+ * suppression window for as long as it runs. The adapters are built guarded (src/platform/guard),
+ * so there is nothing to patch: installing arms the guard, which until then lets calls through
+ * untouched, so nothing is suppressed before the app has mounted. Later calls do nothing.
  */
 export function installAutoLockGuards(): void {
-  if (installed) return;
-  installed = true;
+  armGuard({ open: () => suppressAutoLock(), close: resumeAutoLock });
 }

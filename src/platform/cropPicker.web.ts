@@ -1,0 +1,29 @@
+import type { CropPickerAdapter } from './cropPicker';
+import { guardAll } from './guard';
+
+export type {
+  CropPickerAdapter,
+  CropPickerOptions,
+  CroppedImage,
+  CropperOptions,
+  PickedMedia,
+} from './cropPicker';
+
+// Values are repeated here: on the web "./cropPicker" resolves to this very file.
+export const CROP_PICKER_CANCELLED = 'E_PICKER_CANCELLED';
+
+export function isCropPickerCancel(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === CROP_PICKER_CANCELLED;
+}
+
+const UNAVAILABLE = 'The crop picker is not available in this preview';
+
+const refuse = async (): Promise<never> => {
+  throw new Error(UNAVAILABLE);
+};
+
+export const cropPicker: CropPickerAdapter = guardAll({
+  openPicker: refuse,
+  openCamera: refuse,
+  openCropper: refuse,
+});
