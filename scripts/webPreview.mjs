@@ -22,8 +22,11 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-/** Runs `expo export --platform web` into outDir; EXPO_PUBLIC_* values are inlined then. */
-export function buildWeb({ outDir = defaultOutDir, env = {} } = {}) {
+/**
+ * Runs `expo export --platform web` into outDir; EXPO_PUBLIC_* values are inlined then. Metro's
+ * cache does not see a changed value, so a build for other servers passes `clear`.
+ */
+export function buildWeb({ outDir = defaultOutDir, env = {}, clear = false } = {}) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(
       process.execPath,
@@ -34,6 +37,7 @@ export function buildWeb({ outDir = defaultOutDir, env = {} } = {}) {
         'web',
         '--output-dir',
         outDir,
+        ...(clear ? ['--clear'] : []),
       ],
       {
         cwd: projectRoot,

@@ -25,7 +25,7 @@ const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-const LOCK_HEADING = 'Enter your MPIN';
+const LOCK_HEADING = 'APP LOCK';
 
 function deferred<T = void>() {
   let resolve!: (v: T) => void;
@@ -37,6 +37,7 @@ async function storeSession(id: number, { appLock = false } = {}) {
   await storage.multiSet([
     ['accessToken', `token-${id}`],
     ['userDetails', JSON.stringify({ id, username: `user${id}` })],
+    ['tokenExpiry', '2999-01-01T00:00:00.000Z'],
   ]);
   if (appLock) await storage.setItem(`app_lock_enabled_${id}`, 'true');
 }
@@ -146,7 +147,7 @@ describe('start', () => {
     await renderStarted();
     expect(checked).toEqual(['7', '9']);
     fireEvent.changeText(screen.getByLabelText('MPIN'), '1234');
-    await act(async () => fireEvent.press(screen.getByRole('button')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ENTER' })));
     expect(unlock).toHaveBeenCalledWith('9', '1234');
   });
 
@@ -218,7 +219,7 @@ describe('lock requests and unlocking', () => {
 
     const unlock = jest.spyOn(lockController, 'unlockWithPin').mockResolvedValue({ ok: true });
     fireEvent.changeText(screen.getByLabelText('MPIN'), '2580');
-    await act(async () => fireEvent.press(screen.getByRole('button')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ENTER' })));
 
     expect(unlock).toHaveBeenCalledWith('7', '2580');
     expect(screen.queryByText(LOCK_HEADING)).toBeNull();

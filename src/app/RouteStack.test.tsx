@@ -1,6 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import StandInScreen from '../components/StandInScreen';
+import { createStore } from '../core/store';
 
 import {
   NAVIGATION,
@@ -17,11 +22,28 @@ const METRICS = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
+// Real screens read the store, so the stack is drawn inside one.
 function renderStack(initialRouteName: RegisteredRouteName = NAVIGATION.LOGIN) {
   return render(
+    <Provider store={createStore()}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={navigationRef}>
+          <RouteStack initialRouteName={initialRouteName} />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+// The stand-in on its own, so its tests outlive the screens that replace it.
+const Probe = createNativeStackNavigator();
+function renderStandIn(params?: object) {
+  return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={navigationRef}>
-        <RouteStack initialRouteName={initialRouteName} />
+      <NavigationContainer>
+        <Probe.Navigator screenOptions={{ headerShown: false }}>
+          <Probe.Screen name="ProbeRoute" component={StandInScreen} initialParams={params} />
+        </Probe.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
   );
@@ -89,14 +111,11 @@ describe('route stack', () => {
 
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name, params: { probe: 1 } });
     expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: false });
-    expect(screen.getByText(name)).toBeOnTheScreen();
-    expect(screen.getByText(/"probe": 1/)).toBeOnTheScreen();
   });
 
   it('starts at the route it is given', () => {
     renderStack(NAVIGATION.HOMESCREEN);
     expect(stackState()).toEqual([{ name: 'HomeScreen', params: undefined }]);
-    expect(screen.getByText('HomeScreen')).toBeOnTheScreen();
   });
 
   it('drops a navigate made before the container is ready, silently and for good', () => {
@@ -186,8 +205,7 @@ describe('stand-in screen', () => {
     // React Navigation warns about params that cannot be saved; these are meant to be odd.
     const warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      renderStack();
-      go(NAVIGATION.CHATCAMERASCREEN, {
+      renderStandIn({
         onMediaSend: function onMediaSend() {},
         circular,
         first: shared,
@@ -206,8 +224,9 @@ describe('stand-in screen', () => {
     expect(text.match(/"id": 7/g)).toHaveLength(2);
   });
 
-  it('shows absent params as undefined', () => {
-    renderStack();
+  it('shows its route name, and absent params as undefined', () => {
+    renderStandIn();
+    expect(screen.getByText('ProbeRoute')).toBeOnTheScreen();
     expect(screen.getByText('undefined')).toBeOnTheScreen();
   });
 });

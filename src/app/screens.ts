@@ -1,13 +1,14 @@
 import type { ComponentType } from 'react';
 
 import StandInScreen from '../components/StandInScreen';
+import { TabStandInScreen } from '../components/TabStandInScreen';
 
 // Every screen the stack shows. Until a screen is built its export is the stand-in; building it
 // turns that one line into a re-export from its feature folder.
 
 // Sign-in, sign-up and account recovery
-export const LoginScreen: ComponentType = StandInScreen;
-export const FindAccountScreen: ComponentType = StandInScreen;
+export { LoginScreen } from '../features/auth';
+export { FindAccountScreen } from '../features/auth';
 export const OtpScreen: ComponentType = StandInScreen;
 export const LoginWithOtpScreen: ComponentType = StandInScreen;
 export const LoginOptionScreen: ComponentType = StandInScreen;
@@ -38,7 +39,7 @@ export const ChatIntroScreen: ComponentType = StandInScreen;
 // Home, feeds and posts
 export const FullScreenPost: ComponentType = StandInScreen;
 export const PostFeed: ComponentType = StandInScreen;
-export const HomeFeed: ComponentType = StandInScreen;
+export const HomeFeed: ComponentType = TabStandInScreen;
 export const ReelScreen: ComponentType = StandInScreen;
 export const SelectedCategoryList: ComponentType = StandInScreen;
 export const PostViewPage: ComponentType = StandInScreen;
@@ -49,7 +50,7 @@ export const TrendingFeed: ComponentType = StandInScreen;
 export const FeedsScreen: ComponentType = StandInScreen;
 
 // Direct chat
-export const MessagesScreenInit: ComponentType = StandInScreen;
+export const MessagesScreenInit: ComponentType = TabStandInScreen;
 export const ChatScreen: ComponentType = StandInScreen;
 export const NoteLetterScreen: ComponentType = StandInScreen;
 export const NoteComposeScreen: ComponentType = StandInScreen;
@@ -97,7 +98,7 @@ export const SearchChatUser: ComponentType = StandInScreen;
 // Groups and communities
 export const CreateGroupUsersSelect: ComponentType = StandInScreen;
 export const GroupChatScreen: ComponentType = StandInScreen;
-export const CommunityScreen: ComponentType = StandInScreen;
+export const CommunityScreen: ComponentType = TabStandInScreen;
 export const CommunityInfoScreen: ComponentType = StandInScreen;
 export const CommunityDiscoverScreen: ComponentType = StandInScreen;
 export const CreateCommunityScreen: ComponentType = StandInScreen;
@@ -106,8 +107,8 @@ export const TrendingCommunities: ComponentType = StandInScreen;
 // Calls and live streams
 export const LiveStream: ComponentType = StandInScreen;
 export const VideoCallScreen: ComponentType = StandInScreen;
-export const VideoCall: ComponentType = StandInScreen;
-export const AudioCall: ComponentType = StandInScreen;
+export { VideoCallStandIn as VideoCall } from '../features/calls';
+export { AudioCallStandIn as AudioCall } from '../features/calls';
 export const RivedOvavScreen: ComponentType = StandInScreen;
 
 // Compete zone, verification and hub
@@ -137,7 +138,7 @@ export const SelfieVerificationScreen: ComponentType = StandInScreen;
 export const RoyalBadgeScreenPage: ComponentType = StandInScreen;
 
 // Settings, activity and support
-export const SettingsScreen: ComponentType = StandInScreen;
+export { SettingsScreen } from '../features/settings';
 export const MyActivityScreen: ComponentType = StandInScreen;
 export const AppSettingScreen: ComponentType = StandInScreen;
 export const PriavacySettingScreen: ComponentType = StandInScreen;
@@ -160,11 +161,11 @@ export const LikedPostDetailsPage: ComponentType = StandInScreen;
 export const DraftPostDetailsPage: ComponentType = StandInScreen;
 
 // App lock, accounts and sessions
-export const MyAccountSettingScreen: ComponentType = StandInScreen;
-export const AddRemoveAccountScreen: ComponentType = StandInScreen;
-export const AppLockSettingScreen: ComponentType = StandInScreen;
-export const CreateMpinScreen: ComponentType = StandInScreen;
-export const ResetAppLockPassword: ComponentType = StandInScreen;
-export const AppLockSecretVerifyScreen: ComponentType = StandInScreen;
-export const VerifyAppLockScreen: ComponentType = StandInScreen;
-export const ActiveSessionSettingScreen: ComponentType = StandInScreen;
+export { MyAccountSettingScreen } from '../features/applock';
+export { AddRemoveAccountScreen } from '../features/applock';
+export { AppLockSettingScreen } from '../features/applock';
+export { CreateMpinScreen } from '../features/applock';
+export { ResetAppLockPassword } from '../features/applock';
+export { AppLockSecretVerifyScreen } from '../features/applock';
+export { VerifyAppLockScreen } from '../features/applock';
+export { ActiveSessionSettingScreen } from '../features/applock';

@@ -1,6 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createStore } from '../core/store';
 
 import { ENDPOINTS, InvalidPathIdError, pathSegment } from '../constants/endpoints';
 import { NAVIGATION, type RegisteredRouteName } from '../constants/navigation';
@@ -21,14 +24,18 @@ const METRICS = {
 };
 const WEB = `https://${WEB_LINK_HOST}/`;
 
-function renderApp(initialRouteName: RegisteredRouteName = NAVIGATION.HOMESCREEN) {
+// Starts on a screen that asks no server, so the only traffic is what the links cause.
+function renderApp(initialRouteName: RegisteredRouteName = NAVIGATION.TRENDINGFEED) {
+  const store = createStore();
   const tree = () => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={navigationRef}>
-        <DeepLinkHandler />
-        <RouteStack initialRouteName={initialRouteName} />
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={navigationRef}>
+          <DeepLinkHandler />
+          <RouteStack initialRouteName={initialRouteName} />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>
   );
   const view = render(tree());
   return { ...view, rerender: () => view.rerender(tree()) };
@@ -36,7 +43,7 @@ function renderApp(initialRouteName: RegisteredRouteName = NAVIGATION.HOMESCREEN
 
 const routes = () =>
   navigationRef.getRootState()?.routes.map(({ name, params }) => ({ name, params }));
-const home = { name: 'HomeScreen', params: undefined };
+const home = { name: NAVIGATION.TRENDINGFEED, params: undefined };
 
 describe('links opened while the app runs', () => {
   it.each([

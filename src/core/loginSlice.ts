@@ -1,8 +1,36 @@
-import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import {
+  loadAccounts,
+  loginUser,
+  performLogout,
+  removeAccount,
+  sessionEndedRemotely,
+  setAccounts,
+  switchAccount,
+  type LeftAccountResult,
+} from './loginThunks';
 import type { AccountSummary } from './savedAccounts';
 
 export type { AccountSummary } from './savedAccounts';
+export {
+  ACCOUNT_LIMIT_MESSAGE,
+  accountChanged,
+  loadAccounts,
+  loginUser,
+  performLogout,
+  removeAccount,
+  SESSION_EXPIRED,
+  sessionEndedRemotely,
+  setAccounts,
+  switchAccount,
+  type LeftAccountResult,
+  type LoginArgs,
+  type LoginReply,
+  type RemovedAccountResult,
+  type SignedIn,
+  type SwitchResult,
+} from './loginThunks';
 
 export interface LoginState {
   user?: Record<string, any>;
@@ -14,8 +42,14 @@ export interface LoginState {
 
 const initialState: LoginState = { loading: false, accounts: [] };
 
-/** Every slice but `login` returns to its initial state on this action. */
-export const accountChanged = createAction('app/accountChanged');
+/** The state after leaving an account: the one that took over, or signed out. */
+export function applyLeftAccount(state: LoginState, result: LeftAccountResult): void {
+  state.loading = false;
+  state.error = undefined;
+  state.accounts = result.accounts;
+  state.user = result.switchedTo?.user;
+  state.token = result.switchedTo?.token;
+}
 
 const loginSlice = createSlice({
   name: 'login',
@@ -24,12 +58,63 @@ const loginSlice = createSlice({
     restoreSession(state, action: PayloadAction<{ user: Record<string, any>; token: string }>) {
       state.user = action.payload.user;
       state.token = action.payload.token;
+      state.loading = false;
     },
-    setAccounts(state, action: PayloadAction<AccountSummary[]>) {
-      state.accounts = action.payload;
+    profilePictureChanged(state, action: PayloadAction<string | null>) {
+      if (!state.user) return;
+      state.user.profile_picture = action.payload;
+      const ownId = String(state.user.id);
+      const own = state.accounts.find((summary) => summary.id === ownId);
+      if (own) own.avatar = action.payload;
     },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(setAccounts, (state, action) => {
+        state.accounts = action.payload;
+      })
+      .addCase(loginUser.pending, (state) => {
+        state.loading = true;
+        state.error = undefined;
+      })
+      .addCase(loginUser.fulfilled, (state, action) => {
+        state.user = action.payload.data.user;
+        state.token = action.payload.data.token;
+        state.loading = false;
+        state.error = undefined;
+      })
+      .addCase(loginUser.rejected, (state, action) => {
+        state.loading = false;
+        state.error = action.payload ?? action.error.message ?? 'Login failed';
+      })
+      .addCase(loadAccounts.fulfilled, (state, action) => {
+        state.accounts = action.payload;
+      })
+      .addCase(switchAccount.fulfilled, (state, action) => {
+        state.user = action.payload.user;
+        state.token = action.payload.token;
+        state.accounts = action.payload.accounts;
+        state.error = undefined;
+      })
+      .addCase(performLogout.pending, (state) => {
+        state.loading = true;
+      })
+      .addCase(performLogout.fulfilled, (state, action) => applyLeftAccount(state, action.payload))
+      .addCase(performLogout.rejected, (state) => {
+        state.loading = false;
+        state.user = undefined;
+        state.token = undefined;
+        state.error = undefined;
+      })
+      .addCase(sessionEndedRemotely.fulfilled, (state, action) =>
+        applyLeftAccount(state, action.payload),
+      )
+      .addCase(removeAccount.fulfilled, (state, action) => {
+        if (action.payload.wasActive) applyLeftAccount(state, action.payload);
+        else state.accounts = action.payload.accounts;
+      });
   },
 });
 
-export const { restoreSession, setAccounts } = loginSlice.actions;
+export const { restoreSession, profilePictureChanged } = loginSlice.actions;
 export default loginSlice.reducer;

@@ -5,8 +5,6 @@ import { createSlice } from '@reduxjs/toolkit';
 const placeholder = (name: string) =>
   createSlice({ name, initialState: {} as Record<string, never>, reducers: {} }).reducer;
 
-export const commonReducer = placeholder('common');
-export const resetReducer = placeholder('resetPassword');
 export const interestsReducer = placeholder('interests');
 export const usernameReducer = placeholder('username');
 export const secretReducer = placeholder('secret');

@@ -1,17 +1,121 @@
-import { NAVIGATION } from '../constants/navigation';
-import { restoreSession } from './loginSlice';
-import { readActiveSession } from './savedAccounts';
-import { store } from './store';
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
-/** Puts the stored session, if any, into the store. Renewal joins with the session lifecycle. */
-export async function bootstrapSession(): Promise<void> {
-  const session = await readActiveSession();
-  if (session) store.dispatch(restoreSession({ user: session.user, token: session.token }));
+import { navigationRef } from '../app/navigationRef';
+import { NAVIGATION } from '../constants/navigation';
+import { showToast } from '../platform/toast';
+import { log } from './log';
+import { restoreSession, sessionEndedRemotely, setAccounts } from './loginSlice';
+import { oneAccountChangeAtATime, SESSION_SUPERSEDED } from './loginThunks';
+import { PushNotificationService } from './push/PushNotificationService';
+import {
+  activateAccount,
+  loadSavedAccounts,
+  readActiveSession,
+  syncActiveIntoSaved,
+  toSummary,
+  withSavedAccounts,
+  type SavedAccount,
+} from './savedAccounts';
+import { store } from './store';
+import { ensureUsable, pickUsableFallback } from './tokenRenewal';
+
+export {
+  dropPreviousAccountData,
+  leaveActiveAccount,
+  signOutOnServer,
+  type LeftAccountResult,
+} from './loginThunks';
+
+export const SESSION_ENDED_TOAST = 'You were logged out of this device';
+
+type LandingRoute = typeof NAVIGATION.HOMESCREEN | typeof NAVIGATION.LOGIN;
+
+export function landingRoute(): LandingRoute {
+  return store.getState().login.token ? NAVIGATION.HOMESCREEN : NAVIGATION.LOGIN;
 }
 
-/** Listener of the HTTP clients' session-ended announcement; leaving the account joins later. */
-export function handleSessionEnded(_token?: string): void {}
+/** Replaces the navigator's whole stack with the landing route. */
+export function resetToLanding(navigation: { dispatch(action: NavigationAction): void }): void {
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: landingRoute() }] }));
+}
 
-export function landingRoute(): typeof NAVIGATION.HOMESCREEN | typeof NAVIGATION.LOGIN {
-  return store.getState().login.token ? NAVIGATION.HOMESCREEN : NAVIGATION.LOGIN;
+/** Registers the device's push token for the account now active, without waiting for it. */
+export function registerPushForActiveAccount(): void {
+  if (!store.getState().login.token) return;
+  PushNotificationService.getFCMToken().catch((error: unknown) => {
+    log.warn(
+      'Push registration after account change failed:',
+      error instanceof Error ? error.message : String(error),
+    );
+  });
+}
+
+// The server refused the refresh token: the session goes, and the entry shows as signed out and
+// is not offered again as a fallback.
+async function dropRefusedSession(id: string): Promise<void> {
+  await withSavedAccounts(async (changes) => {
+    await changes.clearActiveSession();
+    const entry = (await changes.load()).find((saved) => saved.id === id);
+    if (entry) await changes.upsertSavedAccount({ ...entry, refreshExpiresAt: Date.now() });
+  });
+}
+
+/** Restores the stored session at start, renewed when it is about to expire. */
+export function bootstrapSession(): Promise<void> {
+  return oneAccountChangeAtATime(async () => {
+    await syncActiveIntoSaved();
+    const session = await readActiveSession();
+    let account: SavedAccount | null = null;
+    if (session) {
+      const stored: SavedAccount =
+        (await loadSavedAccounts()).find((saved) => saved.id === session.id) ?? session;
+      const outcome = await ensureUsable(stored);
+      if (outcome.status === 'ok') {
+        await activateAccount(outcome.account);
+        account = outcome.account;
+      } else if (outcome.status === 'rejected') {
+        await dropRefusedSession(stored.id);
+      } else {
+        account = stored;
+      }
+    }
+    if (!account) {
+      account = await pickUsableFallback();
+      if (account) await activateAccount(account);
+    }
+    store.dispatch(setAccounts((await loadSavedAccounts()).map(toSummary)));
+    if (account) store.dispatch(restoreSession({ user: account.user, token: account.token }));
+  });
+}
+
+let ending: Promise<void> | null = null;
+
+async function leaveEndedSession(token: string | undefined): Promise<void> {
+  try {
+    const session = await readActiveSession();
+    if (!session || (token !== undefined && token !== session.token)) return;
+    const action = await store.dispatch(sessionEndedRemotely(token));
+    if (sessionEndedRemotely.rejected.match(action)) {
+      if (action.error.name !== SESSION_SUPERSEDED) {
+        log.warn('Leaving the ended session failed:', action.error.message);
+      }
+      return;
+    }
+    showToast(SESSION_ENDED_TOAST, 'long');
+    registerPushForActiveAccount();
+    if (navigationRef.isReady()) resetToLanding(navigationRef);
+  } catch (error) {
+    log.warn('Leaving the ended session failed:', error instanceof Error ? error.message : error);
+  }
+}
+
+/**
+ * Listener of the clients' session-ended announcement: leaves the ended account once, however
+ * many requests report it together; announcements that come while it runs are dropped.
+ */
+export function handleSessionEnded(token?: string): void {
+  if (ending) return;
+  ending = leaveEndedSession(token).finally(() => {
+    ending = null;
+  });
 }

@@ -5,7 +5,10 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import { clearUnlockToken } from '../features/applock';
+// Straight from its module: the feature's index pulls in screens that import the store.
+import { clearUnlockToken } from '../features/applock/unlockToken';
+import { commonReducer } from '../features/auth/commonSlice';
+import { resetReducer } from '../features/auth/resetSlice';
 
 import { apiSlice } from './apiSlice';
 import { chatApiSlice } from './chatApiSlice';
@@ -13,11 +16,9 @@ import login, { accountChanged } from './loginSlice';
 import { messageInitReducer } from './messageInitSlice';
 import {
   commentsReducer,
-  commonReducer,
   competeReducer,
   feedReducer,
   interestsReducer,
-  resetReducer,
   secretReducer,
   usernameReducer,
   verificationReducer,

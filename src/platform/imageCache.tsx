@@ -41,6 +41,8 @@ export function CachedImage({
 }
 
 /** Drops every cached picture, in memory and on disk. */
+/** Memory first, then disk, each awaited: nothing of a left account may be drawn from either. */
 export async function clearImageCaches(): Promise<void> {
-  await Promise.all([Image.clearMemoryCache(), Image.clearDiskCache()]);
+  await Image.clearMemoryCache();
+  await Image.clearDiskCache();
 }

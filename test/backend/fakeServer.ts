@@ -59,6 +59,20 @@ type SocketData = { userId: string };
 
 const userRoom = (userId: string) => `user:${userId}`;
 
+// The browser preview runs on another port, so every reply allows any origin. Nothing is sent
+// with credentials, which is what lets "*" stand.
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  return {
+    'access-control-allow-origin': '*',
+    'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'access-control-allow-headers':
+      req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type',
+  };
+}
+
+const isPreflight = (req: IncomingMessage) =>
+  req.method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined;
+
 function encodeBody(body: unknown): { bytes?: Buffer; contentType?: string } {
   if (body === undefined) return {};
   if (typeof body === 'string') {
@@ -108,6 +122,12 @@ export async function createFakeServer(options: FakeServerOptions): Promise<Fake
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
+    // Answered by the browser's rules, not by a script, and kept out of the request log.
+    if (isPreflight(req)) {
+      res.writeHead(204, corsHeaders(req));
+      res.end();
+      return;
+    }
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
     const path = pathname.startsWith(basePath) ? pathname.slice(basePath.length) : null;
     const request = describeRequest(req, path);
@@ -121,7 +141,8 @@ export async function createFakeServer(options: FakeServerOptions): Promise<Fake
       return;
     }
     const { bytes, contentType } = encodeBody(reply.body);
-    const headers: Record<string, string> = contentType ? { 'content-type': contentType } : {};
+    const headers: Record<string, string> = corsHeaders(req);
+    if (contentType) headers['content-type'] = contentType;
     for (const [name, value] of Object.entries(reply.headers ?? {})) {
       headers[name.toLowerCase()] = value;
     }
@@ -134,7 +155,7 @@ export async function createFakeServer(options: FakeServerOptions): Promise<Fake
   });
   const io = new SocketServer<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, SocketData>(
     httpServer,
-    { serveClient: false },
+    { serveClient: false, cors: { origin: '*' } },
   );
 
   io.use((socket, next) => {

@@ -49,3 +49,5 @@ export {
 } from './refreshTokens';
 export { DONE, installChatRoutes, type ChatRoutesData } from './chatRoutes';
 export type { TokenRegistry } from './tokens';
+export { startLineRelay, type LineRelay } from './lineRelay';
+export { installSessionRoutes, type FakeDeviceSession, type SessionRoutes } from './sessionRoutes';

@@ -1,3 +1,5 @@
+import { cleanup } from '@testing-library/react-native';
+
 // Platform adapters are replaced by in-memory fakes in every test.
 jest.mock('../../src/platform/keyValueStore', () => require('../fakes/keyValueStore'));
 jest.mock('../../src/platform/appState', () => require('../fakes/appState'));
@@ -14,6 +16,12 @@ jest.mock('../../src/platform/imagePicker', () => require('../fakes/imagePicker'
 jest.mock('../../src/platform/cropPicker', () => require('../fakes/cropPicker'));
 jest.mock('../../src/platform/share', () => require('../fakes/share'));
 jest.mock('../../src/platform/cameraPermissions', () => require('../fakes/cameraPermissions'));
+jest.mock('../../src/platform/toast', () => require('../fakes/toast'));
+jest.mock('../../src/platform/screenSecurity', () => require('../fakes/screenSecurity'));
+jest.mock('../../src/platform/inCallAudio', () => require('../fakes/inCallAudio'));
+jest.mock('../../src/platform/backHandler', () => require('../fakes/backHandler'));
+// Worklets need a native runtime; the library's own stand-in runs them on the JS thread.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Reports fixed window metrics, so safe-area providers draw their children at once.
 jest.mock(
   'react-native-safe-area-context',
@@ -21,6 +29,8 @@ jest.mock(
 );
 
 afterEach(() => {
+  // Unmount first, so what screens release on the way out lands in this test's fakes.
+  cleanup();
   require('../fakes/keyValueStore').resetKeyValueStore();
   require('../fakes/appState').resetAppState();
   require('../fakes/secureStore').resetSecureStore();
@@ -35,4 +45,8 @@ afterEach(() => {
   require('../fakes/cropPicker').resetCropPicker();
   require('../fakes/share').resetShare();
   require('../fakes/cameraPermissions').resetCameraPermissions();
+  require('../fakes/toast').resetToasts();
+  require('../fakes/screenSecurity').resetScreenSecurity();
+  require('../fakes/inCallAudio').resetInCallAudio();
+  require('../fakes/backHandler').resetBackHandler();
 });

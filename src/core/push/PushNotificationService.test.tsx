@@ -50,7 +50,7 @@ function renderStack() {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <NavigationContainer ref={navigationRef}>
-        <RouteStack initialRouteName={NAVIGATION.HOMESCREEN} />
+        <RouteStack initialRouteName={NAVIGATION.TRENDINGFEED} />
       </NavigationContainer>
     </SafeAreaProvider>,
   );
@@ -228,7 +228,7 @@ describe('foreground display', () => {
     await PushNotificationService.configure();
     await act(() => pressAction('reply', { type: 'chat_message', callerUserId: 'u9' }));
     expect(logged('Unknown action:')).toEqual([['Unknown action:', 'reply']]);
-    expect(routes()).toEqual([{ name: 'HomeScreen', params: undefined }]);
+    expect(routes()).toEqual([{ name: NAVIGATION.TRENDINGFEED, params: undefined }]);
   });
 });
 
@@ -236,7 +236,7 @@ describe('taps', () => {
   const chat: PushMessage = {
     data: { type: 'chat_message', sender_id: 'u3', conversation_id: 'k1' },
   };
-  const home = { name: 'HomeScreen', params: undefined };
+  const home = { name: NAVIGATION.TRENDINGFEED, params: undefined };
   const opened = [{ name: 'ChatScreen', params: { targetUserId: 'u3', item: { id: 'k1' } } }];
 
   it.each<[string, () => unknown]>([
@@ -287,12 +287,12 @@ describe('taps', () => {
     expect(retries()).toBe(3);
 
     renderStack();
-    expect(routes()).toEqual([{ name: 'HomeScreen', params: undefined }]);
+    expect(routes()).toEqual([{ name: NAVIGATION.TRENDINGFEED, params: undefined }]);
     await act(() => jest.advanceTimersByTimeAsync(499));
     expect(routes()).toHaveLength(1);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(routes()).toEqual([
-      { name: 'HomeScreen', params: undefined },
+      { name: NAVIGATION.TRENDINGFEED, params: undefined },
       { name: 'NotificationScreen', params: { tab: 'Request', at: expect.any(Number) } },
     ]);
 

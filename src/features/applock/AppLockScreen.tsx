@@ -1,9 +1,34 @@
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CommonButton } from '../../components/CommonButton';
-
+import { LogoMark } from '../../components/LogoMark';
+import appColors from '../../constants/appColors';
+import { FONT_FAMILIES } from '../../constants/fonts';
 import { unlockWithPin } from './lockController';
+import {
+  getMpinResetQuestion,
+  getMpinStatus,
+  MPIN_LENGTHS,
+  resetMpinWithSecret,
+  validateMpin,
+  verifyAccountPassword,
+  verifySecretAnswer,
+  type MpinResetProof,
+} from './mpinService';
+import { cacheAppLockLength, cacheAppLockPin, getCachedAppLockLength } from './offlineVerifier';
 
 export interface AppLockScreenProps {
   userId: string;
@@ -12,64 +37,551 @@ export interface AppLockScreenProps {
   onCancel?: () => void;
 }
 
-/** The PIN prompt over the locked app. */
-export function AppLockScreen({
-  userId,
-  onUnlock,
-  heading = 'Enter your MPIN',
-}: AppLockScreenProps) {
-  const [pin, setPin] = useState('');
-  const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
+type Step = 'locked' | 'choose' | 'answer' | 'password' | 'newPin' | 'confirmPin';
+type ProofKind = 'answer' | 'password';
 
-  const submit = async () => {
-    if (busy || !pin) return;
-    setBusy(true);
-    const result = await unlockWithPin(userId, pin);
-    setBusy(false);
-    setPin('');
-    if (result.ok) onUnlock();
-    else setMessage(result.message);
-  };
+const ERROR_RED = '#E5484D';
+const FOCUS_DELAY_MS = 120;
 
+const digitsOnly = (text: string, length: number) => text.replace(/\D/g, '').slice(0, length);
+
+/** Focuses the field; one that has the focus already is blurred first, to bring the keyboard back. */
+function focusField(field: RefObject<TextInput | null>) {
+  const input = field.current;
+  if (!input) return;
+  if (input.isFocused?.()) {
+    input.blur();
+    requestAnimationFrame(() => field.current?.focus());
+  } else {
+    input.focus();
+  }
+}
+
+type PinBoxesProps = {
+  label: string;
+  field: RefObject<TextInput | null>;
+  value: string;
+  length: number;
+  error: boolean;
+  editable: boolean;
+  onChangeText: (text: string) => void;
+  onSubmitEditing?: () => void;
+};
+
+/** A row of boxes with a dot per digit typed, over which an invisible field takes the typing. */
+function PinBoxes({
+  label,
+  field,
+  value,
+  length,
+  error,
+  editable,
+  onChangeText,
+  onSubmitEditing,
+}: PinBoxesProps) {
+  const wide = length > 4;
   return (
-    <View style={styles.page}>
-      <Text style={styles.heading}>{heading}</Text>
-      <TextInput
-        accessibilityLabel="MPIN"
-        value={pin}
-        onChangeText={(t) => setPin(t.replace(/\D/g, '').slice(0, 6))}
-        keyboardType="number-pad"
-        secureTextEntry
-        maxLength={6}
-        style={styles.input}
-        onSubmitEditing={submit}
-      />
-      {message ? <Text style={styles.error}>{message}</Text> : null}
-      <CommonButton title="Unlock" onPress={submit} disabled={busy} style={styles.button} />
+    <Pressable
+      style={[styles.boxRow, wide && styles.boxRowWide]}
+      onPress={() => focusField(field)}
+      accessible={false}
+    >
+      {Array.from({ length }, (_, i) => (
+        <View
+          key={i}
+          style={[styles.box, wide && styles.boxNarrow, error && styles.boxError]}
+          testID="pin-box"
+        >
+          {i < value.length ? <View style={styles.dot} testID="pin-dot" /> : null}
+        </View>
+      ))}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <TextInput
+          ref={field}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing}
+          keyboardType="number-pad"
+          returnKeyType="done"
+          secureTextEntry
+          caretHidden
+          contextMenuHidden
+          autoCorrect={false}
+          autoComplete="off"
+          importantForAutofill="no"
+          autoFocus
+          maxLength={length}
+          editable={editable}
+          style={styles.hiddenField}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+function Link({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity onPress={onPress} accessibilityRole="button" style={styles.link}>
+      <Text style={styles.linkText}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+function BusyButton({
+  title,
+  busy,
+  onPress,
+}: {
+  title: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <View>
+      <CommonButton title={busy ? '' : title} disabled={busy} onPress={onPress} />
+      {busy ? (
+        <ActivityIndicator style={StyleSheet.absoluteFill} color="#fff" testID="busy" />
+      ) : null}
     </View>
   );
 }
 
+/** The full-window MPIN prompt of the app lock, with the reset of a forgotten MPIN. */
+export function AppLockScreen({
+  userId,
+  onUnlock,
+  heading = 'APP LOCK',
+  onCancel,
+}: AppLockScreenProps) {
+  const { width } = useWindowDimensions();
+  const [step, setStep] = useState<Step>('locked');
+  const [pinLength, setPinLength] = useState<number>(MPIN_LENGTHS[0]);
+  const [pin, setPin] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [question, setQuestion] = useState<{ text: string | null; available: boolean }>({
+    text: null,
+    available: false,
+  });
+  const [proofText, setProofText] = useState('');
+  // What passed the check, exactly as it was checked: the reset must send the same proof.
+  const [acceptedProof, setAcceptedProof] = useState<{ kind: ProofKind; value: string } | null>(
+    null,
+  );
+  const [newLength, setNewLength] = useState<number>(MPIN_LENGTHS[0]);
+  const [newPin, setNewPin] = useState('');
+  const [firstNewPin, setFirstNewPin] = useState('');
+
+  const pinField = useRef<TextInput>(null);
+  const newPinField = useRef<TextInput>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    getMpinResetQuestion()
+      .then(({ question: text, available }) => {
+        if (current) setQuestion({ text, available });
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    (async () => {
+      const cached = await getCachedAppLockLength(userId);
+      if (!current) return;
+      if (cached === 4 || cached === 6) setPinLength(cached);
+      let serverLength: number | null;
+      try {
+        serverLength = (await getMpinStatus()).length;
+      } catch {
+        return; // the length reached so far stands
+      }
+      if (!current || serverLength === null || !Number.isInteger(serverLength)) return;
+      if (serverLength <= 0) return;
+      setPinLength(serverLength);
+      await cacheAppLockLength(userId, serverLength);
+    })();
+    return () => {
+      current = false;
+    };
+  }, [userId]);
+
+  useEffect(() => {
+    const field =
+      step === 'locked'
+        ? pinField
+        : step === 'newPin' || step === 'confirmPin'
+          ? newPinField
+          : null;
+    if (!field) return;
+    const timer = setTimeout(() => focusField(field), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [step]);
+
+  const clearNewPin = () => {
+    setNewPin('');
+    setFirstNewPin('');
+  };
+
+  const onPinChange = (text: string) => {
+    setPin(digitsOnly(text, pinLength));
+    setError(null);
+  };
+
+  const submitPin = async () => {
+    if (busy) return;
+    const typed = pin.trim();
+    if (typed.length !== pinLength) {
+      setError(`Enter your ${pinLength} digit MPIN`);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    const result = await unlockWithPin(userId, typed);
+    if (!shown.current) return;
+    setBusy(false);
+    setPin('');
+    if (result.ok) onUnlock();
+    else setError(result.message);
+  };
+
+  const startRecovery = () => {
+    setError(null);
+    setPin('');
+    setProofText('');
+    setStep(question.available ? 'choose' : 'password');
+  };
+
+  const backToLocked = () => {
+    setProofText('');
+    clearNewPin();
+    setError(null);
+    setStep('locked');
+  };
+
+  const chooseProof = (kind: ProofKind) => {
+    setError(null);
+    setProofText('');
+    setStep(kind);
+  };
+
+  const backFromProof = () => {
+    setError(null);
+    setProofText('');
+    setStep(question.available ? 'choose' : 'locked');
+  };
+
+  const submitProof = async () => {
+    if (busy) return;
+    const kind: ProofKind = step === 'answer' ? 'answer' : 'password';
+    if (proofText.trim() === '') {
+      setError(kind === 'answer' ? 'Enter your answer' : 'Enter your password');
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    // The answer is checked trimmed, so it is the trimmed answer that the reset sends;
+    // a password is checked and sent as typed.
+    const value = kind === 'answer' ? proofText.trim() : proofText;
+    const check =
+      kind === 'answer' ? await verifySecretAnswer(value) : await verifyAccountPassword(value);
+    if (!shown.current) return;
+    setBusy(false);
+    if (check.ok) {
+      setAcceptedProof({ kind, value });
+      setStep('newPin');
+    } else {
+      setError(check.message || 'Incorrect');
+    }
+  };
+
+  const chooseNewLength = (length: number) => {
+    setNewLength(length);
+    clearNewPin();
+  };
+
+  const submitReset = async (mpin: string) => {
+    if (!acceptedProof) return;
+    setBusy(true);
+    setError(null);
+    const proof: MpinResetProof =
+      acceptedProof.kind === 'password'
+        ? { password: acceptedProof.value }
+        : { secretAnswer: acceptedProof.value };
+    const result = await resetMpinWithSecret(proof, mpin, newLength);
+    if (result.success) {
+      // The new MPIN is the server's now: the local verifier follows even if the overlay is gone.
+      await cacheAppLockPin(userId, mpin);
+      if (!shown.current) return;
+      setBusy(false);
+      onUnlock();
+      return;
+    }
+    if (!shown.current) return;
+    setBusy(false);
+    setError(result.message || 'Could not reset MPIN');
+    setStep(acceptedProof.kind);
+    clearNewPin();
+  };
+
+  const onNewPinChange = (text: string) => {
+    const digits = digitsOnly(text, newLength);
+    setNewPin(digits);
+    setError(null);
+    if (digits.length < newLength) return;
+    if (step === 'newPin') {
+      const rule = validateMpin(digits, newLength);
+      if (rule) {
+        setError(rule);
+        setNewPin('');
+        return;
+      }
+      setFirstNewPin(digits);
+      setNewPin('');
+      setStep('confirmPin');
+      return;
+    }
+    if (digits === firstNewPin) {
+      void submitReset(digits);
+      return;
+    }
+    setError('PINs do not match');
+    clearNewPin();
+    setStep('newPin');
+  };
+
+  const errorText = error ? <Text style={styles.error}>{error}</Text> : null;
+
+  let content;
+  if (step === 'locked') {
+    content = (
+      <>
+        <Text style={styles.label}>{`Enter ${pinLength} digit MPIN`}</Text>
+        <PinBoxes
+          label="MPIN"
+          field={pinField}
+          value={pin}
+          length={pinLength}
+          error={!!error}
+          editable={!busy}
+          onChangeText={onPinChange}
+          onSubmitEditing={submitPin}
+        />
+        {errorText}
+        <BusyButton title="ENTER" busy={busy} onPress={submitPin} />
+        <Link title="Forgot MPIN?" onPress={startRecovery} />
+        {onCancel ? <Link title="Cancel" onPress={onCancel} /> : null}
+      </>
+    );
+  } else if (step === 'choose') {
+    content = (
+      <>
+        <Text style={styles.label}>How would you like to reset it?</Text>
+        {errorText}
+        <CommonButton title="USE SECRET QUESTION" onPress={() => chooseProof('answer')} />
+        <CommonButton
+          title="USE ACCOUNT PASSWORD"
+          onPress={() => chooseProof('password')}
+          useGradient={false}
+          style={styles.outlined}
+          textStyle={styles.outlinedText}
+        />
+        <Link title="Back" onPress={backToLocked} />
+      </>
+    );
+  } else if (step === 'answer' || step === 'password') {
+    const isAnswer = step === 'answer';
+    content = (
+      <>
+        <Text style={styles.label}>{isAnswer ? question.text : 'Enter your account password'}</Text>
+        <TextInput
+          key={step}
+          value={proofText}
+          onChangeText={(text) => {
+            setProofText(text);
+            setError(null);
+          }}
+          placeholder={isAnswer ? 'Your answer' : 'Account password'}
+          placeholderTextColor={appColors.textInputPlaceHolderColor}
+          secureTextEntry={!isAnswer}
+          contextMenuHidden
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          importantForAutofill="no"
+          spellCheck={false}
+          autoFocus
+          editable={!busy}
+          onSubmitEditing={submitProof}
+          style={[styles.textField, !!error && styles.textFieldError]}
+        />
+        {errorText}
+        <BusyButton title="CONTINUE" busy={busy} onPress={submitProof} />
+        <Link title="Back" onPress={backFromProof} />
+      </>
+    );
+  } else {
+    const choosing = step === 'newPin';
+    content = (
+      <>
+        <Text style={styles.label}>{choosing ? 'Choose a new MPIN' : 'Confirm your new MPIN'}</Text>
+        {choosing ? (
+          <View style={styles.chips}>
+            {MPIN_LENGTHS.map((length) => {
+              const selected = length === newLength;
+              return (
+                <TouchableOpacity
+                  key={length}
+                  onPress={() => chooseNewLength(length)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  style={[styles.chip, selected && styles.chipSelected]}
+                >
+                  <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
+                    {`${length} digits`}
+                  </Text>
+                </TouchableOpacity>
+              );
+            })}
+          </View>
+        ) : null}
+        <PinBoxes
+          label="New MPIN"
+          field={newPinField}
+          value={newPin}
+          length={newLength}
+          error={!!error}
+          editable={!busy}
+          onChangeText={onNewPinChange}
+        />
+        {busy ? <ActivityIndicator color={appColors.appThemeColour} testID="busy" /> : null}
+        {errorText}
+        <Link title="Cancel" onPress={backToLocked} />
+      </>
+    );
+  }
+
+  const logoSize = width / 4;
+  return (
+    <SafeAreaView style={styles.page}>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.content}>
+          <LogoMark width={logoSize} height={logoSize} />
+          <Text style={styles.heading} accessibilityRole="header">
+            {heading}
+          </Text>
+          {content}
+        </View>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+export default AppLockScreen;
+
 const styles = StyleSheet.create({
-  page: {
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: {
     flex: 1,
-    backgroundColor: '#fff',
+    alignItems: 'stretch',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  heading: {
+    alignSelf: 'center',
+    marginTop: 12,
+    marginBottom: 24,
+    fontSize: 22,
+    letterSpacing: 1,
+    color: appColors.dark,
+    fontFamily: FONT_FAMILIES.bold,
+  },
+  label: {
+    textAlign: 'center',
+    marginBottom: 16,
+    fontSize: 16,
+    color: appColors.dark,
+    fontFamily: FONT_FAMILIES.semiBold,
+  },
+  boxRow: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    justifyContent: 'center',
+    gap: 14,
+    marginBottom: 12,
+  },
+  boxRowWide: { gap: 10, alignSelf: 'stretch' },
+  box: {
+    width: 50,
+    height: 50,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: appColors.inputBorder,
+    backgroundColor: appColors.inputBackground,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
   },
-  heading: { fontFamily: 'PlusJakartaSans-Bold', fontSize: 20, marginBottom: 16 },
-  input: {
-    width: 200,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 8,
-    padding: 12,
+  boxNarrow: { width: 42, height: 46 },
+  boxError: { borderColor: ERROR_RED },
+  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: appColors.appThemeColour },
+  // Takes the typing without being seen.
+  hiddenField: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+  error: {
     textAlign: 'center',
-    fontSize: 20,
-    letterSpacing: 8,
+    marginVertical: 8,
+    color: ERROR_RED,
+    fontSize: 14,
+    fontFamily: FONT_FAMILIES.medium,
   },
-  error: { color: '#FF3B30', marginTop: 8 },
-  button: { marginTop: 16, width: 200 },
+  link: { alignSelf: 'center', paddingVertical: 10 },
+  linkText: { color: appColors.appThemeColour, fontSize: 15, fontFamily: FONT_FAMILIES.semiBold },
+  outlined: {
+    borderWidth: 1.5,
+    borderColor: appColors.appThemeColour,
+    backgroundColor: '#fff',
+    shadowOpacity: 0,
+    elevation: 0,
+  },
+  outlinedText: { color: appColors.appThemeColour },
+  textField: {
+    borderWidth: 1,
+    borderColor: appColors.inputBorder,
+    backgroundColor: appColors.inputBackground,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: appColors.dark,
+    fontFamily: FONT_FAMILIES.regular,
+  },
+  textFieldError: { borderColor: ERROR_RED },
+  chips: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginBottom: 16 },
+  chip: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1.5,
+    borderColor: appColors.inputBorder,
+  },
+  chipSelected: {
+    borderColor: appColors.appThemeColour,
+    backgroundColor: appColors.appThemeColour,
+  },
+  chipText: { fontSize: 14, color: appColors.dark, fontFamily: FONT_FAMILIES.medium },
+  chipTextSelected: { color: '#fff' },
 });

@@ -1,5 +1,23 @@
 export { AppLockScreen } from './AppLockScreen';
 export type { AppLockScreenProps } from './AppLockScreen';
+export { CreateMpinScreen, type CreateMpinParams } from './CreateMpinScreen';
+export {
+  ActiveSessionSettingScreen,
+  formatSessionDate,
+  type DeviceSession,
+} from './ActiveSessionSettingScreen';
+export { AddRemoveAccountScreen } from './AddRemoveAccountScreen';
+export { AppLockSecretVerifyScreen, type LockResetParams } from './AppLockSecretVerifyScreen';
+export { AppLockSettingScreen } from './AppLockSettingScreen';
+export {
+  AppLockPasswordBottomPopup,
+  MyAccountSettingItem,
+  MyAccountSettingScreen,
+  type AppLockPasswordBottomPopupProps,
+} from './MyAccountSettingScreen';
+export { PasswordSuccessCreate, type PasswordSuccessCreateProps } from './PasswordSuccessCreate';
+export { ResetAppLockPassword } from './ResetAppLockPassword';
+export { VerifyAppLockScreen, type VerifyAppLockParams } from './VerifyAppLockScreen';
 export { installAutoLockGuards } from './autoLockGuards';
 export * from './lockController';
 export {
@@ -37,3 +55,15 @@ export {
   setAppLockEnabled,
   verifyCachedAppLockPin,
 } from './offlineVerifier';
+export {
+  defaultScreenshotWarning,
+  SCREENSHOT_WARNING,
+  ScreenCaptureOverlay,
+  ScreenSecurity,
+  useKeyboardResize,
+  useMediaScreenSecurity,
+  useScreenCaptureState,
+  type Release,
+  type ScreenCaptureOverlayProps,
+  type ScreenSecuritySubscription,
+} from './screenSecurity';

@@ -1,0 +1,319 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fail, ok, startFakeBackend, type FakeBackend, type Reply } from '../../../test/backend';
+import { setAppState } from '../../../test/fakes/appState';
+import { secureStoreContents } from '../../../test/fakes/secureStore';
+import { navigationRef } from '../../app/navigationRef';
+import { RootApp } from '../../app/RootApp';
+import { setConfig } from '../../core/config';
+import { storage } from '../../core/storage';
+import type { AppStore } from '../../core/store';
+import { AppLockScreen } from './AppLockScreen';
+import { enableAppLock, forgetAppLock, OFFLINE_MESSAGE } from './lockController';
+import { clearUnlockToken } from './mpinService';
+import { cacheAppLockPin, verifyCachedAppLockPin } from './offlineVerifier';
+
+let mockStore: AppStore;
+jest.mock('../../core/store', () => {
+  const actual = jest.requireActual('../../core/store');
+  return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
+});
+
+const FAR_FUTURE = '2999-01-01T00:00:00.000Z';
+const NO_SERVER = 'http://127.0.0.1:1/api/';
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const USER = '7';
+const PIN = '2580';
+
+let backend: FakeBackend;
+
+const bodiesSentTo = (path: string) =>
+  backend.api.requests.filter((r) => r.path === path).map((r) => r.body);
+
+async function storeSession() {
+  await storage.multiSet([
+    ['accessToken', backend.issueToken(USER)],
+    ['refreshToken', 'refresh-7'],
+    ['tokenExpiry', FAR_FUTURE],
+    ['userDetails', JSON.stringify({ id: 7, username: 'mira' })],
+  ]);
+}
+
+function scriptRecovery({ question }: { question: string | null }) {
+  backend.api.on(
+    'POST',
+    'common/get-secret-question',
+    question ? ok({ question }) : fail(404, 'No question set'),
+  );
+  backend.api.on('POST', 'common/verify-secret-answer', (req) =>
+    (req.body as { answer?: string }).answer === 'Rex' ? ok() : fail(400, 'Wrong answer'),
+  );
+  backend.api.on('POST', 'common/verify-current-password', (req) =>
+    (req.body as { current_password?: string }).current_password === ' open sesame'
+      ? ok()
+      : fail(400, 'Wrong password'),
+  );
+  backend.api.on('POST', 'settings/mpin/reset', ok(undefined, 'MPIN reset'));
+}
+
+/** Draws the overlay and lets its question and length lookups come back. */
+async function renderOverlay(props: { onCancel?: () => void; heading?: string } = {}) {
+  const onUnlock = jest.fn();
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppLockScreen userId={USER} onUnlock={onUnlock} {...props} />
+    </SafeAreaProvider>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return onUnlock;
+}
+
+const pinField = () => screen.getByLabelText('MPIN');
+const newPinField = () => screen.getByLabelText('New MPIN');
+const press = (name: string | RegExp) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+async function enterPin(pin: string) {
+  fireEvent.changeText(pinField(), pin);
+  await press('ENTER');
+}
+
+/** Types a new MPIN twice, as the user does in the two steps after a proof. */
+async function chooseNewPin(pin: string) {
+  await act(async () => fireEvent.changeText(newPinField(), pin));
+  await screen.findByText('Confirm your new MPIN');
+  await act(async () => fireEvent.changeText(newPinField(), pin));
+}
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(async () => {
+  mockStore = jest.requireActual('../../core/store').createStore();
+  setConfig({ apiBaseUrl: backend.apiBaseUrl });
+  backend.api.clearLog();
+  clearUnlockToken();
+  backend.api.on('GET', 'settings/mpin/status', ok({ is_set: true }));
+  backend.api.on('POST', 'settings/mpin/verify', fail(401, 'Wrong MPIN'));
+  scriptRecovery({ question: 'Name of your first pet?' });
+  await storeSession();
+});
+
+afterEach(async () => {
+  await forgetAppLock(USER);
+  jest.restoreAllMocks();
+});
+
+describe('over the app', () => {
+  it('locks when the app goes to the background and opens again with the right PIN', async () => {
+    await cacheAppLockPin(USER, PIN);
+    render(
+      <Provider store={mockStore}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <RootApp />
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(screen.queryByText('APP LOCK')).toBeNull();
+
+    await enableAppLock(USER);
+    await act(async () => setAppState('background'));
+    expect(await screen.findByText('APP LOCK')).toBeTruthy();
+
+    await enterPin('1111');
+    expect(await screen.findByText('Incorrect PIN')).toBeTruthy();
+    await enterPin(PIN);
+    await waitFor(() => expect(screen.queryByText('APP LOCK')).toBeNull());
+  });
+});
+
+describe('PIN entry', () => {
+  it.each<[string, Reply | null, string]>([
+    [
+      'the server refuses it',
+      fail(401, 'Wrong MPIN. 2 attempts left'),
+      'Wrong MPIN. 2 attempts left',
+    ],
+    ['the server is unreachable', null, OFFLINE_MESSAGE],
+  ])('shows why the PIN was refused when %s', async (_label, reply, message) => {
+    if (reply) backend.api.on('POST', 'settings/mpin/verify', reply);
+    else setConfig({ apiBaseUrl: NO_SERVER });
+    const onUnlock = await renderOverlay();
+
+    await enterPin('1357');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(onUnlock).not.toHaveBeenCalled();
+    // The digits are gone, so the user can type again at once.
+    expect(pinField().props.value).toBe('');
+  });
+
+  it('unlocks through the server without a local verifier, and keeps one from then on', async () => {
+    backend.api.on('POST', 'settings/mpin/verify', ok({ verified: true, unlock_token: 'u' }));
+    const onUnlock = await renderOverlay();
+
+    await enterPin(PIN);
+    await waitFor(() => expect(onUnlock).toHaveBeenCalledTimes(1));
+    expect(bodiesSentTo('settings/mpin/verify')).toEqual([{ mpin: PIN }]);
+    await expect(verifyCachedAppLockPin(USER, PIN)).resolves.toBe(true);
+  });
+
+  it('asks for the whole PIN before checking anything, and drops what is not a digit', async () => {
+    await renderOverlay();
+    fireEvent.changeText(pinField(), '1a2-3');
+    expect(pinField().props.value).toBe('123');
+    await press('ENTER');
+    expect(screen.getByText('Enter your 4 digit MPIN')).toBeTruthy();
+    expect(bodiesSentTo('settings/mpin/verify')).toEqual([]);
+
+    fireEvent.changeText(pinField(), '1234567');
+    expect(pinField().props.value).toBe('1234');
+    expect(screen.queryByText('Enter your 4 digit MPIN')).toBeNull();
+  });
+
+  it.each<[string, string | null, Reply | null, number]>([
+    ['a cached 6 and no server', '135790', null, 6],
+    ['a cached 4 and a server saying 6', PIN, ok({ length: 6 }), 6],
+    ['nothing cached and a server saying 6', null, ok({ length: 6 }), 6],
+    ['nothing known', null, ok({ is_set: true }), 4],
+  ])('sizes the entry from %s', async (_label, cachedPin, status, boxes) => {
+    if (cachedPin) await cacheAppLockPin(USER, cachedPin);
+    if (status) backend.api.on('GET', 'settings/mpin/status', status);
+    else setConfig({ apiBaseUrl: NO_SERVER });
+    await renderOverlay();
+
+    expect(await screen.findByText(`Enter ${boxes} digit MPIN`)).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('pin-box')).toHaveLength(boxes));
+    if (status && boxes === 6) {
+      await waitFor(() => expect(secureStoreContents()[`app_lock_length_${USER}`]).toBe('6'));
+    }
+  });
+
+  it('offers "Cancel" only to an owner that can take it', async () => {
+    const onCancel = jest.fn();
+    await renderOverlay({ onCancel, heading: 'APP UNLOCK' });
+    expect(screen.getByText('APP UNLOCK')).toBeTruthy();
+    await press('Cancel');
+    expect(onCancel).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    await renderOverlay();
+    expect(screen.getByText('APP LOCK')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+});
+
+describe('forgot MPIN', () => {
+  it('resets with the secret answer, sending the trimmed answer that passed the check', async () => {
+    await cacheAppLockPin(USER, PIN);
+    const onUnlock = await renderOverlay();
+
+    await press('Forgot MPIN?');
+    expect(await screen.findByText('How would you like to reset it?')).toBeTruthy();
+    await press('USE SECRET QUESTION');
+    expect(screen.getByText('Name of your first pet?')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Your answer'), '  Rex  ');
+    await press('CONTINUE');
+    expect(await screen.findByText('Choose a new MPIN')).toBeTruthy();
+    expect(bodiesSentTo('common/verify-secret-answer')).toEqual([
+      { identifier: 'mira', answer: 'Rex', purpose: '' },
+    ]);
+
+    await press('6 digits');
+    await chooseNewPin('918273');
+    await waitFor(() => expect(onUnlock).toHaveBeenCalledTimes(1));
+    expect(bodiesSentTo('settings/mpin/reset')).toEqual([
+      { secret_answer: 'Rex', mpin: '918273', mpin_length: 6 },
+    ]);
+    await expect(verifyCachedAppLockPin(USER, '918273')).resolves.toBe(true);
+    await expect(verifyCachedAppLockPin(USER, PIN)).resolves.toBe(false);
+  });
+
+  it('resets with the account password, as typed, when no question is set', async () => {
+    scriptRecovery({ question: null });
+    const onUnlock = await renderOverlay();
+
+    await press('Forgot MPIN?');
+    expect(screen.getByText('Enter your account password')).toBeTruthy();
+    const field = screen.getByPlaceholderText('Account password');
+    expect(field.props.secureTextEntry).toBe(true);
+
+    await press('CONTINUE');
+    expect(screen.getByText('Enter your password')).toBeTruthy();
+    fireEvent.changeText(field, 'guess');
+    await press('CONTINUE');
+    expect(await screen.findByText('Wrong password')).toBeTruthy();
+
+    fireEvent.changeText(field, ' open sesame');
+    await press('CONTINUE');
+    expect(await screen.findByText('Choose a new MPIN')).toBeTruthy();
+    await chooseNewPin('4826');
+    await waitFor(() => expect(onUnlock).toHaveBeenCalledTimes(1));
+    expect(bodiesSentTo('settings/mpin/reset')).toEqual([
+      { password: ' open sesame', mpin: '4826', mpin_length: 4 },
+    ]);
+    await expect(verifyCachedAppLockPin(USER, '4826')).resolves.toBe(true);
+  });
+
+  it('holds a new MPIN to the rules and to its confirmation, keeping the chosen length', async () => {
+    await renderOverlay();
+    await press('Forgot MPIN?');
+    await press('USE SECRET QUESTION');
+    fireEvent.changeText(screen.getByPlaceholderText('Your answer'), 'Rex');
+    await press('CONTINUE');
+    await screen.findByText('Choose a new MPIN');
+    await press('6 digits');
+
+    await act(async () => fireEvent.changeText(newPinField(), '456789'));
+    expect(screen.getByText('MPIN cannot be a sequence of consecutive digits')).toBeTruthy();
+    expect(screen.getByText('Choose a new MPIN')).toBeTruthy();
+    expect(newPinField().props.value).toBe('');
+
+    await act(async () => fireEvent.changeText(newPinField(), '918273'));
+    await act(async () => fireEvent.changeText(newPinField(), '918274'));
+    expect(screen.getByText('PINs do not match')).toBeTruthy();
+    expect(screen.getByText('Choose a new MPIN')).toBeTruthy();
+    expect(screen.getAllByTestId('pin-box')).toHaveLength(6);
+    expect(bodiesSentTo('settings/mpin/reset')).toEqual([]);
+  });
+
+  it('returns to the proof, still filled in, when the server refuses the reset', async () => {
+    backend.api.on('POST', 'settings/mpin/reset', fail(400, 'Reset not allowed right now'));
+    const onUnlock = await renderOverlay();
+    await press('Forgot MPIN?');
+    await press('USE SECRET QUESTION');
+    fireEvent.changeText(screen.getByPlaceholderText('Your answer'), 'Rex ');
+    await press('CONTINUE');
+    await screen.findByText('Choose a new MPIN');
+
+    await chooseNewPin('4826');
+    expect(await screen.findByText('Reset not allowed right now')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Your answer').props.value).toBe('Rex ');
+    expect(onUnlock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with a question', 'Name of your first pet?', 'How would you like to reset it?'],
+    ['without one', null, 'Enter 4 digit MPIN'],
+  ])('goes back from the password step %s', async (_label, question, landing) => {
+    scriptRecovery({ question });
+    await renderOverlay();
+    await press('Forgot MPIN?');
+    if (question) await press('USE ACCOUNT PASSWORD');
+    fireEvent.changeText(screen.getByPlaceholderText('Account password'), 'half typed');
+
+    await press('Back');
+    expect(screen.getByText(landing)).toBeTruthy();
+  });
+});

@@ -1,0 +1,313 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CommonButton } from '../../components/CommonButton';
+import { Header } from '../../components/Header';
+import appColors from '../../constants/appColors';
+import { FONT_FAMILIES } from '../../constants/fonts';
+import { log } from '../../core/log';
+import { showToast } from '../../platform/toast';
+import { enableAppLock } from './lockController';
+import { getMpinStatus, MPIN_LENGTHS, setMpin, validateMpin } from './mpinService';
+import { cacheAppLockPin, getCachedAppLockLength } from './offlineVerifier';
+
+/** The parameters of the "CreateMpinScreen" route; none of them holds a secret. */
+export type CreateMpinParams = {
+  /** "change" asks for the current MPIN first; anything else creates. */
+  mode?: string;
+  currentUserId?: string | number;
+  enableLockAfter?: boolean;
+  source?: string;
+};
+
+type Step = 'current' | 'set' | 'confirm';
+
+const ERROR_RED = '#E5484D';
+const DEFAULT_LENGTH = MPIN_LENGTHS[0];
+
+const TITLES: Record<Step, string> = {
+  current: 'Enter current MPIN',
+  set: 'Create your MPIN',
+  confirm: 'Confirm your MPIN',
+};
+const SUBTITLES: Record<Step, string> = {
+  current: 'Confirm it is you before changing your MPIN.',
+  set: 'This one PIN unlocks the app and opens private photos and videos sent to you.',
+  confirm: 'Enter it once more.',
+};
+
+const isUsableLength = (length: number | null | undefined): length is number =>
+  typeof length === 'number' && Number.isInteger(length) && length > 0;
+
+/** How many digits the user's present MPIN has: the cached length, else the server's, else 4. */
+async function storedMpinLength(userId: string): Promise<number> {
+  const cached = await getCachedAppLockLength(userId);
+  if (cached) return cached;
+  try {
+    const { length } = await getMpinStatus();
+    if (isUsableLength(length)) return length;
+  } catch {
+    // Unknown: the usual length, and a refused set asks again.
+  }
+  return DEFAULT_LENGTH;
+}
+
+/** Creates the user's MPIN, or changes it after the current one; 4 or 6 digits. */
+export function CreateMpinScreen() {
+  const navigation = useNavigation();
+  const params = (useRoute().params ?? {}) as CreateMpinParams;
+  const isChange = params.mode === 'change';
+  const userId =
+    params.currentUserId === undefined || params.currentUserId === null
+      ? ''
+      : String(params.currentUserId);
+  const enableLockAfter = params.enableLockAfter === true;
+  const firstStep: Step = isChange ? 'current' : 'set';
+
+  const [step, setStep] = useState<Step>(firstStep);
+  const [length, setLength] = useState<number>(DEFAULT_LENGTH);
+  // The current step takes the present MPIN's own length, which the chips do not change;
+  // null while it is being looked up.
+  const [currentLength, setCurrentLength] = useState<number | null>(null);
+  const [currentMpin, setCurrentMpin] = useState('');
+  const [firstMpin, setFirstMpin] = useState('');
+  const [digits, setDigits] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const field = useRef<TextInput>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!isChange) return;
+    let current = true;
+    storedMpinLength(userId).then((stored) => {
+      if (current) setCurrentLength(stored);
+    });
+    return () => {
+      current = false;
+    };
+  }, [isChange, userId]);
+
+  const takes = step === 'current' ? (currentLength ?? 0) : length;
+  const lookingUp = step === 'current' && currentLength === null;
+
+  const startOver = (nextLength: number = length) => {
+    setDigits('');
+    setFirstMpin('');
+    setCurrentMpin('');
+    setLength(nextLength);
+    setStep(firstStep);
+  };
+
+  const submit = async (mpin: string) => {
+    setBusy(true);
+    setError(null);
+    const result = await setMpin(mpin, length, isChange ? currentMpin : null);
+    if (!result.success) {
+      if (!shown.current) return;
+      setBusy(false);
+      setError(result.message || 'Could not set MPIN');
+      startOver();
+      return;
+    }
+    // The server holds the new MPIN now, so the local verifier follows even if the user has left.
+    if (userId) await cacheAppLockPin(userId, mpin);
+    let lockTurnedOn = false;
+    if (enableLockAfter && userId) {
+      try {
+        await enableAppLock(userId);
+        lockTurnedOn = true;
+      } catch (failure) {
+        log.warn('[appLock] could not turn the app lock on:', failure);
+      }
+    }
+    if (!shown.current) return;
+    setBusy(false);
+    showToast(lockTurnedOn ? 'App Lock is on' : isChange ? 'MPIN changed' : 'MPIN set', 'short');
+    navigation.goBack();
+  };
+
+  const onChange = (text: string) => {
+    const typed = text.replace(/\D/g, '').slice(0, takes);
+    setDigits(typed);
+    setError(null);
+    if (takes === 0 || typed.length < takes) return;
+    if (step === 'current') {
+      setCurrentMpin(typed);
+      setDigits('');
+      setStep('set');
+      return;
+    }
+    if (step === 'set') {
+      const rule = validateMpin(typed, length);
+      if (rule) {
+        setError(rule);
+        setDigits('');
+        return;
+      }
+      setFirstMpin(typed);
+      setDigits('');
+      setStep('confirm');
+      return;
+    }
+    if (typed === firstMpin) {
+      void submit(typed);
+      return;
+    }
+    setError('PINs do not match');
+    startOver();
+  };
+
+  const title = step === 'set' && isChange ? 'Choose a new MPIN' : TITLES[step];
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.content}>
+          <Header title="" />
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={styles.subtitle}>{SUBTITLES[step]}</Text>
+          {step === 'set' ? (
+            <View style={styles.chips}>
+              {MPIN_LENGTHS.map((option) => {
+                const selected = option === length;
+                return (
+                  <TouchableOpacity
+                    key={option}
+                    onPress={() => startOver(option)}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected }}
+                    style={[styles.chip, selected && styles.chipSelected]}
+                  >
+                    <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
+                      {`${option} digits`}
+                    </Text>
+                  </TouchableOpacity>
+                );
+              })}
+            </View>
+          ) : null}
+          <Pressable
+            style={styles.boxRow}
+            onPress={() => field.current?.focus()}
+            accessible={false}
+          >
+            {Array.from({ length: takes }, (_, i) => (
+              <View key={i} style={[styles.box, !!error && styles.boxError]} testID="pin-box">
+                {i < digits.length ? <View style={styles.dot} testID="pin-dot" /> : null}
+              </View>
+            ))}
+            <View style={StyleSheet.absoluteFill} pointerEvents="none">
+              <TextInput
+                ref={field}
+                accessibilityLabel="MPIN"
+                value={digits}
+                onChangeText={onChange}
+                keyboardType="number-pad"
+                secureTextEntry
+                caretHidden
+                contextMenuHidden
+                autoCorrect={false}
+                autoComplete="off"
+                importantForAutofill="no"
+                autoFocus
+                maxLength={takes}
+                editable={!busy && !lookingUp}
+                style={styles.hiddenField}
+              />
+            </View>
+          </Pressable>
+          {busy || lookingUp ? (
+            <ActivityIndicator color={appColors.appThemeColour} testID="busy" />
+          ) : null}
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <View style={styles.fill} />
+          {step !== 'current' ? (
+            <CommonButton title="Start over" onPress={() => startOver()} disabled={busy} />
+          ) : null}
+        </View>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+export default CreateMpinScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { flex: 1, paddingHorizontal: 20, paddingBottom: 16 },
+  title: {
+    marginTop: 24,
+    fontSize: 24,
+    color: appColors.dark,
+    fontFamily: FONT_FAMILIES.bold,
+  },
+  subtitle: {
+    marginTop: 8,
+    marginBottom: 24,
+    fontSize: 14,
+    lineHeight: 20,
+    color: appColors.subtitle,
+    fontFamily: FONT_FAMILIES.regular,
+  },
+  chips: { flexDirection: 'row', gap: 12, marginBottom: 24 },
+  chip: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1.5,
+    borderColor: appColors.inputBorder,
+  },
+  chipSelected: {
+    borderColor: appColors.appThemeColour,
+    backgroundColor: appColors.appThemeColour,
+  },
+  chipText: { fontSize: 14, color: appColors.dark, fontFamily: FONT_FAMILIES.medium },
+  chipTextSelected: { color: '#fff' },
+  boxRow: { flexDirection: 'row', gap: 12, marginBottom: 16 },
+  box: {
+    width: 44,
+    height: 50,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: appColors.inputBorder,
+    backgroundColor: appColors.inputBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxError: { borderColor: ERROR_RED },
+  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: appColors.appThemeColour },
+  // Takes the typing without being seen.
+  hiddenField: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+  error: {
+    marginTop: 8,
+    color: ERROR_RED,
+    fontSize: 14,
+    fontFamily: FONT_FAMILIES.medium,
+  },
+  fill: { flex: 1 },
+});

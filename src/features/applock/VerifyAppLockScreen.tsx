@@ -1,0 +1,248 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  CommonActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Alert,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CommonButton } from '../../components/CommonButton';
+import { Header } from '../../components/Header';
+import appColors from '../../constants/appColors';
+import { FONT_FAMILIES } from '../../constants/fonts';
+import { NAVIGATION, type RouteParamList } from '../../constants/navigation';
+import { safeJsonParse } from '../../core/safeJsonParse';
+import { USER_DETAILS_KEY } from '../../core/savedAccounts';
+import { storage } from '../../core/storage';
+import { backHandler } from '../../platform/backHandler';
+import { unlockWithPin } from './lockController';
+
+/** Every PIN of the older app-lock flow has this many characters. */
+export const FOUR_DIGITS = 4;
+
+export type LockUser = { id?: string; username?: string };
+
+/** The id and user name of the stored user; a missing or unreadable record gives neither. */
+export async function readLockUser(): Promise<LockUser> {
+  let user: unknown;
+  try {
+    user = safeJsonParse(await storage.getItem(USER_DETAILS_KEY));
+  } catch {
+    return {};
+  }
+  if (typeof user !== 'object' || user === null) return {};
+  const { id, username } = user as Record<string, unknown>;
+  return {
+    ...((typeof id === 'string' && id !== '') || typeof id === 'number' ? { id: String(id) } : {}),
+    ...(typeof username === 'string' && username !== '' ? { username } : {}),
+  };
+}
+
+/**
+ * The user id a screen holds: `given` when there is one, else the stored user's, read once on
+ * arrival. The getter waits for that read, so a press that comes before it uses the right id.
+ */
+export function useArrivalUserId(given?: string): [string | undefined, () => Promise<string>] {
+  const [loaded, setLoaded] = useState<string | undefined>(given || undefined);
+  const pending = useRef<Promise<string> | null>(null);
+  const load = useCallback(() => {
+    pending.current ??= given
+      ? Promise.resolve(given)
+      : readLockUser().then((user) => user.id ?? '');
+    return pending.current;
+  }, [given]);
+  useEffect(() => {
+    let current = true;
+    void load().then((id) => {
+      if (current) setLoaded(id || undefined);
+    });
+    return () => {
+      current = false;
+    };
+  }, [load]);
+  return [loaded, load];
+}
+
+export const idText = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+type FourDigitPinEntryProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmitEditing?: () => void;
+  field?: RefObject<TextInput | null>;
+  returnKeyType?: 'done' | 'next';
+};
+
+/**
+ * Four boxes with a dot for each character typed, over a hidden field that takes the typing.
+ * Nothing has the focus on arrival; tapping the boxes brings up the number pad.
+ */
+export function FourDigitPinEntry({
+  label,
+  value,
+  onChangeText,
+  onSubmitEditing,
+  field,
+  returnKeyType = 'done',
+}: FourDigitPinEntryProps) {
+  const own = useRef<TextInput>(null);
+  const input = field ?? own;
+  return (
+    <Pressable style={styles.boxRow} onPress={() => input.current?.focus()} accessible={false}>
+      {Array.from({ length: FOUR_DIGITS }, (_, i) => (
+        <View key={i} style={styles.box} testID="pin-box">
+          {i < value.length ? <View style={styles.dot} testID="pin-dot" /> : null}
+        </View>
+      ))}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <TextInput
+          ref={input}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing}
+          keyboardType="number-pad"
+          returnKeyType={returnKeyType}
+          maxLength={FOUR_DIGITS}
+          secureTextEntry
+          caretHidden
+          contextMenuHidden
+          autoCorrect={false}
+          autoComplete="off"
+          importantForAutofill="no"
+          style={styles.hiddenField}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The parameters of the "VerifyAppLockScreen" route. */
+export type VerifyAppLockParams = { currentUserId?: string | number };
+
+/** The older four-digit lock gate in front of the home screen; its back arrow closes the app. */
+export function VerifyAppLockScreen() {
+  const navigation = useNavigation<NavigationProp<RouteParamList>>();
+  const params = (useRoute().params ?? {}) as VerifyAppLockParams;
+  const [, userId] = useArrivalUserId(idText(params.currentUserId));
+  const [pin, setPin] = useState('');
+  const { width } = useWindowDimensions();
+  const lockSize = width / 4;
+
+  const enter = async () => {
+    if (pin.length !== FOUR_DIGITS) {
+      Alert.alert('Enter 4 digit PIN');
+      return;
+    }
+    try {
+      const result = await unlockWithPin(await userId(), pin);
+      if (!result.ok) {
+        Alert.alert('Invalid PIN', 'Please Enter Valid PIN');
+        return;
+      }
+      navigation.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: NAVIGATION.HOMESCREEN }] }),
+      );
+    } catch {
+      Alert.alert('Failed to verify PIN. Please try again.');
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.content}>
+        <Header title="" onBack={() => backHandler.exitApp()} />
+        <View style={styles.centre}>
+          <View style={[styles.picture, { width: lockSize, height: lockSize }]}>
+            <Ionicons name="lock-closed" size={lockSize * 0.7} color={appColors.appThemeColour} />
+          </View>
+          <Text style={styles.title}>APP LOCK</Text>
+          <Text style={styles.label}>Enter 4 digit Password</Text>
+          <FourDigitPinEntry
+            label="PIN"
+            value={pin}
+            onChangeText={setPin}
+            onSubmitEditing={() => void enter()}
+          />
+          <CommonButton title="ENTER" onPress={() => void enter()} style={styles.button} />
+          <TouchableOpacity
+            onPress={() =>
+              navigation.navigate(NAVIGATION.APPLOCKVERIFYSECRETSCREEN, { source: 'locked_screen' })
+            }
+            accessibilityRole="button"
+          >
+            <Text style={styles.link}>Reset With Secret?</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export default VerifyAppLockScreen;
+
+/** The colour of the lock picture on the reset screens. */
+export const GOLD_LOCK = '#D4A017';
+
+export const lockFlowStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appColors.white },
+  content: { flex: 1, paddingHorizontal: 20 },
+  centre: { alignItems: 'center' },
+  title: {
+    marginTop: 16,
+    fontSize: 22,
+    color: appColors.dark,
+    fontFamily: FONT_FAMILIES.bold,
+    textAlign: 'center',
+  },
+  label: {
+    marginTop: 16,
+    marginBottom: 12,
+    fontSize: 15,
+    color: appColors.dark,
+    fontFamily: FONT_FAMILIES.medium,
+    textAlign: 'center',
+  },
+  button: { alignSelf: 'stretch', marginTop: 24 },
+  link: {
+    marginTop: 8,
+    fontSize: 14,
+    color: appColors.appThemeColour,
+    fontFamily: FONT_FAMILIES.semiBold,
+    textAlign: 'center',
+  },
+});
+
+const styles = StyleSheet.create({
+  ...lockFlowStyles,
+  centre: { ...lockFlowStyles.centre, flex: 1, justifyContent: 'center' },
+  picture: { alignItems: 'center', justifyContent: 'center' },
+  boxRow: { flexDirection: 'row', gap: 14, justifyContent: 'center' },
+  box: {
+    width: 50,
+    height: 54,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: appColors.inputBorder,
+    backgroundColor: appColors.inputBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: appColors.appThemeColour },
+  // Takes the typing without being seen.
+  hiddenField: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+});

@@ -1,0 +1,258 @@
+import type { AsyncThunk } from '@reduxjs/toolkit';
+
+import { fail, ok, raw, startFakeBackend, type FakeBackend } from '../../../test/backend';
+import { setConfig } from '../../core/config';
+import type { ResponseEnvelope } from '../../core/httpClients';
+import { accountChanged } from '../../core/loginSlice';
+import { createStore, type AppStore } from '../../core/store';
+import {
+  clearError,
+  clearResponse,
+  commonReducer,
+  initialCommonState,
+  logout,
+  sendOtp,
+  userIdentifier,
+  verifyOtp,
+  verifyUserName,
+  type CommonState,
+} from './commonSlice';
+import { resetPassword } from './resetSlice';
+
+let backend: FakeBackend;
+let store: AppStore;
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(() => {
+  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
+  backend.api.clearLog();
+  store = createStore();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+type AnyThunk = AsyncThunk<ResponseEnvelope, any, { rejectValue: string }>;
+
+const THUNKS: [string, AnyThunk, string, object, string][] = [
+  [
+    'sendOtp',
+    sendOtp,
+    'common/send-otp',
+    { identifier: 'ann@example.com', purpose: 'verification', check_existing: true },
+    'Failed to send OTP',
+  ],
+  [
+    'verifyOtp',
+    verifyOtp,
+    'common/verify-otp',
+    { identifier: '9876543210', otp: '4821', purpose: 'password_reset' },
+    'Failed to verify OTP',
+  ],
+  [
+    'userIdentifier',
+    userIdentifier,
+    'common/verify-identifier',
+    { identifier: ' ann ' },
+    'Failed to verify identifier',
+  ],
+  [
+    'verifyUserName',
+    verifyUserName,
+    'common/verify-identifier',
+    { identifier: 'ann' },
+    'Failed to verify username',
+  ],
+  [
+    'resetPassword',
+    resetPassword,
+    'common/reset-password-via-token',
+    { token: 'reset-tok-1', new_password: 'N3w secret!' },
+    'Failed to resetPassword',
+  ],
+];
+
+async function run(thunk: AnyThunk, body: object) {
+  const action = await store.dispatch(thunk(body));
+  return { status: action.meta.requestStatus, payload: action.payload };
+}
+
+describe('sign-up and recovery requests', () => {
+  it.each(THUNKS)(
+    '%s posts its body unchanged to %s and is fulfilled with the whole envelope',
+    async (_name, thunk, path, body) => {
+      backend.api.on('POST', path, ok({ user: { username: 'ann' } }, 'Done'));
+
+      const outcome = await run(thunk, body);
+
+      expect(backend.api.requests).toHaveLength(1);
+      expect(backend.api.requests[0]).toMatchObject({ method: 'POST', path, body });
+      expect(outcome.status).toBe('fulfilled');
+      expect(outcome.payload).toMatchObject({
+        success: true,
+        message: 'Done',
+        data: { user: { username: 'ann' } },
+      });
+    },
+  );
+
+  it.each(THUNKS)(
+    '%s rejects a 2xx reply that says success false, with its message or %5$j',
+    async (_name, thunk, path, body, fallback) => {
+      backend.api.on('POST', path, raw(200, { success: false, message: 'Invalid OTP' }));
+      expect(await run(thunk, body)).toEqual({ status: 'rejected', payload: 'Invalid OTP' });
+
+      backend.api.on('POST', path, raw(200, { success: false }));
+      expect(await run(thunk, body)).toEqual({ status: 'rejected', payload: fallback });
+    },
+  );
+
+  it.each([
+    ['a 4xx reply with a message gives the message', fail(400, 'OTP expired'), 'OTP expired'],
+    [
+      'a 4xx reply without one gives the transport text',
+      raw(404, { success: false }),
+      'Request failed with status code 404',
+    ],
+    [
+      'a 5xx reply that is not JSON gives the transport text',
+      raw(502, 'Bad gateway'),
+      'Request failed with status code 502',
+    ],
+  ])('%s', async (_label, reply, text) => {
+    backend.api.on('POST', 'common/send-otp', reply);
+    const outcome = await run(sendOtp, { identifier: '9876543210', purpose: 'verification' });
+    expect(outcome).toEqual({ status: 'rejected', payload: text });
+    expect(store.getState().common).toMatchObject({ loading: false, error: text, otpSent: false });
+  });
+
+  it('a request that never reaches a server rejects with the transport text', async () => {
+    const gone = await startFakeBackend();
+    await gone.close();
+    setConfig({ apiBaseUrl: gone.apiBaseUrl });
+
+    const outcome = await run(resetPassword, { token: 't', new_password: 'p' });
+
+    expect(outcome.status).toBe('rejected');
+    expect(outcome.payload).toEqual(expect.any(String));
+    expect(outcome.payload).not.toBe('Failed to resetPassword');
+    expect(store.getState().reset).toEqual({ loading: false, error: outcome.payload });
+  });
+
+  it('logs steps without the code, the password or any token', async () => {
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
+    backend.api.on('POST', 'common/verify-otp', ok({ password_reset_token: 'reset-tok-9' }));
+    backend.api.on('POST', 'common/reset-password-via-token', ok());
+
+    await run(verifyOtp, { identifier: 'ann', otp: '4821', purpose: 'password_reset' });
+    await run(resetPassword, { token: 'reset-tok-9', new_password: 'N3w secret!' });
+
+    const printed = JSON.stringify(lines.mock.calls);
+    expect(printed).toContain('Verifying OTP with:');
+    expect(printed).toContain('Reset password response:');
+    for (const secret of ['4821', 'reset-tok-9', 'N3w secret!']) {
+      expect(printed).not.toContain(secret);
+    }
+  });
+});
+
+describe('the common slice', () => {
+  const body = { identifier: 'ann', purpose: 'verification' as const };
+  const otpBody = { ...body, otp: '1234' };
+  const reply = { success: true, message: 'Sent', data: null, timestamp: 't' };
+  const old = { ...reply, message: 'old' };
+  // Mid-request, with what earlier requests left behind.
+  const busy: CommonState = { loading: true, error: 'old failure', response: old, otpSent: true };
+
+  it.each<[string, { type: string }, CommonState]>([
+    [
+      'sendOtp pending',
+      sendOtp.pending('r', body),
+      { loading: true, response: old, otpSent: false },
+    ],
+    [
+      'verifyOtp pending',
+      verifyOtp.pending('r', otpBody),
+      { loading: true, response: old, otpSent: true },
+    ],
+    [
+      'userIdentifier pending',
+      userIdentifier.pending('r', body),
+      { loading: true, response: old, otpSent: true },
+    ],
+    [
+      'sendOtp fulfilled',
+      sendOtp.fulfilled(reply, 'r', body),
+      { loading: false, error: 'old failure', response: reply, otpSent: true },
+    ],
+    [
+      'verifyOtp fulfilled',
+      verifyOtp.fulfilled(reply, 'r', otpBody),
+      { loading: false, error: 'old failure', response: reply, otpSent: true },
+    ],
+    [
+      'verifyUserName fulfilled',
+      verifyUserName.fulfilled(reply, 'r', body),
+      { loading: false, error: 'old failure', response: reply, otpSent: true },
+    ],
+    [
+      'sendOtp rejected',
+      sendOtp.rejected(null, 'r', body, 'No network'),
+      { loading: false, error: 'No network', response: old, otpSent: false },
+    ],
+    [
+      'verifyOtp rejected',
+      verifyOtp.rejected(null, 'r', otpBody, 'Bad code'),
+      { loading: false, error: 'Bad code', response: old, otpSent: false },
+    ],
+    [
+      'userIdentifier rejected',
+      userIdentifier.rejected(null, 'r', body, 'No such user'),
+      { loading: false, error: 'No such user', response: old, otpSent: true },
+    ],
+    ['logout', logout(), { loading: false, otpSent: false }],
+    ['clearError', clearError(), { loading: true, response: old, otpSent: true }],
+    ['clearResponse', clearResponse(), { loading: true, error: 'old failure', otpSent: true }],
+  ])('%s', (_label, action, expected) => {
+    expect(commonReducer(busy, action)).toStrictEqual(expected);
+  });
+
+  it('a send that starts while a check runs clears otpSent at once; the first to end clears loading', async () => {
+    backend.api.on('POST', 'common/verify-otp', { ...ok(), delayMs: 150 });
+    backend.api.on('POST', 'common/send-otp', ok());
+    store.dispatch(sendOtp(body));
+    await waitForState(() => store.getState().common.otpSent === true);
+
+    const checking = store.dispatch(verifyOtp(otpBody));
+    const sending = store.dispatch(sendOtp(body));
+    expect(store.getState().common).toMatchObject({ loading: true, otpSent: false });
+
+    await sending;
+    expect(store.getState().common.loading).toBe(false);
+    await checking;
+    expect(store.getState().common).toMatchObject({ loading: false, otpSent: true });
+  });
+
+  it('both slices are back at their initial state after an account change', async () => {
+    backend.api.on('POST', 'common/send-otp', fail(400, 'Nope'));
+    backend.api.on('POST', 'common/reset-password-via-token', ok());
+    await store.dispatch(sendOtp(body));
+    await store.dispatch(resetPassword({ token: 't', new_password: 'p' }));
+
+    store.dispatch(accountChanged());
+
+    expect(store.getState().common).toStrictEqual(initialCommonState);
+    expect(store.getState().reset).toStrictEqual({ loading: false });
+  });
+});
+
+async function waitForState(check: () => boolean) {
+  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
+  if (!check()) throw new Error('state never reached');
+}

@@ -1,0 +1,1 @@
+export { AudioCallStandIn, VideoCallStandIn } from './CallStandInScreens';

@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { fail, ok, startFakeBackend, type FakeBackend } from '../../../test/backend';
+import { failKeyValueStore } from '../../../test/fakes/keyValueStore';
+import { setDeviceToken } from '../../../test/fakes/notifications';
+import { navigate, navigationRef } from '../../app/navigationRef';
+import { RootApp } from '../../app/RootApp';
+import { NAVIGATION } from '../../constants/navigation';
+import { setConfig } from '../../core/config';
+import { loginUser } from '../../core/loginSlice';
+import type { AppStore } from '../../core/store';
+
+let mockStore: AppStore;
+jest.mock('../../core/store', () => {
+  const actual = jest.requireActual('../../core/store');
+  // A getter (not a spread copy) so every test gets a fresh store.
+  return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const USERS: Record<string, { id: number; username: string; full_name: string }> = {
+  ann: { id: 1, username: 'ann', full_name: 'Ann One' },
+  bea: { id: 2, username: 'bea', full_name: 'Bea Two' },
+};
+
+let backend: FakeBackend;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(() => {
+  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
+  backend.api.clearLog();
+  backend.api.on('POST', 'common/login', (request) => {
+    const user = USERS[(request.body as { identifier: string }).identifier];
+    if (!user) return fail(401, 'Invalid credentials');
+    tokens[user.username] = backend.issueToken(String(user.id));
+    return ok({ user, token: tokens[user.username], expires_in: 3600 });
+  });
+  backend.api.on('POST', 'common/logout', ok(null, 'Logged out'));
+  backend.api.on('POST', 'user/update-fcm-token', ok());
+  mockStore = jest.requireActual('../../core/store').createStore();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const requestsTo = (path: string) => backend.api.requests.filter((r) => r.path === path);
+const press = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+/** Signs the users in, the last one active, and opens the hub over the home screen. */
+async function openHub(...names: string[]) {
+  for (const identifier of names) {
+    await mockStore.dispatch(loginUser({ identifier, password: 'pw', deviceName: 'x' }));
+  }
+  render(
+    <Provider store={mockStore}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <RootApp />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigate(NAVIGATION.SETTINGPAGESCREEN));
+  await screen.findByText('Account Management');
+}
+
+describe('account rows', () => {
+  it.each([
+    ['Account Management', NAVIGATION.ACCOUNTSETTINGSCREEN],
+    ['Add or Remove Account', NAVIGATION.ADDREMOVEACCOUNT],
+  ])('"%s" opens %s without parameters', async (title, route) => {
+    await openHub('ann');
+    fireEvent.press(screen.getByText(title));
+    expect(stack()).toEqual([NAVIGATION.HOMESCREEN, NAVIGATION.SETTINGPAGESCREEN, route]);
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+  });
+
+  it('"Switch Account" shows the switcher, which switches with the hub\'s navigator', async () => {
+    await openHub('ann', 'bea');
+    expect(screen.queryByRole('button', { name: 'Switch to Ann One' })).toBeNull();
+
+    fireEvent.press(screen.getByText('Switch Account'));
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByRole('button', { name: 'Switch to Ann One' })).toBeNull();
+    expect(stack()).toEqual([NAVIGATION.HOMESCREEN, NAVIGATION.SETTINGPAGESCREEN]);
+
+    fireEvent.press(screen.getByText('Switch Account'));
+    await press('Switch to Ann One');
+
+    await waitFor(() => expect(stack()).toEqual([NAVIGATION.HOMESCREEN]));
+    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
+  });
+});
+
+describe('signing out', () => {
+  it('does nothing on "Cancel"', async () => {
+    await openHub('ann');
+    fireEvent.press(screen.getByText('Logout'));
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+
+    await press('Cancel');
+
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(requestsTo('common/logout')).toHaveLength(0);
+    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
+  });
+
+  it.each([
+    ['another saved account', ['bea', 'ann'], [NAVIGATION.HOMESCREEN], 2],
+    ['no other account', ['ann'], [NAVIGATION.LOGIN], undefined],
+  ])(
+    'with %s signs out on the server and lands on the landing route alone',
+    async (_label, names, landing, nextUser) => {
+      setDeviceToken('fcm-device-1');
+      await openHub(...names);
+      const annToken = tokens.ann;
+      backend.api.clearLog();
+
+      fireEvent.press(screen.getByText('Logout'));
+      await press('Confirm');
+
+      await waitFor(() => expect(stack()).toEqual(landing));
+      expect(requestsTo('common/logout')).toHaveLength(1);
+      expect(requestsTo('common/logout')[0].headers.authorization).toBe(`Bearer ${annToken}`);
+      expect(requestsTo('common/logout')[0].body).toEqual({ fcm_token: 'fcm-device-1' });
+      expect(mockStore.getState().login.user?.id).toBe(nextUser);
+      // The push token follows the account that took over, and only then.
+      await waitFor(() =>
+        expect(requestsTo('user/update-fcm-token')).toHaveLength(nextUser ? 1 : 0),
+      );
+    },
+  );
+
+  it('says so when the sign-out fails on the device, then lands on the sign-in', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openHub('bea', 'ann');
+    failKeyValueStore('multiGet');
+
+    fireEvent.press(screen.getByText('Logout'));
+    await press('Confirm');
+
+    await waitFor(() => expect(stack()).toEqual([NAVIGATION.LOGIN]));
+    expect(alert).toHaveBeenCalledWith('Could not sign out', 'Please try again.');
+    expect(mockStore.getState().login.token).toBeUndefined();
+  });
+});

@@ -1,0 +1,366 @@
+import { randomBytes } from 'node:crypto';
+
+import { installChatRoutes } from '../chatRoutes';
+import { startFakeBackend, type FakeBackend, type FakeBackendOptions } from '../fakeBackend';
+import type { RecordedRequest } from '../requestRecord';
+import { fail, ok, sessionEnded, unauthorized, type Reply } from '../replies';
+import { demoData, type DemoData, type DemoUser } from './demoData';
+import { createDemoSessions, type DemoSession } from './demoSessions';
+
+/** Just above the app's five-minute renewal margin, so a session renews within a minute. */
+export const DEMO_TOKEN_LIFETIME_S = 330;
+export const MPIN_ATTEMPTS = 5;
+export const MPIN_LOCKOUT_S = 60;
+const UNLOCK_TOKEN_LIFETIME_S = 300;
+const SWEEP_MS = 1000;
+
+export type DemoBackendOptions = FakeBackendOptions & {
+  data?: DemoData;
+  tokenLifetimeS?: number;
+  /** The clock of token lifetimes and MPIN lockouts; tests pass their own. */
+  now?: () => number;
+};
+
+export type DemoBackend = FakeBackend & {
+  /** The demo's accounts as the server holds them now (an MPIN set in the app shows here). */
+  users(): DemoUser[];
+  /** The device sessions of one user, by user id. */
+  sessionsOf(userId: string | number): DemoSession[];
+  /**
+   * Back to the demo data: every session ends, scripted replacements of the demo's routes are
+   * undone and the logs are cleared.
+   */
+  reset(): void;
+};
+
+// Like the real server: a token that expired asks for a renewal, one whose session was ended
+// elsewhere says so.
+const REFUSALS = {
+  missing: () => unauthorized('Token missing'),
+  invalid: () => unauthorized('Token invalid'),
+  expired: () => unauthorized('Invalid or expired token'),
+  ended: () => sessionEnded(),
+} as const;
+
+type UserState = { user: DemoUser; failedMpin: number; lockedUntil: number };
+
+const isMpin = (value: unknown, length: unknown): value is string =>
+  typeof value === 'string' &&
+  (length === 4 || length === 6) &&
+  value.length === length &&
+  /^\d+$/.test(value);
+
+const sameAnswer = (given: unknown, expected: string) =>
+  typeof given === 'string' && given.trim().toLowerCase() === expected.trim().toLowerCase();
+
+const bodyOf = (request: RecordedRequest): Record<string, unknown> =>
+  typeof request.body === 'object' && request.body !== null
+    ? (request.body as Record<string, unknown>)
+    : {};
+
+const bearerOf = (request: RecordedRequest) =>
+  request.headers.authorization?.replace(/^Bearer /, '');
+
+const userRecord = (user: DemoUser) => ({
+  id: user.id,
+  username: user.username,
+  full_name: user.fullName,
+  profile_picture: null,
+});
+
+/**
+ * The fake back end as a small stateful server for the browser preview: the demo accounts sign
+ * in, renew and sign out, keep device sessions, an MPIN and a secret question, and see each
+ * other come and go on the chat socket. Tests may still script any route over it.
+ */
+export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
+  const {
+    data = demoData,
+    tokenLifetimeS = DEMO_TOKEN_LIFETIME_S,
+    now = Date.now,
+    ...serverOptions
+  } = options;
+  const backend = await startFakeBackend(serverOptions);
+  const sessions = createDemoSessions(backend, tokenLifetimeS * 1000, now);
+  let users = new Map<string, UserState>();
+
+  const byName = (identifier: unknown) => {
+    const name = typeof identifier === 'string' ? identifier.trim().toLowerCase() : '';
+    return [...users.values()].find(({ user }) => user.username.toLowerCase() === name);
+  };
+
+  const signedIn =
+    (answer: (state: UserState, request: RecordedRequest, session?: DemoSession) => Reply) =>
+    (request: RecordedRequest): Reply => {
+      const found = sessions.check(bearerOf(request));
+      if (found.kind !== 'ok') return REFUSALS[found.kind]();
+      const state = users.get(found.userId);
+      return state ? answer(state, request, found.session) : fail(404, 'User not found');
+    };
+
+  const lockoutLeft = (state: UserState) =>
+    Math.max(0, Math.ceil((state.lockedUntil - now()) / 1000));
+
+  function installRoutes() {
+    const { api, chat } = backend;
+
+    api.on('POST', 'common/login', (request) => {
+      const { identifier, password, deviceName } = bodyOf(request);
+      const state = byName(identifier);
+      if (!state || state.user.password !== password) {
+        return fail(401, 'Invalid username or password');
+      }
+      const name = typeof deviceName === 'string' ? deviceName : '';
+      const { session, accessToken } = sessions.start(String(state.user.id), name);
+      return ok(
+        {
+          user: userRecord(state.user),
+          token: accessToken,
+          refresh_token: session.refreshToken,
+          expires_in: tokenLifetimeS,
+        },
+        'Login successful',
+      );
+    });
+
+    api.on('POST', 'common/refresh-token', (request) => {
+      const presented = bodyOf(request).refresh_token;
+      const renewed = typeof presented === 'string' ? sessions.renew(presented) : null;
+      if (!renewed) return fail(401, 'Invalid refresh token');
+      const { session, accessToken } = renewed;
+      return ok(
+        {
+          access_token: accessToken,
+          refresh_token: session.refreshToken,
+          expires_in: tokenLifetimeS,
+        },
+        'Token refreshed',
+      );
+    });
+
+    api.on(
+      'POST',
+      'common/logout',
+      signedIn((_state, _request, session) => {
+        if (session) sessions.end(session);
+        return ok(null, 'Logged out successfully');
+      }),
+    );
+
+    api.on(
+      'POST',
+      'user/update-fcm-token',
+      signedIn((_state, request, session) => {
+        const { fcm_token } = bodyOf(request);
+        if (typeof fcm_token !== 'string' || fcm_token === '') {
+          return fail(400, 'fcm_token is required');
+        }
+        if (session) session.fcmToken = fcm_token;
+        return ok(null, 'FCM token updated');
+      }),
+    );
+
+    const listed = (userId: string, current?: DemoSession) =>
+      sessions.listOf(userId).map((session) => ({
+        id: session.id,
+        device_name: session.deviceName,
+        location: 'Demo network',
+        signed_in_at: session.signedInAt,
+        last_active: session.lastActive,
+        is_current: session.id === current?.id,
+      }));
+
+    api.on(
+      'GET',
+      'settings/sessions',
+      signedIn(({ user }, _request, current) => ok({ sessions: listed(String(user.id), current) })),
+    );
+
+    api.on(
+      'POST',
+      'settings/sessions/:sessionId/logout',
+      signedIn(({ user }, request, current) => {
+        const target = sessions.get(Number(request.params.sessionId));
+        if (!target || target.userId !== String(user.id)) return fail(404, 'Session not found');
+        sessions.end(target);
+        return ok({ sessions: listed(String(user.id), current) }, 'Session logged out');
+      }),
+    );
+
+    api.on(
+      'POST',
+      'settings/sessions/logout-all',
+      signedIn(({ user }) => {
+        sessions.endAllOf(String(user.id));
+        return ok(null, 'Logged out of all devices');
+      }),
+    );
+
+    api.on(
+      'GET',
+      'settings/mpin/status',
+      signedIn((state) =>
+        ok({
+          is_set: state.user.mpin !== undefined,
+          ...(state.user.mpin !== undefined && { length: state.user.mpin.length }),
+          locked: lockoutLeft(state) > 0,
+          lockout_seconds_remaining: lockoutLeft(state),
+        }),
+      ),
+    );
+
+    api.on(
+      'POST',
+      'settings/mpin/verify',
+      signedIn((state, request) => {
+        if (state.user.mpin === undefined) return fail(400, 'MPIN is not set');
+        const locked = (seconds: number) =>
+          fail(429, `Too many attempts. Try again in ${seconds} seconds.`, {
+            data: { attempts_remaining: 0, lockout_seconds_remaining: seconds },
+          });
+        if (lockoutLeft(state) > 0) return locked(lockoutLeft(state));
+        if (bodyOf(request).mpin !== state.user.mpin) {
+          state.failedMpin += 1;
+          const left = MPIN_ATTEMPTS - state.failedMpin;
+          if (left > 0) {
+            return fail(400, `Incorrect MPIN. ${left} attempts remaining.`, {
+              data: { attempts_remaining: left, lockout_seconds_remaining: 0 },
+            });
+          }
+          state.failedMpin = 0;
+          state.lockedUntil = now() + MPIN_LOCKOUT_S * 1000;
+          return locked(MPIN_LOCKOUT_S);
+        }
+        state.failedMpin = 0;
+        return ok(
+          {
+            verified: true,
+            unlock_token: `ut-${randomBytes(12).toString('base64url')}`,
+            expires_in: UNLOCK_TOKEN_LIFETIME_S,
+          },
+          'MPIN verified',
+        );
+      }),
+    );
+
+    api.on(
+      'POST',
+      'settings/mpin/set',
+      signedIn((state, request) => {
+        const { mpin, mpin_length, current_mpin } = bodyOf(request);
+        if (!isMpin(mpin, mpin_length)) return fail(400, 'MPIN must be 4 or 6 digits');
+        if (state.user.mpin !== undefined && current_mpin !== state.user.mpin) {
+          return fail(400, 'Current MPIN is incorrect');
+        }
+        state.user.mpin = mpin;
+        return ok(null, 'MPIN set successfully');
+      }),
+    );
+
+    api.on(
+      'POST',
+      'settings/mpin/reset',
+      signedIn((state, request) => {
+        const { secret_answer, password, mpin, mpin_length } = bodyOf(request);
+        const proven =
+          (state.user.secret !== undefined &&
+            sameAnswer(secret_answer, state.user.secret.answer)) ||
+          (typeof password === 'string' && password === state.user.password);
+        if (!proven) return fail(400, 'Verification failed');
+        if (!isMpin(mpin, mpin_length)) return fail(400, 'MPIN must be 4 or 6 digits');
+        state.user.mpin = mpin;
+        state.failedMpin = 0;
+        state.lockedUntil = 0;
+        return ok(null, 'MPIN reset successfully');
+      }),
+    );
+
+    // The recovery screens ask these before anyone is signed in, so they take no token.
+    api.on('POST', 'common/get-secret-question', (request) => {
+      const state = byName(bodyOf(request).identifier);
+      if (!state) return fail(404, 'User not found');
+      if (!state.user.secret) return fail(404, 'No secret question set for this account');
+      return ok({ question: state.user.secret.question });
+    });
+
+    api.on('POST', 'common/verify-secret-answer', (request) => {
+      const { identifier, answer } = bodyOf(request);
+      const secret = byName(identifier)?.user.secret;
+      if (!secret || !sameAnswer(answer, secret.answer)) return fail(400, 'Incorrect answer');
+      return ok({ verified: true }, 'Answer verified');
+    });
+
+    api.on(
+      'POST',
+      'common/verify-current-password',
+      signedIn((state, request) =>
+        bodyOf(request).current_password === state.user.password
+          ? ok({ verified: true }, 'Password verified')
+          : fail(400, 'Incorrect password'),
+      ),
+    );
+
+    installChatRoutes(backend, {
+      chats: structuredClone(data.chats),
+      topCallers: [],
+      discoverCommunities: [],
+      trendingCommunities: [],
+      liveStreams: [],
+      communityInfo: {},
+      joinRequests: [],
+    });
+
+    chat.onSocketEvent('register', (userId) => announce(userId, true));
+    chat.onSocketEvent('user:active', (userId) => announce(userId, true));
+    chat.onSocketEvent('user:away', (userId) => announce(userId, false));
+  }
+
+  // Presence goes out with the id as the user records carry it, which the chat list matches.
+  const publicId = (userId: string) => users.get(userId)?.user.id ?? userId;
+
+  // Users announced online; the fake server tells no one of a disconnect, so the sweep notices
+  // when the last socket of one of them has gone.
+  const online = new Set<string>();
+
+  function announce(userId: string, isOnline: boolean) {
+    if (isOnline) online.add(userId);
+    else online.delete(userId);
+    const event = isOnline ? 'user:online' : 'user:offline';
+    for (const other of backend.chat.connectedUsers()) {
+      if (other !== userId) backend.chat.emitToUser(other, event, { userId: publicId(userId) });
+    }
+  }
+
+  const sweep = setInterval(() => {
+    sessions.sweep();
+    const connected = new Set(backend.chat.connectedUsers());
+    for (const userId of online) if (!connected.has(userId)) announce(userId, false);
+  }, SWEEP_MS);
+  sweep.unref();
+
+  function reset() {
+    sessions.clear();
+    online.clear();
+    users = new Map(
+      data.users.map((user) => [
+        String(user.id),
+        { user: structuredClone(user), failedMpin: 0, lockedUntil: 0 },
+      ]),
+    );
+    installRoutes();
+    backend.api.clearLog();
+    backend.chat.clearLog();
+  }
+  reset();
+
+  return {
+    ...backend,
+    users: () => [...users.values()].map(({ user }) => user),
+    sessionsOf: (userId) => sessions.listOf(String(userId)),
+    reset,
+    async close() {
+      clearInterval(sweep);
+      await backend.close();
+    },
+  };
+}

@@ -1,0 +1,58 @@
+// The first screens: the Login screen with its fonts, and a sign-in with a scripted reply.
+import { ok } from '../backend/index.ts';
+import { test } from './runner.mjs';
+
+const FONT_FAMILIES = [
+  'PlusJakartaSans-Regular',
+  'PlusJakartaSans-Medium',
+  'PlusJakartaSans-SemiBold',
+  'PlusJakartaSans-Bold',
+  'PlusJakartaSans-ExtraBold',
+  'Ribeye-Regular',
+  'SpaceMono-Regular',
+];
+
+test('lands on Login with the fonts loaded and no errors', async ({ page, url }) => {
+  await page.goto(url);
+  await page.getByText('Log In', { exact: true }).waitFor();
+  // Browsers fetch a registered face only when asked; asking proves it is registered and served.
+  const missing = await page.evaluate(async (names) => {
+    const out = [];
+    for (const name of names) {
+      const faces = await document.fonts.load(`16px "${name}"`).catch(() => []);
+      if (!faces.some((f) => f.status === 'loaded')) out.push(name);
+    }
+    return out;
+  }, FONT_FAMILIES);
+  if (missing.length) throw new Error(`fonts not loaded: ${missing.join(', ')}`);
+});
+
+test('signs in from the Login screen and reaches the home screen', async ({
+  page,
+  url,
+  backend,
+}) => {
+  backend.api.on('POST', 'common/login', () =>
+    ok({
+      user: { id: 7, username: 'ann', full_name: 'Ann Example' },
+      token: backend.issueToken('7'),
+      refresh_token: 'smoke-refresh-token',
+      expires_in: 3600,
+    }),
+  );
+  await page.goto(url);
+  await page.getByPlaceholder('Enter your login data').fill('ann');
+  await page.getByPlaceholder('Enter your password').fill('smoke-pass');
+  await page.getByText('Log In', { exact: true }).click();
+  await page.getByText('HomeScreen', { exact: true }).waitFor();
+
+  if (backend.api.requests.some((r) => r.method === 'OPTIONS')) {
+    throw new Error('CORS preflights were logged as requests');
+  }
+  const logins = backend.api.requests.filter((r) => r.path === 'common/login');
+  if (logins.length !== 1) throw new Error(`expected one sign-in request, got ${logins.length}`);
+  const { identifier, password, mode } = logins[0].body ?? {};
+  if (identifier !== 'ann' || password !== 'smoke-pass' || mode !== undefined) {
+    throw new Error('the sign-in request did not carry the typed credentials alone');
+  }
+});

@@ -1,0 +1,149 @@
+// A tiny runner for the browser tests: starts the demo back end, builds the preview against it,
+// serves it on 127.0.0.1 and runs each case in a fresh browser context of the system's Chromium
+// (no browser download). A case fails on a thrown error, a time-out, or any page or console
+// error. Each case leaves a screenshot in test/web/screenshots/. Ends with the
+// "N passed, N failed" line that .ci/run reads.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+import { buildWeb, serveStatic } from '../../scripts/webPreview.mjs';
+import { startDemoBackend } from '../backend/demo/index.ts';
+
+export const SCREENSHOT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
+// A phone-sized window: the bottom bar and the sheets are laid out for one.
+const VIEWPORT = { width: 412, height: 915 };
+const DEFAULT_TIMEOUT_MS = 60000;
+
+const cases = [];
+
+/**
+ * Adds a case. `fn` gets {page, url, backend, errors, dialogs, shot}: `backend` is the demo back
+ * end, reset before each case (scripted routes may replace its own); `dialogs` the texts of the
+ * browser dialogs shown so far (the preview's toasts), each accepted at once; `shot(name)` saves a
+ * screenshot of the step.
+ */
+export function test(name, fn, { timeoutMs = DEFAULT_TIMEOUT_MS } = {}) {
+  cases.push({ name, fn, timeoutMs });
+}
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH, try the next name
+    }
+  }
+  throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH');
+}
+
+const slug = (text) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 60);
+
+function withTimeout(promise, ms, name) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${name}: timed out after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+async function runCase(browser, url, backend, { name, fn, timeoutMs }, index) {
+  const prefix = `${String(index + 1).padStart(2, '0')}-${slug(name)}`;
+  backend.reset();
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  page.setDefaultTimeout(20000);
+  const errors = [];
+  const dialogs = [];
+  page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
+  page.on('console', (m) => m.type() === 'error' && errors.push(`console error: ${m.text()}`));
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    dialog.accept().catch(() => {});
+  });
+  let step = 0;
+  const shot = (label) =>
+    page.screenshot({
+      path: join(SCREENSHOT_DIR, `${prefix}-${String(++step).padStart(2, '0')}-${slug(label)}.png`),
+    });
+  try {
+    await withTimeout(fn({ page, url, backend, errors, dialogs, shot }), timeoutMs, name);
+    if (errors.length) throw new Error(errors.join('\n'));
+  } finally {
+    await page.screenshot({ path: join(SCREENSHOT_DIR, `${prefix}.png`) }).catch(() => {});
+    await context.close();
+  }
+}
+
+/** Runs every case added so far, prints the total and exits. */
+export async function run() {
+  rmSync(SCREENSHOT_DIR, { recursive: true, force: true });
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const outDir = mkdtempSync(join(tmpdir(), 'kestrova-web-'));
+  let passed = 0;
+  let failed = 0;
+  let browser;
+  let server;
+  let backend;
+  try {
+    backend = await startDemoBackend();
+    // EXPO_PUBLIC_* values are inlined at build time, so the build follows the back end's ports.
+    await buildWeb({
+      outDir,
+      clear: true,
+      env: {
+        EXPO_PUBLIC_API_BASE_URL: backend.apiBaseUrl,
+        EXPO_PUBLIC_CHAT_SERVER_URL: backend.chatServerUrl,
+      },
+    });
+    server = await serveStatic(outDir);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    for (const [index, entry] of cases.entries()) {
+      const started = Date.now();
+      try {
+        await runCase(browser, server.url, backend, entry, index);
+        passed += 1;
+        console.log(`  ✓ ${entry.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+      } catch (e) {
+        failed += 1;
+        console.log(`  ✗ ${entry.name}\n    ${String(e?.message ?? e).replace(/\n/g, '\n    ')}`);
+      }
+    }
+  } catch (e) {
+    failed += 1;
+    console.log(`  ✗ setup: ${e?.message ?? e}`);
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await backend?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed ? 1 : 0);
+}
