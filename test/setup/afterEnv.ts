@@ -1,4 +1,7 @@
-import { cleanup } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
+
+// A cold run (empty transform cache, all workers busy) draws the first full stack slowly.
+configure({ asyncUtilTimeout: 5000 });
 
 // Platform adapters are replaced by in-memory fakes in every test.
 jest.mock('../../src/platform/keyValueStore', () => require('../fakes/keyValueStore'));
