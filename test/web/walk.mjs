@@ -1,1 +1,179 @@
-export {};
+// The walk through accounts and the app lock, against the demo back end: sign in, add a second
+// account from the settings, switch back, turn the app lock on, leave the page and unlock with
+// the MPIN, then sign both accounts out.
+import { demoData } from '../backend/demo/index.ts';
+import { test } from './runner.mjs';
+
+const [ANN, BEN] = demoData.users;
+if (!ANN.mpin || BEN.mpin)
+  throw new Error('the walk needs an account with an MPIN, then one without');
+
+// Screens under the top of the stack stay in the page, hidden; only what shows is driven.
+const button = (page, name) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const text = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true });
+
+async function signIn(page, user) {
+  await page
+    .getByPlaceholder('Enter your login data')
+    .filter({ visible: true })
+    .fill(user.username);
+  await page.getByPlaceholder('Enter your password').filter({ visible: true }).fill(user.password);
+  await text(page, 'Log In').click();
+}
+
+async function expectHome(page) {
+  await text(page, 'HomeScreen').waitFor();
+  await button(page, 'Menu').waitFor();
+  await button(page, 'Home').waitFor();
+}
+
+/** Waits until a browser dialog with this text has been shown (the preview's toasts). */
+async function expectDialog(page, dialogs, text) {
+  const deadline = Date.now() + 15000;
+  while (!dialogs.includes(text)) {
+    if (Date.now() > deadline) {
+      throw new Error(`no dialog "${text}"; saw ${JSON.stringify(dialogs)}`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+// The pills take touches only while the centre menu is open, and it stays open after a choice.
+const pillsTakeTouches = (page) =>
+  button(page, 'Log out').evaluate((pill) => getComputedStyle(pill).pointerEvents !== 'none');
+
+async function openMenu(page) {
+  if (await pillsTakeTouches(page)) return;
+  await button(page, 'Menu').click();
+  while (!(await pillsTakeTouches(page))) await page.waitForTimeout(50);
+}
+
+/** A press on the bar's avatar held past its long-press delay opens the account switcher. */
+async function longPressAvatar(page) {
+  const box = await button(page, 'Profile').boundingBox();
+  if (!box) throw new Error('the bar shows no avatar');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+/** Browsers tell the page it was left or shown again through the visibility of the document. */
+function setVisibility(page, state) {
+  return page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+async function enterMpin(page, mpin) {
+  await text(page, `Enter ${mpin.length} digit MPIN`).waitFor();
+  await page.getByLabel('MPIN', { exact: true }).filter({ visible: true }).fill(mpin);
+  await text(page, 'ENTER').click();
+}
+
+/**
+ * No screen of the app links to the settings hub yet (the profile screen that will is a
+ * stand-in), so the walk opens its route with the navigation the bottom bar was given.
+ */
+async function openSettingsHub(page) {
+  const opened = await page.evaluate(() => {
+    const bar = document.querySelector('[aria-label="Menu"]');
+    const key = bar && Object.keys(bar).find((k) => k.startsWith('__reactFiber$'));
+    for (let fiber = key ? bar[key] : null; fiber; fiber = fiber.return) {
+      const navigation = fiber.memoizedProps?.navigation;
+      if (typeof navigation?.navigate === 'function') {
+        navigation.navigate('SettingsScreen');
+        return true;
+      }
+    }
+    return false;
+  });
+  if (!opened) throw new Error('found no navigation to open the settings hub with');
+}
+
+const calls = (backend, path) => backend.api.requests.filter((r) => r.path === path).length;
+
+test(
+  'walks through two accounts, the app lock and signing out',
+  async ({ page, url, backend, dialogs, shot }) => {
+    // Signed in as the first account, on the home route with the bottom bar.
+    await page.goto(url);
+    await signIn(page, ANN);
+    await expectHome(page);
+    await shot('signed in');
+
+    // A second account, added from the settings rows and the saved-accounts screen.
+    await openSettingsHub(page);
+    await text(page, 'Add or Remove Account').click();
+    await text(page, 'ADD OR REMOVE ACCOUNT').waitFor();
+    await text(page, 'Using now').waitFor();
+    await text(page, ANN.fullName).waitFor();
+    await shot('saved accounts');
+    await text(page, 'Add New Account').click();
+    await button(page, 'Back').waitFor();
+    await signIn(page, BEN);
+    await expectDialog(page, dialogs, `Signed in as ${BEN.fullName}`);
+    await expectHome(page);
+
+    // Back to the first account with the switcher, which then shows it in use.
+    await longPressAvatar(page);
+    await button(page, `${BEN.fullName}, in use`).waitFor();
+    await shot('switcher');
+    await button(page, `Switch to ${ANN.fullName}`).click();
+    await expectDialog(page, dialogs, `Switched to ${ANN.fullName}`);
+    await expectHome(page);
+    await longPressAvatar(page);
+    await button(page, `${ANN.fullName}, in use`).waitFor();
+    await page.getByLabel('Close', { exact: true }).filter({ visible: true }).click();
+    await button(page, `Switch to ${BEN.fullName}`).waitFor({ state: 'hidden' });
+
+    // The app lock, switched on from the bar after the server checked the MPIN.
+    await openMenu(page);
+    await button(page, 'App lock').click();
+    await text(page, 'APP LOCK').waitFor();
+    await shot('app lock prompt');
+    await enterMpin(page, ANN.mpin);
+    await expectDialog(page, dialogs, 'App Lock is on');
+    await button(page, 'App unlock').waitFor();
+    if (calls(backend, 'settings/mpin/verify') !== 1) {
+      throw new Error('switching the lock on did not check the MPIN with the server');
+    }
+
+    // Leaving the page locks the app; the MPIN unlocks it, checked on the device this time.
+    await setVisibility(page, 'hidden');
+    await text(page, `Enter ${ANN.mpin.length} digit MPIN`).waitFor();
+    await setVisibility(page, 'visible');
+    await shot('locked');
+    await enterMpin(page, ANN.mpin);
+    await text(page, 'Forgot MPIN?').waitFor({ state: 'hidden' });
+    await expectHome(page);
+    if (calls(backend, 'settings/mpin/verify') !== 1) {
+      throw new Error('the unlock asked the server although the device holds the verifier');
+    }
+    await shot('unlocked');
+
+    // Signing out lands on the other saved account, and signing that out on the sign-in screen.
+    for (const [user, landing] of [
+      [ANN, () => expectHome(page)],
+      [BEN, () => text(page, 'Log In').waitFor()],
+    ]) {
+      const shown = dialogs.length;
+      await openMenu(page);
+      await button(page, 'Log out').click();
+      await text(page, 'Are you sure you want to Logout?').waitFor();
+      await button(page, 'Logout').click();
+      await landing();
+      if (!dialogs.slice(shown).includes('Successfully Logged out')) {
+        throw new Error(`signing ${user.username} out showed no confirmation`);
+      }
+      if (backend.sessionsOf(user.id).length !== 0) {
+        throw new Error(`${user.username} is still signed in on the server`);
+      }
+    }
+    await shot('signed out');
+  },
+  { timeoutMs: 150000 },
+);

@@ -3,7 +3,6 @@ import { CommonActions, useNavigation, type NavigationProp } from '@react-naviga
 import { isAxiosError } from 'axios';
 import { useRef, useState, type ComponentProps } from 'react';
 import {
-  ActivityIndicator,
   Alert,
   Modal,
   Pressable,
@@ -418,7 +417,6 @@ export function MyAccountSettingScreen() {
                 accessibilityRole="button"
                 accessibilityState={{ disabled: deleteBusy, busy: deleteBusy }}
               >
-                {deleteBusy ? <ActivityIndicator color="#fff" size="small" /> : null}
                 <Text style={styles.deleteLabel}>{deleteBusy ? 'Deleting...' : 'Delete'}</Text>
               </TouchableOpacity>
             </View>
@@ -543,8 +541,6 @@ const styles = StyleSheet.create({
   cardButton: {
     flex: 1,
     minHeight: 44,
-    flexDirection: 'row',
-    gap: 8,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
