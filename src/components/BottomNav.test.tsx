@@ -219,6 +219,17 @@ describe('dragging the blob', () => {
     await waitFor(() => expect(current()?.name).toBe(route));
     if (route === NAVIGATION.HOMESCREEN) expect(stack()).toEqual([NAVIGATION.HOMESCREEN]);
   });
+
+  it('takes no press from the release of a drag', async () => {
+    await renderHome('ann');
+
+    // Before the bar is laid out a drag lands nowhere new.
+    await drag(80);
+    // The web hands the release to the slot where the drag began.
+    fireEvent.press(screen.getByLabelText('Messages'));
+
+    expect(stack()).toEqual([NAVIGATION.HOMESCREEN]);
+  });
 });
 
 describe('the lock pill', () => {

@@ -163,7 +163,10 @@ function useFocusedRouteName(navigation: NavigationProp<RouteParamList>): string
   return useSyncExternalStore(subscribe, () => focusedRouteName(navigation.getState()));
 }
 
-function Badge({ count }: { count: number }) {
+/** The unread badge of the messages or the community tab. */
+function UnreadBadge({ tab }: { tab: 'messages' | 'community' }) {
+  const unread = useUnreadCounts();
+  const count = tab === 'messages' ? unread.chats : unread.communities;
   if (!(count > 0)) return null;
   return (
     <LinearGradient colors={BRAND} {...ACROSS} style={styles.badge}>
@@ -177,7 +180,6 @@ export type BottomNavProps = { navigation: NavigationProp<RouteParamList> };
 /** The floating tab bar that each main screen draws over its own content. */
 export function BottomNav({ navigation }: BottomNavProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const unread = useUnreadCounts();
   const slicePicture = useSelector((s: RootState) => s.login.user?.profile_picture) as unknown;
   const activeSlot = activeSlotOf(useFocusedRouteName(navigation));
   const activeIndex = activeSlot ? SLOT_ORDER.indexOf(activeSlot) : 0;
@@ -190,6 +192,8 @@ export function BottomNav({ navigation }: BottomNavProps) {
   const [lockOverlay, setLockOverlay] = useState(false);
   const [confirmLogout, setConfirmLogout] = useState(false);
   const [switcher, setSwitcher] = useState(false);
+  // Set while signing out: the chat list must not be asked for again once the session is gone.
+  const [leaving, setLeaving] = useState(false);
 
   const [lockTravel] = useState(() => new Animated.Value(0));
   const [signOutTravel] = useState(() => new Animated.Value(0));
@@ -206,6 +210,12 @@ export function BottomNav({ navigation }: BottomNavProps) {
   const blobOpacity = useSharedValue(0);
   const centres = useSharedValue<number[]>([]);
   const dragFrom = useSharedValue(0);
+  // Set once a touch has become a drag, until the next touch: where the platform does not cancel
+  // the touched slot's press when the drag takes over (the web), the release would press it too.
+  const dragged = useSharedValue(false);
+  const unlessDragged = (press: () => void) => () => {
+    if (!dragged.get()) press();
+  };
 
   // ---- avatar and user ----
 
@@ -219,7 +229,9 @@ export function BottomNav({ navigation }: BottomNavProps) {
       (user) => {
         if (!user) return;
         setUserId(String(user.id));
-        setUserName(nonEmptyText(user.username) ?? nonEmptyText(user.name) ?? 'User');
+        setUserName(
+          nonEmptyText(user.username) ?? nonEmptyText(user.name) ?? BOTTOM_NAV_TEXT.defaultName,
+        );
         // A stored null is no picture; only the slice's null clears the avatar.
         if (typeof user.profile_picture === 'string') {
           void applyProfilePicture(user.profile_picture).then(showAvatar);
@@ -325,7 +337,11 @@ export function BottomNav({ navigation }: BottomNavProps) {
     .activeOffsetX([-8, 8])
     .failOffsetY([-12, 12])
     .onBegin(() => {
+      dragged.set(false);
       dragFrom.set(dragOrigin(centres.get(), activeIndex));
+    })
+    .onStart(() => {
+      dragged.set(true);
     })
     .onUpdate((event) => {
       const left = clampBlobLeft(centres.get(), dragFrom.get() + event.translationX);
@@ -403,6 +419,7 @@ export function BottomNav({ navigation }: BottomNavProps) {
 
   const handleLogout = async () => {
     setConfirmLogout(false);
+    setLeaving(true);
     const outcome = await dispatch(performLogout());
     registerPushForActiveAccount();
     if (performLogout.fulfilled.match(outcome)) {
@@ -419,13 +436,11 @@ export function BottomNav({ navigation }: BottomNavProps) {
   const renderItem = (tab: TabRecord, side: Side) => {
     const active = activeSlot === tab.id;
     const tint = active ? ACTIVE_TINT : IDLE_TINT;
-    const count =
-      tab.id === 'messages' ? unread.chats : tab.id === 'community' ? unread.communities : 0;
     return (
       <TouchableOpacity
         key={tab.id}
         style={styles.slot}
-        onPress={() => handleMenuItemPress(tab)}
+        onPress={unlessDragged(() => handleMenuItemPress(tab))}
         onLayout={(event) => measureSlot(tab.id, side, event)}
         accessibilityRole="button"
         accessibilityLabel={SLOT_LABELS[tab.id]}
@@ -437,9 +452,11 @@ export function BottomNav({ navigation }: BottomNavProps) {
           ) : tab.icon ? (
             <IconSourceView source={tab.icon} size={28} tint={tint} />
           ) : null}
-          <View style={styles.badgeCorner}>
-            <Badge count={count} />
-          </View>
+          {!leaving && (tab.id === 'messages' || tab.id === 'community') ? (
+            <View style={styles.badgeCorner}>
+              <UnreadBadge tab={tab.id} />
+            </View>
+          ) : null}
         </View>
       </TouchableOpacity>
     );
@@ -464,7 +481,8 @@ export function BottomNav({ navigation }: BottomNavProps) {
   return (
     <>
       <View style={styles.frame}>
-        <View style={[styles.pills, { pointerEvents: menuOpen ? 'box-none' : 'none' }]}>
+        {/* Static styles: the web writes an inline "box-none" as "none". */}
+        <View style={[styles.pills, menuOpen ? styles.pillsOpen : styles.pillsClosed]}>
           <Animated.View style={[styles.pillSpot, pillStyle(lockTravel, -1)]}>
             <TouchableOpacity
               style={styles.pill}
@@ -516,7 +534,7 @@ export function BottomNav({ navigation }: BottomNavProps) {
               <View style={styles.centre}>
                 <TouchableOpacity
                   style={styles.logoButton}
-                  onPress={toggleMenu}
+                  onPress={unlessDragged(toggleMenu)}
                   accessibilityRole="button"
                   accessibilityLabel="Menu"
                   accessibilityState={{ expanded: menuOpen }}
@@ -536,8 +554,8 @@ export function BottomNav({ navigation }: BottomNavProps) {
                 {renderItem(TABS[2], 'right')}
                 <Pressable
                   style={styles.slot}
-                  onPress={() => void onProfileHandler()}
-                  onLongPress={() => setSwitcher(true)}
+                  onPress={unlessDragged(() => void onProfileHandler())}
+                  onLongPress={unlessDragged(() => setSwitcher(true))}
                   delayLongPress={LONG_PRESS_MS}
                   onLayout={(event) => measureSlot('profile', 'right', event)}
                   accessibilityRole="button"
@@ -608,6 +626,8 @@ const styles = StyleSheet.create({
     height: PILL_H,
     alignItems: 'center',
   },
+  pillsOpen: { pointerEvents: 'box-none' },
+  pillsClosed: { pointerEvents: 'none' },
   pillSpot: { position: 'absolute', width: PILL_W, height: PILL_H },
   pill: {
     flex: 1,

@@ -100,6 +100,7 @@ export function SwitchAccountModal({ visible, onClose, navigation }: SwitchAccou
   };
 
   const onSwitch = async (summary: AccountSummary) => {
+    if (running.current) return;
     if (isActive(summary)) {
       onClose();
       return;
@@ -126,6 +127,7 @@ export function SwitchAccountModal({ visible, onClose, navigation }: SwitchAccou
   };
 
   const signOutNow = async (summary: AccountSummary) => {
+    if (running.current) return;
     begin(summary.id);
     const outcome = await dispatch(removeAccount(summary.id));
     end();
@@ -142,6 +144,7 @@ export function SwitchAccountModal({ visible, onClose, navigation }: SwitchAccou
   };
 
   const onDeleteUserhandler = (summary: AccountSummary) => {
+    if (running.current) return;
     Alert.alert(SWITCHER_TEXT.signOut, `Sign ${summary.fullName} out on this phone?`, [
       { text: SWITCHER_TEXT.cancel, style: 'cancel' },
       {
@@ -167,7 +170,7 @@ export function SwitchAccountModal({ visible, onClose, navigation }: SwitchAccou
                 key={summary.id}
                 style={[styles.row, active && styles.activeRow]}
                 onPress={() => void onSwitch(summary)}
-                disabled={false}
+                disabled={locked}
                 accessibilityRole="button"
                 accessibilityLabel={
                   active ? `${summary.fullName}, in use` : `Switch to ${summary.fullName}`
@@ -194,7 +197,7 @@ export function SwitchAccountModal({ visible, onClose, navigation }: SwitchAccou
                 ) : (
                   <TouchableOpacity
                     onPress={() => onDeleteUserhandler(summary)}
-                    disabled={false}
+                    disabled={locked}
                     hitSlop={SIGN_OUT_HIT_SLOP}
                     accessibilityRole="button"
                     accessibilityLabel={`Sign out ${summary.fullName}`}

@@ -13,6 +13,7 @@ import {
 } from '../../test/backend';
 import { chatApi, useUnreadCount, useUnreadCounts } from './chatApi';
 import { chatApiSlice } from './chatApiSlice';
+import { restoreSession } from './loginSlice';
 import { setConfig } from './config';
 import { storage } from './storage';
 import { createStore, type AppStore } from './store';
@@ -66,8 +67,10 @@ beforeEach(async () => {
     joinRequests: [{ userId: 'u5' }],
   });
   store = createStore();
+  const token = backend.issueToken('u1');
+  store.dispatch(restoreSession({ user: { id: 'u1' }, token }));
   await storage.multiSet([
-    ['accessToken', backend.issueToken('u1')],
+    ['accessToken', token],
     ['tokenExpiry', FAR_FUTURE],
   ]);
 });
@@ -521,6 +524,14 @@ const list = (lists: Record<string, object[]>): Record<string, unknown[]> => ({
 });
 
 describe('useUnreadCounts', () => {
+  it('asks for nothing while nobody is signed in', async () => {
+    store = createStore();
+    const { result } = renderWithStore(() => useUnreadCounts());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(backend.chat.requests.filter((r) => r.path === 'chats')).toEqual([]);
+    expect(result.current).toEqual({ chats: 0, communities: 0 });
+  });
+
   it.each<[string, Record<string, unknown[]>, { chats: number; communities: number }]>([
     [
       'a conversation with 5 unread adds 1, not 5',

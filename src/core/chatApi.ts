@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useSelector } from 'react-redux';
 
 import { ENDPOINTS, type PathId } from '../constants/endpoints';
 import { chatApiSlice } from './chatApiSlice';
@@ -317,8 +318,11 @@ function countUnread(data: ConversationData): UnreadCounts {
 
 /** The two unread badges of the bottom bar, from the cached chat list. */
 export function useUnreadCounts(): UnreadCounts {
+  // Nobody signed in (the moment after the last sign-out): there is no list to ask for.
+  const signedIn = useSelector((s: { login: { token?: string } }) => Boolean(s.login.token));
   // Only the data: the bar need not redraw for every loading flag of the list.
   const { data } = useGetChatsQuery(undefined, {
+    skip: !signedIn,
     refetchOnMountOrArgChange: true,
     selectFromResult: (result) => ({ data: result.data }),
   });

@@ -17,6 +17,7 @@ export const SCREENSHOT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'scr
 // A phone-sized window: the bottom bar and the sheets are laid out for one.
 const VIEWPORT = { width: 412, height: 915 };
 const DEFAULT_TIMEOUT_MS = 60000;
+const RENEWING_LIFETIME_S = 302;
 
 const cases = [];
 
@@ -100,7 +101,9 @@ export async function run() {
   let server;
   let backend;
   try {
-    backend = await startDemoBackend();
+    // Tokens that come within the app's five-minute renewal margin after two seconds, so every
+    // walk renews and rotates tokens on the way, as a longer session would.
+    backend = await startDemoBackend({ tokenLifetimeS: RENEWING_LIFETIME_S });
     // EXPO_PUBLIC_* values are inlined at build time, so the build follows the back end's ports.
     await buildWeb({
       outDir,

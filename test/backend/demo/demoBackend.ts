@@ -7,7 +7,7 @@ import { fail, ok, sessionEnded, unauthorized, type Reply } from '../replies';
 import { demoData, type DemoData, type DemoUser } from './demoData';
 import { createDemoSessions, type DemoSession } from './demoSessions';
 
-/** Just above the app's five-minute renewal margin, so a session renews within a minute. */
+/** Just above the app's five-minute renewal margin: the app renews each token half a minute in. */
 export const DEMO_TOKEN_LIFETIME_S = 330;
 export const MPIN_ATTEMPTS = 5;
 export const MPIN_LOCKOUT_S = 60;
