@@ -1,16 +1,13 @@
 import { createServer as createHttpServer } from 'node:http';
-import {
-  createServer as createTcpServer,
-  connect as tcpConnect,
-  type AddressInfo,
-  type Socket,
-} from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 
 import {
   installRefreshTokens,
   startFakeBackend,
+  startLineRelay,
   type FakeBackend,
+  type LineRelay,
   type RefreshTokens,
 } from '../../test/backend';
 import { socket, type ChatSocketHandler } from './chatSocket';
@@ -20,42 +17,8 @@ import { storage } from './storage';
 
 const FAR_FUTURE = '2999-01-01T00:00:00.000Z';
 
-/** A TCP relay in front of the chat server, so a test can cut the line as a network would. */
-type Relay = { url: string; firstLines: string[]; drop(): void; close(): Promise<void> };
-
-async function startRelay(target: string): Promise<Relay> {
-  const { hostname, port } = new URL(target);
-  const open = new Set<Socket>();
-  const firstLines: string[] = [];
-  const server = createTcpServer((inbound) => {
-    const outbound = tcpConnect(Number(port), hostname);
-    for (const end of [inbound, outbound]) {
-      open.add(end);
-      end.on('error', () => {});
-      end.on('close', () => {
-        open.delete(end);
-        inbound.destroy();
-        outbound.destroy();
-      });
-    }
-    inbound.once('data', (chunk: Buffer) => firstLines.push(chunk.toString().split('\r\n')[0]));
-    inbound.pipe(outbound).pipe(inbound);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const drop = () => open.forEach((end) => end.destroy());
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    firstLines,
-    drop,
-    close() {
-      drop();
-      return new Promise((resolve) => server.close(() => resolve()));
-    },
-  };
-}
-
 let backend: FakeBackend;
-let relay: Relay;
+let relay: LineRelay;
 const added: [string, ChatSocketHandler][] = [];
 
 function listen(event: string, handler: ChatSocketHandler, once = false) {
@@ -112,7 +75,7 @@ beforeEach(async () => {
     jest.spyOn(console, level).mockImplementation(() => {});
   }
   backend = await startFakeBackend();
-  relay = await startRelay(backend.chatServerUrl);
+  relay = await startLineRelay(backend.chatServerUrl);
   setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: relay.url });
 });
 
