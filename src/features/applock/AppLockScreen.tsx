@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -18,6 +17,7 @@ import { LogoMark } from '../../components/LogoMark';
 import appColors from '../../constants/appColors';
 import { FONT_FAMILIES } from '../../constants/fonts';
 import { unlockWithPin } from './lockController';
+import { focusField, PinBoxes } from './PinBoxes';
 import {
   getMpinResetQuestion,
   getMpinStatus,
@@ -44,81 +44,6 @@ const ERROR_RED = '#E5484D';
 const FOCUS_DELAY_MS = 120;
 
 const digitsOnly = (text: string, length: number) => text.replace(/\D/g, '').slice(0, length);
-
-/** Focuses the field; one that has the focus already is blurred first, to bring the keyboard back. */
-function focusField(field: RefObject<TextInput | null>) {
-  const input = field.current;
-  if (!input) return;
-  if (input.isFocused?.()) {
-    input.blur();
-    requestAnimationFrame(() => field.current?.focus());
-  } else {
-    input.focus();
-  }
-}
-
-type PinBoxesProps = {
-  label: string;
-  field: RefObject<TextInput | null>;
-  value: string;
-  length: number;
-  error: boolean;
-  editable: boolean;
-  onChangeText: (text: string) => void;
-  onSubmitEditing?: () => void;
-};
-
-/** A row of boxes with a dot per digit typed, over which an invisible field takes the typing. */
-function PinBoxes({
-  label,
-  field,
-  value,
-  length,
-  error,
-  editable,
-  onChangeText,
-  onSubmitEditing,
-}: PinBoxesProps) {
-  const wide = length > 4;
-  return (
-    <Pressable
-      style={[styles.boxRow, wide && styles.boxRowWide]}
-      onPress={() => focusField(field)}
-      accessible={false}
-    >
-      {Array.from({ length }, (_, i) => (
-        <View
-          key={i}
-          style={[styles.box, wide && styles.boxNarrow, error && styles.boxError]}
-          testID="pin-box"
-        >
-          {i < value.length ? <View style={styles.dot} testID="pin-dot" /> : null}
-        </View>
-      ))}
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <TextInput
-          ref={field}
-          accessibilityLabel={label}
-          value={value}
-          onChangeText={onChangeText}
-          onSubmitEditing={onSubmitEditing}
-          keyboardType="number-pad"
-          returnKeyType="done"
-          secureTextEntry
-          caretHidden
-          contextMenuHidden
-          autoCorrect={false}
-          autoComplete="off"
-          importantForAutofill="no"
-          autoFocus
-          maxLength={length}
-          editable={editable}
-          style={styles.hiddenField}
-        />
-      </View>
-    </Pressable>
-  );
-}
 
 function Link({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -518,29 +443,6 @@ const styles = StyleSheet.create({
     color: appColors.dark,
     fontFamily: FONT_FAMILIES.semiBold,
   },
-  boxRow: {
-    flexDirection: 'row',
-    alignSelf: 'center',
-    justifyContent: 'center',
-    gap: 14,
-    marginBottom: 12,
-  },
-  boxRowWide: { gap: 10, alignSelf: 'stretch' },
-  box: {
-    width: 50,
-    height: 50,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: appColors.inputBorder,
-    backgroundColor: appColors.inputBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxNarrow: { width: 42, height: 46 },
-  boxError: { borderColor: ERROR_RED },
-  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: appColors.appThemeColour },
-  // Takes the typing without being seen.
-  hiddenField: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
   error: {
     textAlign: 'center',
     marginVertical: 8,

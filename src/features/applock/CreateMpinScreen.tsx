@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -22,6 +21,7 @@ import { showToast } from '../../platform/toast';
 import { enableAppLock } from './lockController';
 import { getMpinStatus, MPIN_LENGTHS, setMpin, validateMpin } from './mpinService';
 import { cacheAppLockPin, getCachedAppLockLength } from './offlineVerifier';
+import { PinBoxes } from './PinBoxes';
 
 /** The parameters of the "CreateMpinScreen" route; none of them holds a secret. */
 export type CreateMpinParams = {
@@ -211,36 +211,17 @@ export function CreateMpinScreen() {
               })}
             </View>
           ) : null}
-          <Pressable
-            style={styles.boxRow}
-            onPress={() => field.current?.focus()}
-            accessible={false}
-          >
-            {Array.from({ length: takes }, (_, i) => (
-              <View key={i} style={[styles.box, !!error && styles.boxError]} testID="pin-box">
-                {i < digits.length ? <View style={styles.dot} testID="pin-dot" /> : null}
-              </View>
-            ))}
-            <View style={StyleSheet.absoluteFill} pointerEvents="none">
-              <TextInput
-                ref={field}
-                accessibilityLabel="MPIN"
-                value={digits}
-                onChangeText={onChange}
-                keyboardType="number-pad"
-                secureTextEntry
-                caretHidden
-                contextMenuHidden
-                autoCorrect={false}
-                autoComplete="off"
-                importantForAutofill="no"
-                autoFocus
-                maxLength={takes}
-                editable={!busy && !lookingUp}
-                style={styles.hiddenField}
-              />
-            </View>
-          </Pressable>
+          <PinBoxes
+            label="MPIN"
+            field={field}
+            value={digits}
+            length={takes}
+            error={!!error}
+            editable={!busy && !lookingUp}
+            onChangeText={onChange}
+            rowStyle={styles.boxRow}
+            boxStyle={styles.box}
+          />
           {busy || lookingUp ? (
             <ActivityIndicator color={appColors.appThemeColour} testID="busy" />
           ) : null}
@@ -288,21 +269,8 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 14, color: appColors.dark, fontFamily: FONT_FAMILIES.medium },
   chipTextSelected: { color: '#fff' },
-  boxRow: { flexDirection: 'row', gap: 12, marginBottom: 16 },
-  box: {
-    width: 44,
-    height: 50,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: appColors.inputBorder,
-    backgroundColor: appColors.inputBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxError: { borderColor: ERROR_RED },
-  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: appColors.appThemeColour },
-  // Takes the typing without being seen.
-  hiddenField: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+  boxRow: { gap: 12, marginBottom: 16 },
+  box: { width: 44 },
   error: {
     marginTop: 8,
     color: ERROR_RED,
