@@ -33,6 +33,9 @@ export type PinBoxesProps = {
   editable: boolean;
   onChangeText: (text: string) => void;
   onSubmitEditing?: () => void;
+  returnKeyType?: 'done' | 'next';
+  /** Whether the number pad comes up on arrival. */
+  autoFocus?: boolean;
   /** The screen's own spacing of the row and size of a box. */
   rowStyle?: StyleProp<ViewStyle>;
   boxStyle?: StyleProp<ViewStyle>;
@@ -48,6 +51,8 @@ export function PinBoxes({
   editable,
   onChangeText,
   onSubmitEditing,
+  returnKeyType = 'done',
+  autoFocus = true,
   rowStyle,
   boxStyle,
 }: PinBoxesProps) {
@@ -75,14 +80,14 @@ export function PinBoxes({
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitEditing}
           keyboardType="number-pad"
-          returnKeyType="done"
+          returnKeyType={returnKeyType}
           secureTextEntry
           caretHidden
           contextMenuHidden
           autoCorrect={false}
           autoComplete="off"
           importantForAutofill="no"
-          autoFocus
+          autoFocus={autoFocus}
           maxLength={length}
           editable={editable}
           style={styles.hiddenField}

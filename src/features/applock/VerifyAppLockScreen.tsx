@@ -8,7 +8,6 @@ import {
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Alert,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -28,6 +27,7 @@ import { USER_DETAILS_KEY } from '../../core/savedAccounts';
 import { storage } from '../../core/storage';
 import { backHandler } from '../../platform/backHandler';
 import { unlockWithPin } from './lockController';
+import { PinBoxes } from './PinBoxes';
 
 /** Every PIN of the older app-lock flow has this many characters. */
 export const FOUR_DIGITS = 4;
@@ -100,34 +100,21 @@ export function FourDigitPinEntry({
   returnKeyType = 'done',
 }: FourDigitPinEntryProps) {
   const own = useRef<TextInput>(null);
-  const input = field ?? own;
   return (
-    <Pressable style={styles.boxRow} onPress={() => input.current?.focus()} accessible={false}>
-      {Array.from({ length: FOUR_DIGITS }, (_, i) => (
-        <View key={i} style={styles.box} testID="pin-box">
-          {i < value.length ? <View style={styles.dot} testID="pin-dot" /> : null}
-        </View>
-      ))}
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <TextInput
-          ref={input}
-          accessibilityLabel={label}
-          value={value}
-          onChangeText={onChangeText}
-          onSubmitEditing={onSubmitEditing}
-          keyboardType="number-pad"
-          returnKeyType={returnKeyType}
-          maxLength={FOUR_DIGITS}
-          secureTextEntry
-          caretHidden
-          contextMenuHidden
-          autoCorrect={false}
-          autoComplete="off"
-          importantForAutofill="no"
-          style={styles.hiddenField}
-        />
-      </View>
-    </Pressable>
+    <PinBoxes
+      label={label}
+      field={field ?? own}
+      value={value}
+      length={FOUR_DIGITS}
+      error={false}
+      editable
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType={returnKeyType}
+      autoFocus={false}
+      rowStyle={styles.boxRow}
+      boxStyle={styles.box}
+    />
   );
 }
 
@@ -231,18 +218,6 @@ const styles = StyleSheet.create({
   ...lockFlowStyles,
   centre: { ...lockFlowStyles.centre, flex: 1, justifyContent: 'center' },
   picture: { alignItems: 'center', justifyContent: 'center' },
-  boxRow: { flexDirection: 'row', gap: 14, justifyContent: 'center' },
-  box: {
-    width: 50,
-    height: 54,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: appColors.inputBorder,
-    backgroundColor: appColors.inputBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 14, height: 14, borderRadius: 7, backgroundColor: appColors.appThemeColour },
-  // Takes the typing without being seen.
-  hiddenField: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+  boxRow: { alignSelf: 'auto', marginBottom: 0 },
+  box: { height: 54 },
 });
