@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { isAxiosError } from 'axios';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -15,9 +15,11 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
+import { BottomNav } from '../../components/BottomNav';
 import { ProfilePageHeader } from '../../components/ProfilePageHeader';
 import appColors from '../../constants/appColors';
 import { ENDPOINTS } from '../../constants/endpoints';
+import type { RouteParamList } from '../../constants/navigation';
 import { FONT_FAMILIES } from '../../constants/fonts';
 import { apiClient } from '../../core/httpClients';
 import { log } from '../../core/log';
@@ -350,6 +352,7 @@ export function ActiveSessionSettingScreen() {
           </TouchableOpacity>
         </View>
       )}
+      <BottomNav navigation={navigation as NavigationProp<RouteParamList>} />
     </SafeAreaView>
   );
 }

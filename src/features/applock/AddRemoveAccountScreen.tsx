@@ -1,5 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import {
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,12 +19,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { BottomNav } from '../../components/BottomNav';
 import { CommonButton } from '../../components/CommonButton';
 import { ProfileAvatar } from '../../components/ProfileAvatar';
 import { ProfilePageHeader } from '../../components/ProfilePageHeader';
 import appColors from '../../constants/appColors';
 import { FONT_FAMILIES } from '../../constants/fonts';
-import { NAVIGATION } from '../../constants/navigation';
+import { NAVIGATION, type RouteParamList } from '../../constants/navigation';
 import { loadAccounts, removeAccount, type AccountSummary } from '../../core/loginSlice';
 import { MAX_ACCOUNTS } from '../../core/savedAccounts';
 import { registerPushForActiveAccount, resetToLanding } from '../../core/session';
@@ -165,6 +171,7 @@ export function AddRemoveAccountScreen() {
           <Text style={[styles.limit, { marginTop: 12 * sy }]}>{LIMIT_TEXT}</Text>
         )}
       </ScrollView>
+      <BottomNav navigation={navigation as NavigationProp<RouteParamList>} />
     </SafeAreaView>
   );
 }
