@@ -7,8 +7,7 @@ import { setConfig } from '../core/config';
 import { storage } from '../core/storage';
 import { createStore } from '../core/store';
 import { ReportUserModal } from './ReportUserModal';
-
-const FAR_FUTURE = '2999-01-01T00:00:00.000Z';
+import { FAR_FUTURE } from '../../test/support/clock';
 
 const LABELS = [
   "It's spam",

@@ -24,8 +24,8 @@ import { performLogout, restoreSession } from './loginSlice';
 import { SocketProvider } from './SocketProvider';
 import { storage } from './storage';
 import { createStore, type AppStore } from './store';
+import { FAR_FUTURE } from '../../test/support/clock';
 
-const FAR_FUTURE = '2999-01-01T00:00:00.000Z';
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

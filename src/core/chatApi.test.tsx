@@ -17,8 +17,7 @@ import { restoreSession } from './loginSlice';
 import { setConfig } from './config';
 import { storage } from './storage';
 import { createStore, type AppStore } from './store';
-
-const FAR_FUTURE = '2999-01-01T00:00:00.000Z';
+import { FAR_FUTURE } from '../../test/support/clock';
 
 let backend: FakeBackend;
 let store: AppStore;

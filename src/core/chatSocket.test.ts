@@ -14,8 +14,7 @@ import { socket, type ChatSocketHandler } from './chatSocket';
 import { setConfig } from './config';
 import { activateAccount, type SavedAccount } from './savedAccounts';
 import { storage } from './storage';
-
-const FAR_FUTURE = '2999-01-01T00:00:00.000Z';
+import { FAR_FUTURE } from '../../test/support/clock';
 
 let backend: FakeBackend;
 let relay: LineRelay;

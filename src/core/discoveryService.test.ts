@@ -5,8 +5,8 @@ import { InvalidPathIdError } from '../constants/endpoints';
 import { setConfig } from './config';
 import * as discovery from './discoveryService';
 import { storage } from './storage';
+import { FAR_FUTURE } from '../../test/support/clock';
 
-const FAR_FUTURE = '2999-01-01T00:00:00.000Z';
 const HOSTILE_ID = 'a/b?c#d';
 const ENCODED = 'a%2Fb%3Fc%23d';
 

@@ -26,6 +26,7 @@ import {
 import { activateAccount, readActiveSession, type SavedAccount } from './savedAccounts';
 import { announceSessionEnded, onSessionEnded } from './sessionEnded';
 import { storage } from './storage';
+import { fakeOnlyTheClock } from '../../test/support/clock';
 
 const MINUTE = 60000;
 const DAY = 24 * 60 * MINUTE;
@@ -39,17 +40,7 @@ const announced: (string | undefined)[] = [];
 
 beforeAll(async () => {
   // Only the clock is fake: the servers on 127.0.0.1 need real timers.
-  jest.useFakeTimers({
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'setTimeout',
-      'setInterval',
-      'clearTimeout',
-      'clearInterval',
-      'queueMicrotask',
-    ],
-  });
+  fakeOnlyTheClock();
   backend = await startFakeBackend();
 });
 

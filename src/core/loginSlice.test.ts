@@ -39,6 +39,7 @@ import {
 import { landingRoute } from './session';
 import { storage } from './storage';
 import { createStore, type AppStore } from './store';
+import { fakeOnlyTheClock } from '../../test/support/clock';
 
 let mockStore: AppStore;
 jest.mock('./store', () => {
@@ -94,19 +95,7 @@ const loginRoute = (request: RecordedRequest): Reply => {
 };
 
 beforeAll(async () => {
-  jest.useFakeTimers({
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'setTimeout',
-      'setInterval',
-      'clearTimeout',
-      'clearInterval',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  fakeOnlyTheClock({ keepAnimationFrames: true });
   backend = await startFakeBackend();
 });
 

@@ -12,8 +12,7 @@ import {
   notificationSocketUrl,
 } from './notificationSocket';
 import { storage } from './storage';
-
-const FAR_FUTURE = '2999-01-01T00:00:00.000Z';
+import { FAR_FUTURE } from '../../test/support/clock';
 
 let backend: FakeBackend;
 let relay: LineRelay;

@@ -10,8 +10,8 @@ import {
 import { setConfig } from './config';
 import * as profile from './profileService';
 import { storage } from './storage';
+import { FAR_FUTURE } from '../../test/support/clock';
 
-const FAR_FUTURE = '2999-01-01T00:00:00.000Z';
 // Nothing listens on port 1: every request there fails in transport.
 const UNREACHABLE = 'http://127.0.0.1:1/api/';
 

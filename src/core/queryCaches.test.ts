@@ -19,8 +19,7 @@ import { recentlyWatchedPostsApi } from './recentlyWatchedPostsApi';
 import { savedPostsApi } from './savedPostsApi';
 import { storage } from './storage';
 import { createStore, type AppStore } from './store';
-
-const FAR_FUTURE = '2999-01-01T00:00:00.000Z';
+import { FAR_FUTURE } from '../../test/support/clock';
 
 // The chat cache gets its endpoints elsewhere; this one only gives it an entry to hold.
 const chatProbe = chatApiSlice.injectEndpoints({

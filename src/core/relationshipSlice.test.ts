@@ -12,8 +12,8 @@ import {
 } from './relationshipSlice';
 import { storage } from './storage';
 import { createStore, type AppStore } from './store';
+import { FAR_FUTURE } from '../../test/support/clock';
 
-const FAR_FUTURE = '2999-01-01T00:00:00.000Z';
 const FRIEND = { you_follow: true, they_follow_you: true, is_friend: true };
 
 let backend: FakeBackend;

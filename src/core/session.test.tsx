@@ -35,6 +35,7 @@ import {
 import { bootstrapSession, handleSessionEnded, landingRoute, SESSION_ENDED_TOAST } from './session';
 import { onSessionEnded } from './sessionEnded';
 import { createStore, type AppStore } from './store';
+import { fakeOnlyTheClock } from '../../test/support/clock';
 
 let mockStore: AppStore;
 jest.mock('./store', () => {
@@ -58,19 +59,7 @@ let day = 0;
 let stopListening: (() => void) | null = null;
 
 beforeAll(async () => {
-  jest.useFakeTimers({
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'setTimeout',
-      'setInterval',
-      'clearTimeout',
-      'clearInterval',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  fakeOnlyTheClock({ keepAnimationFrames: true });
   backend = await startFakeBackend();
 });
 

@@ -31,6 +31,7 @@ import {
   renewActiveNow,
   type RenewalOutcome,
 } from './tokenRenewal';
+import { fakeOnlyTheClock } from '../../test/support/clock';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -45,17 +46,7 @@ const announced: (string | undefined)[] = [];
 
 beforeAll(async () => {
   // Only the clock is fake: the servers on 127.0.0.1 need real timers.
-  jest.useFakeTimers({
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'setTimeout',
-      'setInterval',
-      'clearTimeout',
-      'clearInterval',
-      'queueMicrotask',
-    ],
-  });
+  fakeOnlyTheClock();
   backend = await startFakeBackend();
 });
 

@@ -3,8 +3,7 @@ import { setConfig } from './config';
 import { storage } from './storage';
 import { createStore } from './store';
 import { fetchUserProfile } from './userSlice';
-
-const FAR_FUTURE = '2999-01-01T00:00:00.000Z';
+import { FAR_FUTURE } from '../../test/support/clock';
 
 let backend: FakeBackend;
 

@@ -14,6 +14,7 @@ import { AppLockScreen } from './AppLockScreen';
 import { enableAppLock, forgetAppLock, OFFLINE_MESSAGE } from './lockController';
 import { clearUnlockToken } from './mpinService';
 import { cacheAppLockPin, verifyCachedAppLockPin } from './offlineVerifier';
+import { FAR_FUTURE } from '../../../test/support/clock';
 
 let mockStore: AppStore;
 jest.mock('../../core/store', () => {
@@ -21,7 +22,6 @@ jest.mock('../../core/store', () => {
   return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
 });
 
-const FAR_FUTURE = '2999-01-01T00:00:00.000Z';
 const NO_SERVER = 'http://127.0.0.1:1/api/';
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -22,12 +22,12 @@ import { storage } from '../../core/storage';
 import { createStore } from '../../core/store';
 import { forgetAppLock } from './lockController';
 import { cacheAppLockPin, verifyCachedAppLockPin } from './offlineVerifier';
+import { FAR_FUTURE } from '../../../test/support/clock';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-const FAR_FUTURE = '2999-01-01T00:00:00.000Z';
 const USER = { id: 7, username: 'ann' };
 const OLD_PIN = '2580';
 const NEW_PIN = '1357';

@@ -13,8 +13,8 @@ import {
 } from './lockController';
 import { clearUnlockToken, getUnlockToken } from './mpinService';
 import { cacheAppLockPin, verifyCachedAppLockPin } from './offlineVerifier';
+import { FAR_FUTURE } from '../../../test/support/clock';
 
-const FAR_FUTURE = '2999-01-01T00:00:00.000Z';
 const NO_SERVER = 'http://127.0.0.1:1/api/';
 const PIN = '1357';
 const WRONG = '2468';

@@ -25,8 +25,8 @@ import {
   verifySecretAnswer,
   type MpinVerifyResult,
 } from './mpinService';
+import { FAR_FUTURE, fakeOnlyTheClock } from '../../../test/support/clock';
 
-const FAR_FUTURE = '2999-01-01T00:00:00.000Z';
 const NO_SERVER = 'http://127.0.0.1:1/api/';
 const START = Date.UTC(2030, 0, 1);
 
@@ -38,17 +38,7 @@ const bodiesSentTo = (path: string) =>
 
 beforeAll(async () => {
   // Only the clock is fake: the server on 127.0.0.1 needs real timers.
-  jest.useFakeTimers({
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'setTimeout',
-      'setInterval',
-      'clearTimeout',
-      'clearInterval',
-      'queueMicrotask',
-    ],
-  });
+  fakeOnlyTheClock();
   backend = await startFakeBackend();
 });
 

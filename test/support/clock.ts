@@ -1,0 +1,21 @@
+/** An expiry no test outlives: a stored token with it is never renewed. */
+export const FAR_FUTURE = '2999-01-01T00:00:00.000Z';
+
+/**
+ * Fakes only the clock (Date), so a test can move time while the servers on 127.0.0.1 keep
+ * running on real timers. Tests that draw screens keep the real animation frames too.
+ */
+export function fakeOnlyTheClock({ keepAnimationFrames = false } = {}) {
+  jest.useFakeTimers({
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'setTimeout',
+      'setInterval',
+      'clearTimeout',
+      'clearInterval',
+      'queueMicrotask',
+      ...(keepAnimationFrames ? (['requestAnimationFrame', 'cancelAnimationFrame'] as const) : []),
+    ],
+  });
+}
