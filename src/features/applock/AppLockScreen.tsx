@@ -17,6 +17,7 @@ import { LogoMark } from '../../components/LogoMark';
 import appColors from '../../constants/appColors';
 import { FONT_FAMILIES } from '../../constants/fonts';
 import { unlockWithPin } from './lockController';
+import { MpinLengthChips } from './MpinLengthChips';
 import { focusField, PinBoxes } from './PinBoxes';
 import {
   getMpinResetQuestion,
@@ -363,24 +364,7 @@ export function AppLockScreen({
       <>
         <Text style={styles.label}>{choosing ? 'Choose a new MPIN' : 'Confirm your new MPIN'}</Text>
         {choosing ? (
-          <View style={styles.chips}>
-            {MPIN_LENGTHS.map((length) => {
-              const selected = length === newLength;
-              return (
-                <TouchableOpacity
-                  key={length}
-                  onPress={() => chooseNewLength(length)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  style={[styles.chip, selected && styles.chipSelected]}
-                >
-                  <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                    {`${length} digits`}
-                  </Text>
-                </TouchableOpacity>
-              );
-            })}
-          </View>
+          <MpinLengthChips value={newLength} onChoose={chooseNewLength} style={styles.chips} />
         ) : null}
         <PinBoxes
           label="New MPIN"
@@ -420,6 +404,7 @@ export function AppLockScreen({
 export default AppLockScreen;
 
 const styles = StyleSheet.create({
+  chips: { justifyContent: 'center' },
   page: { flex: 1, backgroundColor: '#fff' },
   content: {
     flex: 1,
@@ -472,18 +457,4 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILIES.regular,
   },
   textFieldError: { borderColor: ERROR_RED },
-  chips: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginBottom: 16 },
-  chip: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1.5,
-    borderColor: appColors.inputBorder,
-  },
-  chipSelected: {
-    borderColor: appColors.appThemeColour,
-    backgroundColor: appColors.appThemeColour,
-  },
-  chipText: { fontSize: 14, color: appColors.dark, fontFamily: FONT_FAMILIES.medium },
-  chipTextSelected: { color: '#fff' },
 });

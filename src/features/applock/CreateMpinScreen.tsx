@@ -7,7 +7,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,6 +20,7 @@ import { showToast } from '../../platform/toast';
 import { enableAppLock } from './lockController';
 import { getMpinStatus, MPIN_LENGTHS, setMpin, validateMpin } from './mpinService';
 import { cacheAppLockPin, getCachedAppLockLength } from './offlineVerifier';
+import { MpinLengthChips } from './MpinLengthChips';
 import { PinBoxes } from './PinBoxes';
 
 /** The parameters of the "CreateMpinScreen" route; none of them holds a secret. */
@@ -192,24 +192,11 @@ export function CreateMpinScreen() {
           </Text>
           <Text style={styles.subtitle}>{SUBTITLES[step]}</Text>
           {step === 'set' ? (
-            <View style={styles.chips}>
-              {MPIN_LENGTHS.map((option) => {
-                const selected = option === length;
-                return (
-                  <TouchableOpacity
-                    key={option}
-                    onPress={() => startOver(option)}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
-                    style={[styles.chip, selected && styles.chipSelected]}
-                  >
-                    <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                      {`${option} digits`}
-                    </Text>
-                  </TouchableOpacity>
-                );
-              })}
-            </View>
+            <MpinLengthChips
+              value={length}
+              onChoose={(next) => startOver(next)}
+              style={styles.chips}
+            />
           ) : null}
           <PinBoxes
             label="MPIN"
@@ -239,6 +226,7 @@ export function CreateMpinScreen() {
 export default CreateMpinScreen;
 
 const styles = StyleSheet.create({
+  chips: { marginBottom: 24 },
   page: { flex: 1, backgroundColor: '#fff' },
   content: { flex: 1, paddingHorizontal: 20, paddingBottom: 16 },
   title: {
@@ -255,20 +243,6 @@ const styles = StyleSheet.create({
     color: appColors.subtitle,
     fontFamily: FONT_FAMILIES.regular,
   },
-  chips: { flexDirection: 'row', gap: 12, marginBottom: 24 },
-  chip: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1.5,
-    borderColor: appColors.inputBorder,
-  },
-  chipSelected: {
-    borderColor: appColors.appThemeColour,
-    backgroundColor: appColors.appThemeColour,
-  },
-  chipText: { fontSize: 14, color: appColors.dark, fontFamily: FONT_FAMILIES.medium },
-  chipTextSelected: { color: '#fff' },
   boxRow: { gap: 12, marginBottom: 16 },
   box: { width: 44 },
   error: {
