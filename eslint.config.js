@@ -3,11 +3,69 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// Imports point down the layers: app > features > core > components > lib/constants/platform.
+// Each block lists what a layer must not reach; relative imports never climb out of a folder.
+const climbing = { group: ['../*'], message: 'Import another folder through "@/".' };
+const upper = (layers, why) => ({
+  group: layers.flatMap((layer) => [`@/${layer}`, `@/${layer}/*`]),
+  message: why,
+});
+const noAppOrFeatures = upper(
+  ['app', 'features'],
+  'Lower layers never import src/app or a feature.',
+);
+// A feature sees the store only through the typed hooks; anything else of src/app is above it.
+const appFromFeature = {
+  regex: '^@/app(?!/hooks$)(/|$)',
+  message: 'A feature reaches src/app only through "@/app/hooks".',
+};
+// Another feature's insides are private: only its index.ts is a door.
+const featureInsides = {
+  group: ['@/features/*/**'],
+  message: 'Reach another feature through its index ("@/features/NAME").',
+};
+const restrict = (...patterns) => ['error', { patterns }];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
     ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrict(climbing) },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/lib/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict(climbing, noAppOrFeatures),
+    },
+  },
+  {
+    files: ['src/constants/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrict(climbing, noAppOrFeatures) },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict(
+        climbing,
+        upper(
+          ['app', 'features', 'core', 'components', 'constants'],
+          'Platform adapters import only src/lib.',
+        ),
+      ),
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrict(climbing, appFromFeature, featureInsides) },
+  },
+  {
+    // Tests may reach into what they test and climb to the repository's root files.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup*.js'],

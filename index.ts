@@ -1,7 +1,7 @@
 import { AppRegistry, Platform } from 'react-native';
 
-import App from './src/app/App';
-import { PushNotificationService } from './src/core/push/PushNotificationService';
+import App from '@/app/App';
+import { PushNotificationService } from '@/core/push/PushNotificationService';
 
 export const MAIN_COMPONENT_NAME = 'varduk_client';
 

@@ -15,6 +15,11 @@ module.exports = {
     'react-native-gesture-handler/jestSetup',
     '<rootDir>/test/setup/restoreFetch.js',
   ],
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+  },
   setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|redux|immer|reselect|@noble))',

@@ -1,16 +1,16 @@
 import { render, waitFor } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
 
-import { PushNotificationService } from '../core/push/PushNotificationService';
-import * as guards from '../features/applock/autoLockGuards';
-import { navigationRef } from './navigationRef';
+import { PushNotificationService } from '@/core/push/PushNotificationService';
+import * as guards from '@/features/applock/autoLockGuards';
+import { navigationRef } from '@/core/navigation';
 
 describe('start-up', () => {
   it('registers background push handling first, then the root under "varduk_client"', () => {
     const order: string[] = [];
     jest.isolateModules(() => {
       const push: typeof PushNotificationService =
-        require('../core/push/PushNotificationService').PushNotificationService;
+        require('@/core/push/PushNotificationService').PushNotificationService;
       const registry: typeof AppRegistry = require('react-native').AppRegistry;
       jest
         .spyOn(push, 'registerBackgroundHandlers')

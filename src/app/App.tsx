@@ -4,12 +4,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { log } from '../core/log';
-import { NotificationSocketProvider } from '../core/NotificationSocketProvider';
-import { PushNotificationService } from '../core/push/PushNotificationService';
-import { SocketProvider } from '../core/SocketProvider';
-import { store } from '../core/store';
-import { installAutoLockGuards } from '../features/applock';
+import { log } from '@/lib/log';
+import { NotificationSocketProvider } from './providers/NotificationSocketProvider';
+import { PushNotificationService } from '@/core/push/PushNotificationService';
+import { SocketProvider } from './providers/SocketProvider';
+import { store } from './store';
+import { installAutoLockGuards } from '@/features/applock';
 import { RootApp } from './RootApp';
 
 export default function App() {

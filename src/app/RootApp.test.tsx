@@ -2,21 +2,22 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NAVIGATION } from '../constants/navigation';
-import * as session from '../core/session';
-import { announceSessionEnded } from '../core/sessionEnded';
-import type { AppStore } from '../core/store';
-import * as lockController from '../features/applock/lockController';
-import { failKeyValueStore } from '../../test/fakes/keyValueStore';
-import { storage } from '../core/storage';
-import { setAppState } from '../../test/fakes/appState';
-import type { AppStateName } from '../platform/appState';
-import { navigate, navigationRef } from './navigationRef';
+import { NAVIGATION } from '@/constants/navigation';
+import * as session from '@/core/session/session';
+import { announceSessionEnded } from '@/core/session/sessionEnded';
+import type { AppStore } from './store';
+import * as lockController from '@/features/applock/lockController';
+import { failKeyValueStore } from '@test/fakes/keyValueStore';
+import { storage } from '@/core/session/storage';
+import { setAppState } from '@test/fakes/appState';
+import type { AppStateName } from '@/platform/appState';
+import { navigate, navigationRef } from '@/core/navigation';
 import { RootApp } from './RootApp';
+import { freshStore } from '@test/support/store';
 
 let mockStore: AppStore;
-jest.mock('../core/store', () => {
-  const actual = jest.requireActual('../core/store');
+jest.mock('./store', () => {
+  const actual = jest.requireActual('./store');
   // A getter (not a spread copy) so every test gets a fresh store.
   return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
 });
@@ -61,7 +62,7 @@ async function renderStarted() {
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 beforeEach(() => {
-  mockStore = jest.requireActual('../core/store').createStore();
+  mockStore = freshStore();
   lockController.resumeAutoLock();
 });
 

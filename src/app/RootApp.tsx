@@ -1,27 +1,28 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { NAVIGATION, type RegisteredRouteName } from '../constants/navigation';
-import { log } from '../core/log';
-import { safeJsonParse } from '../core/safeJsonParse';
-import { bootstrapSession, handleSessionEnded } from '../core/session';
-import { onSessionEnded } from '../core/sessionEnded';
-import type { RootState } from '../core/store';
-import { useAppFonts } from '../constants/fonts';
+import { NAVIGATION, type RegisteredRouteName } from '@/constants/navigation';
+import { log } from '@/lib/log';
+import { safeJsonParse } from '@/lib/safeJsonParse';
+import { bootstrapSession, handleSessionEnded } from '@/core/session/session';
+import { onSessionEnded } from '@/core/session/sessionEnded';
+import { useAppFonts } from '@/constants/fonts';
 import {
   AppLockScreen,
   isAppLockOn,
   isAutoLockSuppressed,
   onLockRequested,
   resumeAutoLock,
-} from '../features/applock';
-import { appState, type AppStateName } from '../platform/appState';
-import { storage } from '../core/storage';
+} from '@/features/applock';
+import { appState, type AppStateName } from '@/platform/appState';
+import { storage } from '@/core/session/storage';
+import { AppChromeProvider } from '@/components/AppChrome';
+import { appChrome } from './chrome';
 import { DeepLinkHandler } from './DeepLinkHandler';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '@/core/navigation';
 import { RouteStack } from './RouteStack';
+import { useAppSelector } from './hooks';
 
 async function readStoredUserId(): Promise<string | null> {
   const user = safeJsonParse(await storage.getItem('userDetails')) as { id?: unknown } | null;
@@ -52,7 +53,7 @@ async function decideLock(): Promise<LockDecision> {
 }
 
 export function RootApp() {
-  const token = useSelector((s: RootState) => s.login.token);
+  const token = useAppSelector((s) => s.login.token);
   const [bootstrapDone, setBootstrapDone] = useState(false);
   const [lockCheckDone, setLockCheckDone] = useState(false);
   const [locked, setLocked] = useState(false);
@@ -122,14 +123,16 @@ export function RootApp() {
   const initialRoute: RegisteredRouteName = token ? NAVIGATION.HOMESCREEN : NAVIGATION.LOGIN;
 
   return (
-    <NavigationContainer ref={navigationRef}>
-      <DeepLinkHandler />
-      <RouteStack initialRouteName={initialRoute} />
-      {locked && lockUserId ? (
-        <View style={StyleSheet.absoluteFill}>
-          <AppLockScreen userId={lockUserId} onUnlock={() => setLocked(false)} />
-        </View>
-      ) : null}
-    </NavigationContainer>
+    <AppChromeProvider parts={appChrome}>
+      <NavigationContainer ref={navigationRef}>
+        <DeepLinkHandler />
+        <RouteStack initialRouteName={initialRoute} />
+        {locked && lockUserId ? (
+          <View style={StyleSheet.absoluteFill}>
+            <AppLockScreen userId={lockUserId} onUnlock={() => setLocked(false)} />
+          </View>
+        ) : null}
+      </NavigationContainer>
+    </AppChromeProvider>
   );
 }

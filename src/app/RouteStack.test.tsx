@@ -4,16 +4,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import StandInScreen from '../components/StandInScreen';
-import { createStore } from '../core/store';
+import StandInScreen from '@/components/StandInScreen';
+import { createStore } from './store';
 
 import {
   NAVIGATION,
   UNREGISTERED_ROUTE_KEYS,
   type RegisteredRouteName,
   type RouteName,
-} from '../constants/navigation';
-import { navigate, navigationRef } from './navigationRef';
+} from '@/constants/navigation';
+import { navigate, navigationRef } from '@/core/navigation';
 import { ROUTES, RouteStack } from './RouteStack';
 import * as screens from './screens';
 

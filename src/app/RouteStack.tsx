@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { NAVIGATION, type RegisteredRouteName, type RouteParamList } from '../constants/navigation';
+import { NAVIGATION, type RegisteredRouteName, type RouteParamList } from '@/constants/navigation';
 import * as screens from './screens';
 
 type ScreenComponent<Name extends RegisteredRouteName> =

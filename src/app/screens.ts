@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 
-import StandInScreen from '../components/StandInScreen';
-import { TabStandInScreen } from '../components/TabStandInScreen';
+import StandInScreen from '@/components/StandInScreen';
+import { TabStandInScreen } from './chrome/TabStandInScreen';
 
 // Every screen the stack shows. Until a screen is built its export is the stand-in; building it
 // turns that one line into a re-export from its feature folder.
 
 // Sign-in, sign-up and account recovery
-export { LoginScreen } from '../features/auth';
-export { FindAccountScreen } from '../features/auth';
+export { LoginScreen } from '@/features/auth';
+export { FindAccountScreen } from '@/features/auth';
 export const OtpScreen: ComponentType = StandInScreen;
 export const LoginWithOtpScreen: ComponentType = StandInScreen;
 export const LoginOptionScreen: ComponentType = StandInScreen;
@@ -107,8 +107,8 @@ export const TrendingCommunities: ComponentType = StandInScreen;
 // Calls and live streams
 export const LiveStream: ComponentType = StandInScreen;
 export const VideoCallScreen: ComponentType = StandInScreen;
-export { VideoCallStandIn as VideoCall } from '../features/calls';
-export { AudioCallStandIn as AudioCall } from '../features/calls';
+export { VideoCallStandIn as VideoCall } from '@/features/calls';
+export { AudioCallStandIn as AudioCall } from '@/features/calls';
 export const RivedOvavScreen: ComponentType = StandInScreen;
 
 // Compete zone, verification and hub
@@ -138,7 +138,7 @@ export const SelfieVerificationScreen: ComponentType = StandInScreen;
 export const RoyalBadgeScreenPage: ComponentType = StandInScreen;
 
 // Settings, activity and support
-export { SettingsScreen } from '../features/settings';
+export { SettingsScreen } from '@/features/settings';
 export const MyActivityScreen: ComponentType = StandInScreen;
 export const AppSettingScreen: ComponentType = StandInScreen;
 export const PriavacySettingScreen: ComponentType = StandInScreen;
@@ -161,11 +161,11 @@ export const LikedPostDetailsPage: ComponentType = StandInScreen;
 export const DraftPostDetailsPage: ComponentType = StandInScreen;
 
 // App lock, accounts and sessions
-export { MyAccountSettingScreen } from '../features/applock';
-export { AddRemoveAccountScreen } from '../features/applock';
-export { AppLockSettingScreen } from '../features/applock';
-export { CreateMpinScreen } from '../features/applock';
-export { ResetAppLockPassword } from '../features/applock';
-export { AppLockSecretVerifyScreen } from '../features/applock';
-export { VerifyAppLockScreen } from '../features/applock';
-export { ActiveSessionSettingScreen } from '../features/applock';
+export { MyAccountSettingScreen } from '@/features/accounts';
+export { AddRemoveAccountScreen } from '@/features/accounts';
+export { AppLockSettingScreen } from '@/features/applock';
+export { CreateMpinScreen } from '@/features/applock';
+export { ResetAppLockPassword } from '@/features/applock';
+export { AppLockSecretVerifyScreen } from '@/features/applock';
+export { VerifyAppLockScreen } from '@/features/applock';
+export { ActiveSessionSettingScreen } from '@/features/accounts';

@@ -3,18 +3,19 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createStore } from '../core/store';
+import { createStore } from './store';
 
-import { ENDPOINTS, InvalidPathIdError, pathSegment } from '../constants/endpoints';
-import { NAVIGATION, type RegisteredRouteName } from '../constants/navigation';
+import { ENDPOINTS } from '@/constants/endpoints';
+import { InvalidPathIdError, pathSegment } from '@/lib/pathSegments';
+import { NAVIGATION, type RegisteredRouteName } from '@/constants/navigation';
 import {
   initialLinkRequestCount,
   linkListenerCount,
   openLink,
   setInitialLink,
-} from '../../test/fakes/links';
+} from '@test/fakes/links';
 import { DeepLinkHandler } from './DeepLinkHandler';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '@/core/navigation';
 import { RouteStack } from './RouteStack';
 import { WEB_LINK_HOST } from './useDeepLinking';
 

@@ -1,8 +1,8 @@
 import { CommonActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { NAVIGATION, type RouteParamList } from '../constants/navigation';
-import { links } from '../platform/links';
+import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
+import { links } from '@/platform/links';
 
 export const APP_LINK_PREFIX = 'darvik://';
 /** The host of the app's web links. */

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { failImage } from '../../test/fakes/imageCache';
+import { failImage } from '@test/fakes/imageCache';
 import { CommunityIcon } from './CommunityIcon';
 
 const PICTURE = 'https://cdn.example.test/g/3.png';

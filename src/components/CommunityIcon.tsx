@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '../platform/imageCache';
+import { CachedImage } from '@/platform/imageCache';
 import { initialOf } from './ProfileAvatar';
 
 export type CommunityIconProps = {

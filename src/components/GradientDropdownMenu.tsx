@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 import { getDropdownBoxPosition, type DropdownAnchor } from './dropdownPosition';
 import { IconSourceView, type IconSource } from './icons/iconSource';
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Modal } from 'react-native';
 
-import { setMeasuredRect } from '../../test/fakes/measure';
+import { setMeasuredRect } from '@test/fakes/measure';
 import { GradientDropdownV2, type GradientDropdownV2Option } from './GradientDropdownV2';
 
 // The system back button reaches a modal as its close request.

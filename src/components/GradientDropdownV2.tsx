@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { FONT_FAMILIES } from '../constants/fonts';
-import { measureInWindow } from '../platform/measure';
+import { FONT_FAMILIES } from '@/constants/fonts';
+import { measureInWindow } from '@/platform/measure';
 import { getDropdownBoxPosition, type DropdownAnchor } from './dropdownPosition';
 import { IconSourceView, type IconSource } from './icons/iconSource';
 

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { TextStyle } from 'react-native';
 
-import appColors from '../constants/appColors';
+import appColors from '@/constants/appColors';
 import { GradientText } from './GradientText';
 
 describe('GradientText', () => {

@@ -2,7 +2,7 @@ import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import appColors from '../constants/appColors';
+import appColors from '@/constants/appColors';
 
 export type GradientTextProps = {
   text: string;

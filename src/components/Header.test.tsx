@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setMeasuredRect } from '../../test/fakes/measure';
+import { setMeasuredRect } from '@test/fakes/measure';
 import { BackHeader } from './BackHeader';
 import { Header } from './Header';
 import { ProfileMenuHeader } from './ProfileMenuHeader';

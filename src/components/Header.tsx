@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import appColors from '../constants/appColors';
+import appColors from '@/constants/appColors';
 import { useGoBackOneRoute } from './BackHeader';
 import { GradientText } from './GradientText';
 import { BackArrowIcon } from './icons/BackArrowIcon';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { FONT_FAMILIES } from '../constants/fonts';
+import { FONT_FAMILIES } from '@/constants/fonts';
 import { ControlledDropdownMenu, type GradientDropdownMenuProps } from './GradientDropdownMenu';
 
 export type NotificationDropdownMenuProps = GradientDropdownMenuProps;

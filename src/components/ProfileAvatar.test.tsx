@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { failImage } from '../../test/fakes/imageCache';
+import { failImage } from '@test/fakes/imageCache';
 import { ProfileAvatar, type ProfileImage } from './ProfileAvatar';
 
 const PICTURE = 'https://cdn.example.test/u/7.jpg';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '../platform/imageCache';
+import { CachedImage } from '@/platform/imageCache';
 
 /** Server data hands pictures over as text or as an object; either may be malformed. */
 export type ProfileImage = string | { uri?: unknown; url?: unknown } | null | undefined;

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { measureInWindow, type WindowRect } from '../platform/measure';
+import { measureInWindow, type WindowRect } from '@/platform/measure';
 import { BackArrowRow, HeaderIconButton, type HeaderPressHandler } from './BackHeader';
 import { AddNewIcon } from './icons/AddNewIcon';
 import { DownMenuIcon } from './icons/DownMenuIcon';

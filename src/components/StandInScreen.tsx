@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import appColors from '../constants/appColors';
+import appColors from '@/constants/appColors';
 
 // Params can hold callbacks and objects that point back at themselves (a screen handing its
 // own handlers on), which plain JSON.stringify would drop or throw on.

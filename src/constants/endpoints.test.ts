@@ -1,4 +1,5 @@
-import { ENDPOINTS, InvalidPathIdError, pathSegment, withId, type PathId } from './endpoints';
+import { ENDPOINTS } from './endpoints';
+import { InvalidPathIdError, pathSegment, withId, type PathId } from '@/lib/pathSegments';
 
 type Operation = (...ids: PathId[]) => string;
 const table = ENDPOINTS as unknown as Record<string, unknown>;

@@ -1,6 +1,6 @@
 import type { BackHandlerAdapter } from './backHandler';
 
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 
 // A page has no hardware back button and cannot close its own tab.
 export const backHandler: BackHandlerAdapter = {

@@ -1,6 +1,6 @@
 import InCallManager from 'react-native-incall-manager';
 
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 
 /** In-call audio: the ringtone of an incoming call. */
 export interface InCallAudio {

@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from '@/lib/log';
 import type { InCallAudio } from './inCallAudio';
 
 export type { InCallAudio } from './inCallAudio';

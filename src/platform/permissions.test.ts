@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { setCameraPermissionAnswer } from '../../test/fakes/cameraPermissions';
+import { setCameraPermissionAnswer } from '@test/fakes/cameraPermissions';
 
 const mockMediaLibraryRequest = jest.fn();
 

@@ -1,4 +1,4 @@
-import type { AppStateAdapter, AppStateName } from '../../src/platform/appState';
+import type { AppStateAdapter, AppStateName } from '@/platform/appState';
 
 let state: AppStateName = 'active';
 const listeners = new Set<(s: AppStateName) => void>();

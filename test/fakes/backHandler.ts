@@ -1,4 +1,4 @@
-import type { BackHandlerAdapter } from '../../src/platform/backHandler';
+import type { BackHandlerAdapter } from '@/platform/backHandler';
 
 let listeners: (() => boolean)[] = [];
 let exits = 0;

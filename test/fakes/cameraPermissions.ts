@@ -1,8 +1,8 @@
 import type {
   CameraPermissionAnswer,
   CameraPermissionsAdapter,
-} from '../../src/platform/cameraPermissions';
-import { guardAll } from '../../src/platform/guard';
+} from '@/platform/cameraPermissions';
+import { guardAll } from '@/platform/guard';
 
 type Kind = 'camera' | 'microphone';
 

@@ -4,8 +4,8 @@ import type {
   CropPickerAdapter,
   CropPickerOptions,
   PickedMedia,
-} from '../../src/platform/cropPicker';
-import { guardAll } from '../../src/platform/guard';
+} from '@/platform/cropPicker';
+import { guardAll } from '@/platform/guard';
 
 // Not re-exported from the adapter: under Jest that path is this fake.
 export const CROP_PICKER_CANCELLED = 'E_PICKER_CANCELLED';

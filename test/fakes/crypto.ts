@@ -1,9 +1,7 @@
-import type { CryptoAdapter } from '../../src/platform/crypto';
+import type { CryptoAdapter } from '@/platform/crypto';
 
 // The hashes are pure JS: the fake uses the real ones, so stored verifiers match the app's.
-const real = jest.requireActual<typeof import('../../src/platform/crypto')>(
-  '../../src/platform/crypto',
-);
+const real = jest.requireActual<typeof import('@/platform/crypto')>('@/platform/crypto');
 
 let seed = 1;
 let queued: Uint8Array[] = [];

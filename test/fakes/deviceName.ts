@@ -1,4 +1,4 @@
-import type { DeviceNameAdapter } from '../../src/platform/deviceName';
+import type { DeviceNameAdapter } from '@/platform/deviceName';
 
 const DEFAULT_NAME = 'Test Phone';
 

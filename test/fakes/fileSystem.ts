@@ -1,4 +1,4 @@
-import type { FileStat, FileSystemAdapter } from '../../src/platform/fileSystem';
+import type { FileStat, FileSystemAdapter } from '@/platform/fileSystem';
 
 type Op = Exclude<keyof FileSystemAdapter, 'cacheDirectory' | 'documentDirectory'>;
 

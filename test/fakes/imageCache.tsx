@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import type { CachedImageProps } from '../../src/platform/imageCache';
+import type { CachedImageProps } from '@/platform/imageCache';
 
 const errorHandlers = new Map<string, Set<() => void>>();
 let clears = 0;

@@ -1,10 +1,10 @@
-import { guardAll } from '../../src/platform/guard';
+import { guardAll } from '@/platform/guard';
 import type {
   ImagePickerAdapter,
   PickedAsset,
   PickOptions,
   PickResult,
-} from '../../src/platform/imagePicker';
+} from '@/platform/imagePicker';
 
 type Source = 'library' | 'camera';
 

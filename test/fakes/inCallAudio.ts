@@ -1,4 +1,4 @@
-import type { InCallAudio } from '../../src/platform/inCallAudio';
+import type { InCallAudio } from '@/platform/inCallAudio';
 
 type RingtoneStart = {
   ringtone: string;

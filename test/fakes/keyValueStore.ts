@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../src/platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 
 type Op = keyof KeyValueStore;
 

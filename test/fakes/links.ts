@@ -1,4 +1,4 @@
-import type { LinkEvent, LinksAdapter } from '../../src/platform/links';
+import type { LinkEvent, LinksAdapter } from '@/platform/links';
 
 let initialLink: string | null | Error = null;
 let initialLinkRequests = 0;

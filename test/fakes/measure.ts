@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import type { Measurable, WindowRect } from '../../src/platform/measure';
+import type { Measurable, WindowRect } from '@/platform/measure';
 
 const ORIGIN: WindowRect = { x: 0, y: 0, width: 0, height: 0 };
 

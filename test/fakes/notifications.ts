@@ -8,7 +8,7 @@ import type {
   PermissionAnswer,
   PushData,
   PushMessage,
-} from '../../src/platform/notifications';
+} from '@/platform/notifications';
 
 type Listener<T> = (value: T) => void;
 

@@ -1,10 +1,10 @@
-import { guardAll } from '../../src/platform/guard';
+import { guardAll } from '@/platform/guard';
 import type {
   PermissionAnswer,
   PermissionName,
   PermissionRationale,
   PermissionsAdapter,
-} from '../../src/platform/permissions';
+} from '@/platform/permissions';
 
 // Guarded like the real adapter, so a screen under test opens the same suppression window.
 

@@ -1,7 +1,4 @@
-import type {
-  ScreenSecurityPlatform,
-  ScreenSecuritySubscription,
-} from '../../src/platform/screenSecurity';
+import type { ScreenSecurityPlatform, ScreenSecuritySubscription } from '@/platform/screenSecurity';
 
 interface Device {
   /** The device can protect the window at all. */

@@ -1,4 +1,4 @@
-import type { SecureStoreAdapter } from '../../src/platform/secureStore';
+import type { SecureStoreAdapter } from '@/platform/secureStore';
 
 type Op = keyof SecureStoreAdapter;
 

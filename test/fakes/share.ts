@@ -1,10 +1,5 @@
-import { guardAll } from '../../src/platform/guard';
-import type {
-  ShareAction,
-  ShareAdapter,
-  ShareContent,
-  ShareOptions,
-} from '../../src/platform/share';
+import { guardAll } from '@/platform/guard';
+import type { ShareAction, ShareAdapter, ShareContent, ShareOptions } from '@/platform/share';
 
 const SHARED: ShareAction = { action: 'sharedAction' };
 

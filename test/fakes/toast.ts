@@ -1,4 +1,4 @@
-import type { ShowToast, ToastDuration } from '../../src/platform/toast';
+import type { ShowToast, ToastDuration } from '@/platform/toast';
 
 let shown: { text: string; duration: ToastDuration }[] = [];
 

@@ -4,25 +4,25 @@ import { cleanup, configure } from '@testing-library/react-native';
 configure({ asyncUtilTimeout: 5000 });
 
 // Platform adapters are replaced by in-memory fakes in every test.
-jest.mock('../../src/platform/keyValueStore', () => require('../fakes/keyValueStore'));
-jest.mock('../../src/platform/appState', () => require('../fakes/appState'));
-jest.mock('../../src/platform/secureStore', () => require('../fakes/secureStore'));
-jest.mock('../../src/platform/crypto', () => require('../fakes/crypto'));
-jest.mock('../../src/platform/deviceName', () => require('../fakes/deviceName'));
-jest.mock('../../src/platform/measure', () => require('../fakes/measure'));
-jest.mock('../../src/platform/imageCache', () => require('../fakes/imageCache'));
-jest.mock('../../src/platform/fileSystem', () => require('../fakes/fileSystem'));
-jest.mock('../../src/platform/notifications', () => require('../fakes/notifications'));
-jest.mock('../../src/platform/links', () => require('../fakes/links'));
-jest.mock('../../src/platform/permissions', () => require('../fakes/permissions'));
-jest.mock('../../src/platform/imagePicker', () => require('../fakes/imagePicker'));
-jest.mock('../../src/platform/cropPicker', () => require('../fakes/cropPicker'));
-jest.mock('../../src/platform/share', () => require('../fakes/share'));
-jest.mock('../../src/platform/cameraPermissions', () => require('../fakes/cameraPermissions'));
-jest.mock('../../src/platform/toast', () => require('../fakes/toast'));
-jest.mock('../../src/platform/screenSecurity', () => require('../fakes/screenSecurity'));
-jest.mock('../../src/platform/inCallAudio', () => require('../fakes/inCallAudio'));
-jest.mock('../../src/platform/backHandler', () => require('../fakes/backHandler'));
+jest.mock('@/platform/keyValueStore', () => require('../fakes/keyValueStore'));
+jest.mock('@/platform/appState', () => require('../fakes/appState'));
+jest.mock('@/platform/secureStore', () => require('../fakes/secureStore'));
+jest.mock('@/platform/crypto', () => require('../fakes/crypto'));
+jest.mock('@/platform/deviceName', () => require('../fakes/deviceName'));
+jest.mock('@/platform/measure', () => require('../fakes/measure'));
+jest.mock('@/platform/imageCache', () => require('../fakes/imageCache'));
+jest.mock('@/platform/fileSystem', () => require('../fakes/fileSystem'));
+jest.mock('@/platform/notifications', () => require('../fakes/notifications'));
+jest.mock('@/platform/links', () => require('../fakes/links'));
+jest.mock('@/platform/permissions', () => require('../fakes/permissions'));
+jest.mock('@/platform/imagePicker', () => require('../fakes/imagePicker'));
+jest.mock('@/platform/cropPicker', () => require('../fakes/cropPicker'));
+jest.mock('@/platform/share', () => require('../fakes/share'));
+jest.mock('@/platform/cameraPermissions', () => require('../fakes/cameraPermissions'));
+jest.mock('@/platform/toast', () => require('../fakes/toast'));
+jest.mock('@/platform/screenSecurity', () => require('../fakes/screenSecurity'));
+jest.mock('@/platform/inCallAudio', () => require('../fakes/inCallAudio'));
+jest.mock('@/platform/backHandler', () => require('../fakes/backHandler'));
 // Worklets need a native runtime; the library's own stand-in runs them on the JS thread.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Reports fixed window metrics, so safe-area providers draw their children at once.

@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../../app/navigationRef';
-import { RouteStack } from '../../app/RouteStack';
-import { NAVIGATION } from '../../constants/navigation';
-import type { PermissionAnswer, PushMessage } from '../../platform/notifications';
-import { ok, serverError, startFakeBackend, type FakeBackend } from '../../../test/backend';
+import { navigationRef } from '@/core/navigation';
+import { RouteStack } from '@/app/RouteStack';
+import { NAVIGATION } from '@/constants/navigation';
+import type { PermissionAnswer, PushMessage } from '@/platform/notifications';
+import { ok, serverError, startFakeBackend, type FakeBackend } from '@test/backend';
 import {
   createdCategories,
   createdChannels,
@@ -20,9 +20,9 @@ import {
   setInitialPush,
   setPermissionAnswer,
   tapPush,
-} from '../../../test/fakes/notifications';
-import { getConfig, setConfig } from '../config';
-import { storage } from '../storage';
+} from '@test/fakes/notifications';
+import { getConfig, setConfig } from '@/core/net/config';
+import { storage } from '@/core/session/storage';
 import { FCM_TOKEN_PATH, PushNotificationService } from './PushNotificationService';
 
 const METRICS = {

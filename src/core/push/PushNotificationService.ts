@@ -5,10 +5,10 @@ import {
   type NotificationPress,
   type PushData,
   type PushMessage,
-} from '../../platform/notifications';
-import { getApiBaseUrl } from '../config';
-import { log } from '../log';
-import { storage } from '../storage';
+} from '@/platform/notifications';
+import { getApiBaseUrl } from '@/core/net/config';
+import { log } from '@/lib/log';
+import { storage } from '@/core/session/storage';
 import {
   callBackConfig,
   getNavigationConfig,
@@ -16,7 +16,7 @@ import {
   type NavigationConfig,
 } from './notificationRouting';
 
-export type { PushData, PushMessage } from '../../platform/notifications';
+export type { PushData, PushMessage } from '@/platform/notifications';
 export { NotificationType, type NavigationConfig } from './notificationRouting';
 
 export const FCM_TOKEN_PATH = 'user/update-fcm-token';
@@ -38,13 +38,13 @@ function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path}`;
 }
 
-type NavigationModule = typeof import('../../app/navigationRef');
+type NavigationModule = typeof import('@/core/navigation');
 
 // Taken at each attempt, not at load: the entry point loads this service before anything
 // else, and the navigation module must not come in with it.
 function loadNavigation(): NavigationModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../../app/navigationRef');
+  return require('@/core/navigation');
 }
 
 async function runPress(press: NotificationPress): Promise<void> {

@@ -1,4 +1,4 @@
-import type { PushData } from '../../platform/notifications';
+import type { PushData } from '@/platform/notifications';
 import {
   getNavigationConfig,
   NotificationType,

@@ -1,6 +1,6 @@
-import { NAVIGATION, type RouteName } from '../../constants/navigation';
-import type { NotificationButton, PushData } from '../../platform/notifications';
-import { log } from '../log';
+import { NAVIGATION, type RouteName } from '@/constants/navigation';
+import type { NotificationButton, PushData } from '@/platform/notifications';
+import { log } from '@/lib/log';
 
 /** The kinds of push a tap opens a screen for. */
 export const NotificationType = {

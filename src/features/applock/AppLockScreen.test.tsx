@@ -2,23 +2,24 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fail, ok, startFakeBackend, type FakeBackend, type Reply } from '../../../test/backend';
-import { setAppState } from '../../../test/fakes/appState';
-import { secureStoreContents } from '../../../test/fakes/secureStore';
-import { navigationRef } from '../../app/navigationRef';
-import { RootApp } from '../../app/RootApp';
-import { setConfig } from '../../core/config';
-import { storage } from '../../core/storage';
-import type { AppStore } from '../../core/store';
+import { fail, ok, startFakeBackend, type FakeBackend, type Reply } from '@test/backend';
+import { setAppState } from '@test/fakes/appState';
+import { secureStoreContents } from '@test/fakes/secureStore';
+import { navigationRef } from '@/core/navigation';
+import { RootApp } from '@/app/RootApp';
+import { setConfig } from '@/core/net/config';
+import { storage } from '@/core/session/storage';
+import type { AppStore } from '@/app/store';
 import { AppLockScreen } from './AppLockScreen';
 import { enableAppLock, forgetAppLock, OFFLINE_MESSAGE } from './lockController';
 import { clearUnlockToken } from './mpinService';
 import { cacheAppLockPin, verifyCachedAppLockPin } from './offlineVerifier';
-import { FAR_FUTURE } from '../../../test/support/clock';
+import { FAR_FUTURE } from '@test/support/clock';
+import { freshStore } from '@test/support/store';
 
 let mockStore: AppStore;
-jest.mock('../../core/store', () => {
-  const actual = jest.requireActual('../../core/store');
+jest.mock('@/app/store', () => {
+  const actual = jest.requireActual('@/app/store');
   return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
 });
 
@@ -99,7 +100,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  mockStore = jest.requireActual('../../core/store').createStore();
+  mockStore = freshStore();
   setConfig({ apiBaseUrl: backend.apiBaseUrl });
   backend.api.clearLog();
   clearUnlockToken();

@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CommonButton } from '../../components/CommonButton';
-import { LogoMark } from '../../components/LogoMark';
-import appColors from '../../constants/appColors';
-import { FONT_FAMILIES } from '../../constants/fonts';
+import { CommonButton } from '@/components/CommonButton';
+import { LogoMark } from '@/components/LogoMark';
+import appColors from '@/constants/appColors';
+import { FONT_FAMILIES } from '@/constants/fonts';
 import { unlockWithPin } from './lockController';
 import { MpinLengthChips } from './MpinLengthChips';
 import { focusField, PinBoxes } from './PinBoxes';

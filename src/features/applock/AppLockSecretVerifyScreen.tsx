@@ -5,19 +5,19 @@ import { useEffect, useRef, useState } from 'react';
 import { Alert, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BottomNav } from '../../components/BottomNav';
-import { CommonButton } from '../../components/CommonButton';
-import { GradientText } from '../../components/GradientText';
-import { LogoLoader } from '../../components/LogoLoader';
-import { ProfilePageHeader } from '../../components/ProfilePageHeader';
-import appColors from '../../constants/appColors';
-import { ENDPOINTS } from '../../constants/endpoints';
-import { FONT_FAMILIES } from '../../constants/fonts';
-import { NAVIGATION, type RouteParamList } from '../../constants/navigation';
-import { apiClient } from '../../core/httpClients';
-import { log } from '../../core/log';
-import { messageOf, replyMessage } from '../../core/replyFailure';
-import { showToast } from '../../platform/toast';
+import { BottomNav } from '@/components/AppChrome';
+import { CommonButton } from '@/components/CommonButton';
+import { GradientText } from '@/components/GradientText';
+import { LogoLoader } from '@/components/LogoLoader';
+import { ProfilePageHeader } from '@/components/ProfilePageHeader';
+import appColors from '@/constants/appColors';
+import { ENDPOINTS } from '@/constants/endpoints';
+import { FONT_FAMILIES } from '@/constants/fonts';
+import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
+import { apiClient } from '@/core/net/httpClients';
+import { log } from '@/lib/log';
+import { messageOf, replyMessage } from '@/core/net/replyFailure';
+import { showToast } from '@/platform/toast';
 import { lockFlowStyles, readLockUser } from './VerifyAppLockScreen';
 
 /** Where the reset started; from the gate the bottom bar stays hidden, so no tab leads past it. */

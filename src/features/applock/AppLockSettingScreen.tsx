@@ -9,10 +9,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Alert, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BottomNav } from '../../components/BottomNav';
-import { CommonButton } from '../../components/CommonButton';
-import { ProfilePageHeader } from '../../components/ProfilePageHeader';
-import { NAVIGATION, type RouteParamList } from '../../constants/navigation';
+import { BottomNav } from '@/components/AppChrome';
+import { CommonButton } from '@/components/CommonButton';
+import { ProfilePageHeader } from '@/components/ProfilePageHeader';
+import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import type { LockResetParams } from './AppLockSecretVerifyScreen';
 import { setMpin } from './mpinService';
 import { cacheAppLockPin } from './offlineVerifier';

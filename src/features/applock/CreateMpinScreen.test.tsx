@@ -3,18 +3,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fail, ok, startFakeBackend, type FakeBackend } from '../../../test/backend';
-import { shownToasts } from '../../../test/fakes/toast';
-import { navigate, navigationRef } from '../../app/navigationRef';
-import { RouteStack } from '../../app/RouteStack';
-import { NAVIGATION } from '../../constants/navigation';
-import { setConfig } from '../../core/config';
-import { storage } from '../../core/storage';
-import { createStore } from '../../core/store';
+import { fail, ok, startFakeBackend, type FakeBackend } from '@test/backend';
+import { shownToasts } from '@test/fakes/toast';
+import { navigate, navigationRef } from '@/core/navigation';
+import { RouteStack } from '@/app/RouteStack';
+import { NAVIGATION } from '@/constants/navigation';
+import { setConfig } from '@/core/net/config';
+import { storage } from '@/core/session/storage';
+import { createStore } from '@/app/store';
 import type { CreateMpinParams } from './CreateMpinScreen';
 import { forgetAppLock, isAppLockOn } from './lockController';
 import { cacheAppLockPin, hasCachedAppLockPin, verifyCachedAppLockPin } from './offlineVerifier';
-import { FAR_FUTURE } from '../../../test/support/clock';
+import { FAR_FUTURE } from '@test/support/clock';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

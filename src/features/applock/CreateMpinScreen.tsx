@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CommonButton } from '../../components/CommonButton';
-import { Header } from '../../components/Header';
-import appColors from '../../constants/appColors';
-import { FONT_FAMILIES } from '../../constants/fonts';
-import { log } from '../../core/log';
-import { showToast } from '../../platform/toast';
+import { CommonButton } from '@/components/CommonButton';
+import { Header } from '@/components/Header';
+import appColors from '@/constants/appColors';
+import { FONT_FAMILIES } from '@/constants/fonts';
+import { log } from '@/lib/log';
+import { showToast } from '@/platform/toast';
 import { enableAppLock } from './lockController';
 import { getMpinStatus, MPIN_LENGTHS, setMpin, validateMpin } from './mpinService';
 import { cacheAppLockPin, getCachedAppLockLength } from './offlineVerifier';

@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import appColors from '../../constants/appColors';
-import { FONT_FAMILIES } from '../../constants/fonts';
+import appColors from '@/constants/appColors';
+import { FONT_FAMILIES } from '@/constants/fonts';
 import { MPIN_LENGTHS, type MpinLength } from './mpinService';
 
 type MpinLengthChipsProps = {

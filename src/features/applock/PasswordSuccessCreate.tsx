@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { CommonButton } from '../../components/CommonButton';
-import appColors from '../../constants/appColors';
-import { FONT_FAMILIES } from '../../constants/fonts';
+import { CommonButton } from '@/components/CommonButton';
+import appColors from '@/constants/appColors';
+import { FONT_FAMILIES } from '@/constants/fonts';
 
 export type PasswordSuccessCreateProps = {
   message: string;

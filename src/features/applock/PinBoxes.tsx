@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import appColors from '../../constants/appColors';
+import appColors from '@/constants/appColors';
 
 const ERROR_RED = '#E5484D';
 

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { Alert, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BottomNav } from '../../components/BottomNav';
-import { CommonButton } from '../../components/CommonButton';
-import { ProfilePageHeader } from '../../components/ProfilePageHeader';
-import { NAVIGATION, type RouteParamList } from '../../constants/navigation';
+import { BottomNav } from '@/components/AppChrome';
+import { CommonButton } from '@/components/CommonButton';
+import { ProfilePageHeader } from '@/components/ProfilePageHeader';
+import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { unlockWithPin } from './lockController';
 import {
   FOUR_DIGITS,

@@ -4,25 +4,20 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import {
-  fail,
-  ok,
-  raw,
-  startFakeBackend,
-  type FakeBackend,
-  type Reply,
-} from '../../../test/backend';
-import { exitAppCount } from '../../../test/fakes/backHandler';
-import { shownToasts } from '../../../test/fakes/toast';
-import { navigate, navigationRef } from '../../app/navigationRef';
-import { RouteStack } from '../../app/RouteStack';
-import { NAVIGATION, type RegisteredRouteName } from '../../constants/navigation';
-import { setConfig } from '../../core/config';
-import { storage } from '../../core/storage';
-import { createStore } from '../../core/store';
+import { fail, ok, raw, startFakeBackend, type FakeBackend, type Reply } from '@test/backend';
+import { exitAppCount } from '@test/fakes/backHandler';
+import { shownToasts } from '@test/fakes/toast';
+import { navigate, navigationRef } from '@/core/navigation';
+import { RouteStack } from '@/app/RouteStack';
+import { NAVIGATION, type RegisteredRouteName } from '@/constants/navigation';
+import { setConfig } from '@/core/net/config';
+import { storage } from '@/core/session/storage';
+import { createStore } from '@/app/store';
 import { forgetAppLock } from './lockController';
 import { cacheAppLockPin, verifyCachedAppLockPin } from './offlineVerifier';
-import { FAR_FUTURE } from '../../../test/support/clock';
+import { FAR_FUTURE } from '@test/support/clock';
+import { AppChromeProvider } from '@/components/AppChrome';
+import { appChrome } from '@/app/chrome';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -90,9 +85,11 @@ async function startAt(route: RegisteredRouteName, params?: object) {
   render(
     <Provider store={createStore()}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={navigationRef}>
-          <RouteStack initialRouteName={NAVIGATION.HOMESCREEN} />
-        </NavigationContainer>
+        <AppChromeProvider parts={appChrome}>
+          <NavigationContainer ref={navigationRef}>
+            <RouteStack initialRouteName={NAVIGATION.HOMESCREEN} />
+          </NavigationContainer>
+        </AppChromeProvider>
       </SafeAreaProvider>
     </Provider>,
   );

@@ -17,15 +17,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CommonButton } from '../../components/CommonButton';
-import { Header } from '../../components/Header';
-import appColors from '../../constants/appColors';
-import { FONT_FAMILIES } from '../../constants/fonts';
-import { NAVIGATION, type RouteParamList } from '../../constants/navigation';
-import { safeJsonParse } from '../../core/safeJsonParse';
-import { USER_DETAILS_KEY } from '../../core/savedAccounts';
-import { storage } from '../../core/storage';
-import { backHandler } from '../../platform/backHandler';
+import { CommonButton } from '@/components/CommonButton';
+import { Header } from '@/components/Header';
+import appColors from '@/constants/appColors';
+import { FONT_FAMILIES } from '@/constants/fonts';
+import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
+import { safeJsonParse } from '@/lib/safeJsonParse';
+import { USER_DETAILS_KEY } from '@/core/session/savedAccounts';
+import { storage } from '@/core/session/storage';
+import { backHandler } from '@/platform/backHandler';
 import { unlockWithPin } from './lockController';
 import { PinBoxes } from './PinBoxes';
 

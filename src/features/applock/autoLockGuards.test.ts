@@ -37,17 +37,17 @@ jest.mock('react-native-vision-camera', () => ({
 }));
 
 const real = {
-  permissions: jest.requireActual<typeof import('../../platform/permissions')>(
+  permissions: jest.requireActual<typeof import('@/platform/permissions')>(
     '../../platform/permissions',
   ).permissions,
-  imagePicker: jest.requireActual<typeof import('../../platform/imagePicker')>(
+  imagePicker: jest.requireActual<typeof import('@/platform/imagePicker')>(
     '../../platform/imagePicker',
   ).imagePicker,
-  cropPicker: jest.requireActual<typeof import('../../platform/cropPicker')>(
+  cropPicker: jest.requireActual<typeof import('@/platform/cropPicker')>(
     '../../platform/cropPicker',
   ).cropPicker,
-  share: jest.requireActual<typeof import('../../platform/share')>('../../platform/share').share,
-  cameraPermissions: jest.requireActual<typeof import('../../platform/cameraPermissions')>(
+  share: jest.requireActual<typeof import('@/platform/share')>('@/platform/share').share,
+  cameraPermissions: jest.requireActual<typeof import('@/platform/cameraPermissions')>(
     '../../platform/cameraPermissions',
   ).cameraPermissions,
 };
@@ -148,7 +148,7 @@ afterEach(() => {
 it('leaves calls unguarded until installed, so nothing suppresses before the app mounts', async () => {
   const seen: boolean[] = [];
   await jest.isolateModulesAsync(async () => {
-    const guard: typeof import('../../platform/guard') = require('../../platform/guard');
+    const guard: typeof import('@/platform/guard') = require('@/platform/guard');
     const lock: typeof import('./lockController') = require('./lockController');
     const guards: typeof import('./autoLockGuards') = require('./autoLockGuards');
     const probe = guard.guarded(() => lock.isAutoLockSuppressed());

@@ -1,4 +1,4 @@
-import { armGuard } from '../../platform/guard';
+import { armGuard } from '@/platform/guard';
 import { resumeAutoLock, suppressAutoLock } from './lockController';
 
 /**

@@ -1,20 +1,8 @@
 export { AppLockScreen } from './AppLockScreen';
 export type { AppLockScreenProps } from './AppLockScreen';
 export { CreateMpinScreen, type CreateMpinParams } from './CreateMpinScreen';
-export {
-  ActiveSessionSettingScreen,
-  formatSessionDate,
-  type DeviceSession,
-} from './ActiveSessionSettingScreen';
-export { AddRemoveAccountScreen } from './AddRemoveAccountScreen';
 export { AppLockSecretVerifyScreen, type LockResetParams } from './AppLockSecretVerifyScreen';
 export { AppLockSettingScreen } from './AppLockSettingScreen';
-export {
-  AppLockPasswordBottomPopup,
-  MyAccountSettingItem,
-  MyAccountSettingScreen,
-  type AppLockPasswordBottomPopupProps,
-} from './MyAccountSettingScreen';
 export { PasswordSuccessCreate, type PasswordSuccessCreateProps } from './PasswordSuccessCreate';
 export { ResetAppLockPassword } from './ResetAppLockPassword';
 export { VerifyAppLockScreen, type VerifyAppLockParams } from './VerifyAppLockScreen';
@@ -67,3 +55,4 @@ export {
   type ScreenCaptureOverlayProps,
   type ScreenSecuritySubscription,
 } from './screenSecurity';
+export { FOUR_DIGITS, FourDigitPinEntry, useArrivalUserId } from './VerifyAppLockScreen';

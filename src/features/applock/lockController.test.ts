@@ -1,8 +1,8 @@
-import { fail, ok, startFakeBackend, type FakeBackend, type Reply } from '../../../test/backend';
-import { failSecureStore, secureStoreContents } from '../../../test/fakes/secureStore';
-import { setConfig } from '../../core/config';
-import { storage } from '../../core/storage';
-import { secureStore } from '../../platform/secureStore';
+import { fail, ok, startFakeBackend, type FakeBackend, type Reply } from '@test/backend';
+import { failSecureStore, secureStoreContents } from '@test/fakes/secureStore';
+import { setConfig } from '@/core/net/config';
+import { storage } from '@/core/session/storage';
+import { secureStore } from '@/platform/secureStore';
 import {
   forgetAppLock,
   hasMpin,
@@ -13,7 +13,7 @@ import {
 } from './lockController';
 import { clearUnlockToken, getUnlockToken } from './mpinService';
 import { cacheAppLockPin, verifyCachedAppLockPin } from './offlineVerifier';
-import { FAR_FUTURE } from '../../../test/support/clock';
+import { FAR_FUTURE } from '@test/support/clock';
 
 const NO_SERVER = 'http://127.0.0.1:1/api/';
 const PIN = '1357';
@@ -162,9 +162,9 @@ describe('unlockWithPin with a local verifier', () => {
     // A fresh process: new module state, the same secure store.
     let restarted: Promise<UnlockResult> | undefined;
     jest.isolateModules(() => {
-      const fakeStore = require('../../../test/fakes/secureStore');
+      const fakeStore = require('@test/fakes/secureStore');
       Object.entries(stored).forEach(([key, value]) => fakeStore.secureStore.setItem(key, value));
-      const config = require('../../core/config');
+      const config = require('@/core/net/config');
       config.setConfig({ apiBaseUrl: NO_SERVER });
       restarted = require('./lockController').unlockWithPin('u1', PIN);
     });

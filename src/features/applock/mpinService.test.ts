@@ -6,9 +6,9 @@ import {
   startFakeBackend,
   type FakeBackend,
   type Reply,
-} from '../../../test/backend';
-import { setConfig } from '../../core/config';
-import { storage } from '../../core/storage';
+} from '@test/backend';
+import { setConfig } from '@/core/net/config';
+import { storage } from '@/core/session/storage';
 import {
   buildSecureMediaSource,
   clearUnlockToken,
@@ -25,7 +25,7 @@ import {
   verifySecretAnswer,
   type MpinVerifyResult,
 } from './mpinService';
-import { FAR_FUTURE, fakeOnlyTheClock } from '../../../test/support/clock';
+import { FAR_FUTURE, fakeOnlyTheClock } from '@test/support/clock';
 
 const NO_SERVER = 'http://127.0.0.1:1/api/';
 const START = Date.UTC(2030, 0, 1);

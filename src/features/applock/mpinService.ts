@@ -3,12 +3,12 @@
 // call turns a failed request into a result.
 import { isAxiosError } from 'axios';
 
-import { ENDPOINTS } from '../../constants/endpoints';
-import { getApiBaseUrl } from '../../core/config';
-import { apiClient, type ResponseEnvelope } from '../../core/httpClients';
-import { log } from '../../core/log';
-import { messageOf, replyMessage } from '../../core/replyFailure';
-import { storage } from '../../core/storage';
+import { ENDPOINTS } from '@/constants/endpoints';
+import { getApiBaseUrl } from '@/core/net/config';
+import { apiClient, type ResponseEnvelope } from '@/core/net/httpClients';
+import { log } from '@/lib/log';
+import { messageOf, replyMessage } from '@/core/net/replyFailure';
+import { storage } from '@/core/session/storage';
 import { getUnlockToken, storeUnlockToken } from './unlockToken';
 
 export { clearUnlockToken, getUnlockToken, storeUnlockToken } from './unlockToken';

@@ -1,7 +1,7 @@
-import { failRandomBytes, queueRandomBytes, randomBytesRequests } from '../../../test/fakes/crypto';
-import { failKeyValueStore, keyValueStoreContents } from '../../../test/fakes/keyValueStore';
-import { failSecureStore, secureStoreContents } from '../../../test/fakes/secureStore';
-import { secureStore } from '../../platform/secureStore';
+import { failRandomBytes, queueRandomBytes, randomBytesRequests } from '@test/fakes/crypto';
+import { failKeyValueStore, keyValueStoreContents } from '@test/fakes/keyValueStore';
+import { failSecureStore, secureStoreContents } from '@test/fakes/secureStore';
+import { secureStore } from '@/platform/secureStore';
 import {
   cacheAppLockLength,
   cacheAppLockPin,

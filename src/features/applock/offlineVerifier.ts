@@ -1,7 +1,7 @@
-import { log } from '../../core/log';
-import { storage } from '../../core/storage';
-import { pbkdf2Sha256Hex, randomBytes, sha256Hex } from '../../platform/crypto';
-import { secureStore } from '../../platform/secureStore';
+import { log } from '@/lib/log';
+import { storage } from '@/core/session/storage';
+import { pbkdf2Sha256Hex, randomBytes, sha256Hex } from '@/platform/crypto';
+import { secureStore } from '@/platform/secureStore';
 import { createKeyedQueue } from './keyedQueue';
 import { MPIN_LENGTHS } from './mpinService';
 

@@ -3,14 +3,15 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { navigate, navigationRef } from '../../app/navigationRef';
-import { RootApp } from '../../app/RootApp';
-import { NAVIGATION } from '../../constants/navigation';
-import type { AppStore } from '../../core/store';
+import { navigate, navigationRef } from '@/core/navigation';
+import { RootApp } from '@/app/RootApp';
+import { NAVIGATION } from '@/constants/navigation';
+import type { AppStore } from '@/app/store';
+import { freshStore } from '@test/support/store';
 
 let mockStore: AppStore;
-jest.mock('../../core/store', () => {
-  const actual = jest.requireActual('../../core/store');
+jest.mock('@/app/store', () => {
+  const actual = jest.requireActual('@/app/store');
   return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
 });
 
@@ -23,7 +24,7 @@ const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 // Opened from the Login screen, as the user reaches it.
 async function openFinder() {
-  mockStore = jest.requireActual('../../core/store').createStore();
+  mockStore = freshStore();
   render(
     <Provider store={mockStore}>
       <SafeAreaProvider initialMetrics={METRICS}>

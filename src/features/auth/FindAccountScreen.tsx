@@ -12,13 +12,13 @@ import {
   View,
 } from 'react-native';
 
-import { useGoBackOneRoute } from '../../components/BackHeader';
-import { GradientText } from '../../components/GradientText';
-import { BackArrowIcon } from '../../components/icons/BackArrowIcon';
-import appColors from '../../constants/appColors';
-import { FONT_FAMILIES } from '../../constants/fonts';
-import { NAVIGATION, type RouteParamList } from '../../constants/navigation';
-import { string } from '../../constants/string';
+import { useGoBackOneRoute } from '@/components/BackHeader';
+import { GradientText } from '@/components/GradientText';
+import { BackArrowIcon } from '@/components/icons/BackArrowIcon';
+import appColors from '@/constants/appColors';
+import { FONT_FAMILIES } from '@/constants/fonts';
+import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
+import { string } from '@/constants/string';
 
 const BUTTON_GRADIENT = ['#6D28D9', '#EC4899'] as const;
 const LEFT = { x: 0, y: 0.5 };

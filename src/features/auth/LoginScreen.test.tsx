@@ -12,20 +12,21 @@ import {
   startFakeBackend,
   type FakeBackend,
   type RecordedRequest,
-} from '../../../test/backend';
-import { failDeviceName } from '../../../test/fakes/deviceName';
-import { setDeviceToken } from '../../../test/fakes/notifications';
-import { shownToasts } from '../../../test/fakes/toast';
-import { navigationRef } from '../../app/navigationRef';
-import { RootApp } from '../../app/RootApp';
-import { NAVIGATION } from '../../constants/navigation';
-import { setConfig } from '../../core/config';
-import { ACCOUNT_LIMIT_MESSAGE, loginUser } from '../../core/loginSlice';
-import type { AppStore } from '../../core/store';
+} from '@test/backend';
+import { failDeviceName } from '@test/fakes/deviceName';
+import { setDeviceToken } from '@test/fakes/notifications';
+import { shownToasts } from '@test/fakes/toast';
+import { navigationRef } from '@/core/navigation';
+import { RootApp } from '@/app/RootApp';
+import { NAVIGATION } from '@/constants/navigation';
+import { setConfig } from '@/core/net/config';
+import { ACCOUNT_LIMIT_MESSAGE, loginUser } from '@/core/session/loginSlice';
+import type { AppStore } from '@/app/store';
+import { freshStore } from '@test/support/store';
 
 let mockStore: AppStore;
-jest.mock('../../core/store', () => {
-  const actual = jest.requireActual('../../core/store');
+jest.mock('@/app/store', () => {
+  const actual = jest.requireActual('@/app/store');
   // A getter (not a spread copy) so every test gets a fresh store.
   return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
 });
@@ -70,7 +71,7 @@ beforeEach(() => {
   issued.length = 0;
   backend.api.on('POST', 'common/login', signInRoute);
   backend.api.on('POST', 'user/update-fcm-token', ok());
-  mockStore = jest.requireActual('../../core/store').createStore();
+  mockStore = freshStore();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -11,22 +11,21 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { useGoBackOneRoute } from '../../components/BackHeader';
-import { GradientText } from '../../components/GradientText';
-import { BackArrowIcon } from '../../components/icons/BackArrowIcon';
-import appColors from '../../constants/appColors';
-import { FONT_FAMILIES } from '../../constants/fonts';
-import { NAVIGATION, type RouteParamList } from '../../constants/navigation';
-import { string } from '../../constants/string';
-import { log } from '../../core/log';
-import { loginUser } from '../../core/loginSlice';
-import { PushNotificationService } from '../../core/push/PushNotificationService';
-import { registerPushForActiveAccount, resetToLanding } from '../../core/session';
-import type { AppDispatch, RootState } from '../../core/store';
-import { getDeviceName } from '../../platform/deviceName';
-import { showToast } from '../../platform/toast';
+import { useGoBackOneRoute } from '@/components/BackHeader';
+import { GradientText } from '@/components/GradientText';
+import { BackArrowIcon } from '@/components/icons/BackArrowIcon';
+import appColors from '@/constants/appColors';
+import { FONT_FAMILIES } from '@/constants/fonts';
+import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
+import { string } from '@/constants/string';
+import { log } from '@/lib/log';
+import { loginUser } from '@/core/session/loginSlice';
+import { PushNotificationService } from '@/core/push/PushNotificationService';
+import { registerPushForActiveAccount, resetToLanding } from '@/core/session/session';
+import { getDeviceName } from '@/platform/deviceName';
+import { showToast } from '@/platform/toast';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 
 export type LoginParams = { addAccount?: boolean; identifier?: string };
 
@@ -42,8 +41,8 @@ export function LoginScreen() {
   const params = (useRoute().params ?? {}) as LoginParams;
   const addAccount = params.addAccount === true;
   const goBack = useGoBackOneRoute();
-  const dispatch = useDispatch<AppDispatch>();
-  const loading = useSelector((s: RootState) => s.login.loading);
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((s) => s.login.loading);
 
   const [identifier, setIdentifier] = useState(params.identifier ?? '');
   const [password, setPassword] = useState('');

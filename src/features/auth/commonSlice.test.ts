@@ -1,10 +1,10 @@
 import type { AsyncThunk } from '@reduxjs/toolkit';
 
-import { fail, ok, raw, startFakeBackend, type FakeBackend } from '../../../test/backend';
-import { setConfig } from '../../core/config';
-import type { ResponseEnvelope } from '../../core/httpClients';
-import { accountChanged } from '../../core/loginSlice';
-import { createStore, type AppStore } from '../../core/store';
+import { fail, ok, raw, startFakeBackend, type FakeBackend } from '@test/backend';
+import { setConfig } from '@/core/net/config';
+import type { ResponseEnvelope } from '@/core/net/httpClients';
+import { accountChanged } from '@/core/session/loginSlice';
+import { createStore, type AppStore } from '@/app/store';
 import {
   clearError,
   clearResponse,

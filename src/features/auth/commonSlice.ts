@@ -1,9 +1,9 @@
 import { createAsyncThunk, createSlice, isAnyOf } from '@reduxjs/toolkit';
 
-import { ENDPOINTS } from '../../constants/endpoints';
-import { apiClient, type ResponseEnvelope } from '../../core/httpClients';
-import { log } from '../../core/log';
-import { failureText, messageOf } from '../../core/replyFailure';
+import { ENDPOINTS } from '@/constants/endpoints';
+import { apiClient, type ResponseEnvelope } from '@/core/net/httpClients';
+import { log } from '@/lib/log';
+import { failureText, messageOf } from '@/core/net/replyFailure';
 
 export type OtpPurpose = 'verification' | 'password_reset';
 

@@ -1,7 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { ENDPOINTS } from '../../constants/endpoints';
-import type { ResponseEnvelope } from '../../core/httpClients';
+import { ENDPOINTS } from '@/constants/endpoints';
+import type { ResponseEnvelope } from '@/core/net/httpClients';
 import { createEnvelopeThunk } from './commonSlice';
 
 /** A reset token from a code or secret-answer check, or the identifier the settings flow has. */

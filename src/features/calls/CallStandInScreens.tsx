@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import StandInScreen from '../../components/StandInScreen';
-import { socket } from '../../core/chatSocket';
+import StandInScreen from '@/components/StandInScreen';
+import { socket } from '@/core/realtime/chatSocket';
 
 type CallParams = { callId?: unknown; isCaller?: unknown };
 

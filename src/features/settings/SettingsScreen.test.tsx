@@ -3,19 +3,20 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { fail, ok, startFakeBackend, type FakeBackend } from '../../../test/backend';
-import { failKeyValueStore } from '../../../test/fakes/keyValueStore';
-import { setDeviceToken } from '../../../test/fakes/notifications';
-import { navigate, navigationRef } from '../../app/navigationRef';
-import { RootApp } from '../../app/RootApp';
-import { NAVIGATION } from '../../constants/navigation';
-import { setConfig } from '../../core/config';
-import { loginUser } from '../../core/loginSlice';
-import type { AppStore } from '../../core/store';
+import { fail, ok, startFakeBackend, type FakeBackend } from '@test/backend';
+import { failKeyValueStore } from '@test/fakes/keyValueStore';
+import { setDeviceToken } from '@test/fakes/notifications';
+import { navigate, navigationRef } from '@/core/navigation';
+import { RootApp } from '@/app/RootApp';
+import { NAVIGATION } from '@/constants/navigation';
+import { setConfig } from '@/core/net/config';
+import { loginUser } from '@/core/session/loginSlice';
+import type { AppStore } from '@/app/store';
+import { freshStore } from '@test/support/store';
 
 let mockStore: AppStore;
-jest.mock('../../core/store', () => {
-  const actual = jest.requireActual('../../core/store');
+jest.mock('@/app/store', () => {
+  const actual = jest.requireActual('@/app/store');
   // A getter (not a spread copy) so every test gets a fresh store.
   return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
 });
@@ -51,7 +52,7 @@ beforeEach(() => {
   });
   backend.api.on('POST', 'common/logout', ok(null, 'Logged out'));
   backend.api.on('POST', 'user/update-fcm-token', ok());
-  mockStore = jest.requireActual('../../core/store').createStore();
+  mockStore = freshStore();
 });
 
 afterEach(() => jest.restoreAllMocks());

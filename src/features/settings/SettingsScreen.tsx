@@ -3,17 +3,16 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState, type ComponentProps } from 'react';
 import { Alert, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
-import { ConfirmationModal } from '../../components/ConfirmationModal';
-import { ProfilePageHeader } from '../../components/ProfilePageHeader';
-import { SwitchAccountModal } from '../../components/SwitchAccountModal';
-import appColors from '../../constants/appColors';
-import { FONT_FAMILIES } from '../../constants/fonts';
-import { NAVIGATION, type RouteParamList } from '../../constants/navigation';
-import { performLogout } from '../../core/loginSlice';
-import { registerPushForActiveAccount, resetToLanding } from '../../core/session';
-import type { AppDispatch } from '../../core/store';
+import { ConfirmationModal } from '@/components/ConfirmationModal';
+import { ProfilePageHeader } from '@/components/ProfilePageHeader';
+import { SwitchAccountModal } from '@/components/AppChrome';
+import appColors from '@/constants/appColors';
+import { FONT_FAMILIES } from '@/constants/fonts';
+import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
+import { performLogout } from '@/core/session/loginSlice';
+import { registerPushForActiveAccount, resetToLanding } from '@/core/session/session';
+import { useAppDispatch } from '@/app/hooks';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -35,7 +34,7 @@ function SettingItem({ title, icon, onPress }: SettingItemProps) {
 /** The settings hub: the account screens, the account switcher and signing out. */
 export function SettingsScreen() {
   const navigation = useNavigation<NavigationProp<RouteParamList>>();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [switcherShown, setSwitcherShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
   const [signingOut, setSigningOut] = useState(false);

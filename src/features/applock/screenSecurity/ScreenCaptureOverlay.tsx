@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT_FAMILIES } from '../../../constants/fonts';
+import { FONT_FAMILIES } from '@/constants/fonts';
 
 export type ScreenCaptureOverlayProps = { visible: boolean };
 

@@ -6,8 +6,8 @@ import {
   setScreenCaptured,
   setScreenSecurityDevice,
   takeScreenshot,
-} from '../../../../test/fakes/screenSecurity';
-import { shownToasts } from '../../../../test/fakes/toast';
+} from '@test/fakes/screenSecurity';
+import { shownToasts } from '@test/fakes/toast';
 import { defaultScreenshotWarning } from './defaultScreenshotWarning';
 import { ScreenSecurity } from './ScreenSecurity';
 

@@ -1,9 +1,9 @@
 import {
   screenSecurity as platform,
   type ScreenSecuritySubscription,
-} from '../../../platform/screenSecurity';
+} from '@/platform/screenSecurity';
 
-export type { ScreenSecuritySubscription } from '../../../platform/screenSecurity';
+export type { ScreenSecuritySubscription } from '@/platform/screenSecurity';
 
 /** Gives a hold back; only its first call counts. */
 export type Release = () => void;

@@ -1,4 +1,4 @@
-import { showToast } from '../../../platform/toast';
+import { showToast } from '@/platform/toast';
 import { ScreenSecurity } from './ScreenSecurity';
 
 export const SCREENSHOT_WARNING = 'Screenshots are disabled for media chats';

@@ -21,7 +21,7 @@ import {
   setScreenCaptured,
   setScreenSecurityDevice,
   takeScreenshot,
-} from '../../../../test/fakes/screenSecurity';
+} from '@test/fakes/screenSecurity';
 import { ScreenCaptureOverlay } from './ScreenCaptureOverlay';
 import { ScreenSecurity } from './ScreenSecurity';
 import { useKeyboardResize } from './useKeyboardResize';

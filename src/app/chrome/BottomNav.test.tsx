@@ -1,0 +1,350 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import {
+  fail,
+  installChatRoutes,
+  ok,
+  startFakeBackend,
+  type FakeBackend,
+  type RecordedRequest,
+} from '@test/backend';
+import { failKeyValueStore } from '@test/fakes/keyValueStore';
+import { shownToasts } from '@test/fakes/toast';
+import { navigationRef } from '@/core/navigation';
+import { RootApp } from '@/app/RootApp';
+import { NAVIGATION } from '@/constants/navigation';
+import { setConfig } from '@/core/net/config';
+import { loginUser, profilePictureChanged } from '@/core/session/loginSlice';
+import { storage } from '@/core/session/storage';
+import type { AppStore } from '@/app/store';
+import { cacheAppLockPin } from '@/features/applock';
+import { freshStore } from '@test/support/store';
+
+let mockStore: AppStore;
+jest.mock('@/app/store', () => {
+  const actual = jest.requireActual('@/app/store');
+  // A getter (not a spread copy) so every test gets a fresh store.
+  return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const PASSWORD = 'right horse';
+const PIN = '2468';
+const USERS: Record<string, { id: number; username: string; full_name: string }> = {
+  ann: { id: 1, username: 'ann', full_name: 'Ann One' },
+  bea: { id: 2, username: 'bea', full_name: 'Bea Two' },
+};
+
+let backend: FakeBackend;
+
+function signInRoute(request: RecordedRequest) {
+  const { identifier, password } = request.body as { identifier: string; password: string };
+  const user = USERS[identifier];
+  if (!user || password !== PASSWORD) return fail(401, 'Invalid credentials');
+  return ok({ user, token: backend.issueToken(String(user.id)), expires_in: 3600 });
+}
+
+// A direct chat per unread count, and one community with unread messages.
+function chatsWith(unreadChats: number) {
+  const conversations: Record<string, unknown>[] = Array.from({ length: unreadChats }, (_, i) => ({
+    id: `c${i}`,
+    type: 'direct',
+    unreadCount: 1,
+  }));
+  conversations.push({ id: 'g1', type: 'group', group: { kind: 'community' }, unreadCount: 4 });
+  return { conversations, requests: [], pending: [], blocked: [] };
+}
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(() => {
+  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
+  backend.api.clearLog();
+  backend.chat.clearLog();
+  backend.api.on('POST', 'common/login', signInRoute);
+  backend.api.on('POST', 'common/logout', ok());
+  backend.api.on('POST', 'user/update-fcm-token', ok());
+  backend.api.on('GET', 'settings/mpin/status', ok({ is_set: false }));
+  installChatRoutes(backend, { chats: chatsWith(0) });
+  mockStore = freshStore();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function signIn(...identifiers: string[]) {
+  for (const [i, identifier] of identifiers.entries()) {
+    await mockStore.dispatch(
+      loginUser({
+        identifier,
+        password: PASSWORD,
+        deviceName: 'x',
+        ...(i > 0 && { mode: 'add' as const }),
+      }),
+    );
+  }
+}
+
+/** Starts the app signed in (the last identifier active); it lands on the home stand-in. */
+async function renderHome(...identifiers: string[]) {
+  await signIn(...identifiers);
+  render(
+    <Provider store={mockStore}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <RootApp />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  expect(stack()).toEqual([NAVIGATION.HOMESCREEN]);
+  // The bar knows its user once the stored one is read.
+  await waitFor(() => expect(screen.queryByText('U')).not.toBeOnTheScreen());
+}
+
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const current = () => navigationRef.getCurrentRoute();
+const toastTexts = () => shownToasts().map((t) => t.text);
+const isSelected = (label: string) =>
+  screen.getByLabelText(label).props.accessibilityState?.selected === true;
+
+async function openMenu() {
+  fireEvent.press(screen.getByLabelText('Menu'));
+}
+
+describe('tabs', () => {
+  it('marks the tab of the shown route and navigates to each tab', async () => {
+    await renderHome('ann');
+    expect(isSelected('Home')).toBe(true);
+    expect(isSelected('Messages')).toBe(false);
+
+    fireEvent.press(screen.getByLabelText('Messages'));
+    expect(current()?.name).toBe(NAVIGATION.MESSAGESSCREENINIT);
+    expect(current()?.params).toBeUndefined();
+    // The screen shown now draws its own bar, with its own tab marked.
+    await waitFor(() => expect(isSelected('Messages')).toBe(true));
+
+    fireEvent.press(screen.getByLabelText('Community'));
+    expect(current()?.name).toBe(NAVIGATION.COMMUNITYSCREEN);
+  });
+
+  it('opens the own profile from the avatar, with the stored user id', async () => {
+    await renderHome('ann');
+    expect(screen.getByText('A')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Profile')));
+
+    expect(current()?.name).toBe(NAVIGATION.PROFILESCREEN);
+    expect(current()?.params).toEqual({ userid: 1 });
+  });
+
+  it('shows the picture of the signed-in user, and the initial again when it is removed', async () => {
+    await renderHome('ann');
+    act(() => {
+      mockStore.dispatch(profilePictureChanged('https://cdn.example/ann.jpg'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('avatar-fallback')).not.toBeOnTheScreen());
+
+    act(() => {
+      mockStore.dispatch(profilePictureChanged(null));
+    });
+    expect(await screen.findByText('A')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [0, null],
+    [99, '99'],
+    [100, '99+'],
+  ])('with %d unread chats shows the badge %p', async (unread, badge) => {
+    installChatRoutes(backend, { chats: chatsWith(unread) });
+    await renderHome('ann');
+
+    // The community with unread messages always counts one.
+    const community = within(screen.getByLabelText('Community'));
+    expect(await community.findByText('1')).toBeOnTheScreen();
+    const messages = within(screen.getByLabelText('Messages'));
+    if (badge) expect(messages.getByText(badge)).toBeOnTheScreen();
+    else expect(messages.queryByText(/\d/)).not.toBeOnTheScreen();
+    expect(within(screen.getByLabelText('Home')).queryByText(/\d/)).not.toBeOnTheScreen();
+    expect(within(screen.getByLabelText('Profile')).queryByText(/\d/)).not.toBeOnTheScreen();
+  });
+});
+
+describe('dragging the blob', () => {
+  // Slot centres 40 (home), 120 (messages), 230 (community) and 310 (avatar).
+  function layOut() {
+    const layout = (x: number, width: number) => ({
+      nativeEvent: { layout: { x, y: 0, width, height: 58 } },
+    });
+    fireEvent(screen.getByTestId('bottom-nav-left'), 'layout', layout(0, 160));
+    fireEvent(screen.getByTestId('bottom-nav-right'), 'layout', layout(190, 160));
+    fireEvent(screen.getByLabelText('Home'), 'layout', layout(16, 48));
+    fireEvent(screen.getByLabelText('Messages'), 'layout', layout(96, 48));
+    fireEvent(screen.getByLabelText('Community'), 'layout', layout(16, 48));
+    fireEvent(screen.getByLabelText('Profile'), 'layout', layout(96, 48));
+  }
+
+  async function drag(translationX: number, velocityX = 0) {
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('bottom-nav-pan'), [
+        { translationX: 0, velocityX: 0 },
+        { translationX: translationX / 2, velocityX },
+        { translationX, velocityX },
+      ]);
+    });
+  }
+
+  it.each([
+    ['onto the messages tab', 80, 0, NAVIGATION.MESSAGESSCREENINIT],
+    ['exactly half way to messages, which stays on home', 40, 0, NAVIGATION.HOMESCREEN],
+    ['in a short flick that carries on to community', 40, 3000, NAVIGATION.COMMUNITYSCREEN],
+    ['far past the last slot, onto the avatar', 900, 0, NAVIGATION.PROFILESCREEN],
+  ])('%s', async (_label, translationX, velocityX, route) => {
+    await renderHome('ann');
+    layOut();
+
+    await drag(translationX, velocityX);
+
+    await waitFor(() => expect(current()?.name).toBe(route));
+    if (route === NAVIGATION.HOMESCREEN) expect(stack()).toEqual([NAVIGATION.HOMESCREEN]);
+  });
+
+  it('takes no press from the release of a drag', async () => {
+    await renderHome('ann');
+
+    // Before the bar is laid out a drag lands nowhere new.
+    await drag(80);
+    // The web hands the release to the slot where the drag began.
+    fireEvent.press(screen.getByLabelText('Messages'));
+
+    expect(stack()).toEqual([NAVIGATION.HOMESCREEN]);
+  });
+});
+
+describe('the lock pill', () => {
+  async function unlockWith(pin: string) {
+    fireEvent.changeText(screen.getByLabelText('MPIN'), pin);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ENTER' })));
+  }
+
+  it('takes no touch while the menu is closed', async () => {
+    await renderHome('ann');
+    fireEvent.press(screen.getByLabelText('App lock'));
+    fireEvent.press(screen.getByLabelText('Log out'));
+    expect(screen.queryByText('APP LOCK')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Are you sure you want to Logout?')).not.toBeOnTheScreen();
+  });
+
+  it('turns the app lock on and off again, each after the MPIN', async () => {
+    await renderHome('ann');
+    await cacheAppLockPin('1', PIN);
+    await openMenu();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('App lock')));
+    expect(await screen.findByText('APP LOCK')).toBeOnTheScreen();
+    await unlockWith(PIN);
+
+    await waitFor(() => expect(toastTexts()).toEqual(['App Lock is on']));
+    expect(await storage.getItem('app_lock_enabled_1')).toBe('true');
+    expect(screen.queryByText('APP LOCK')).not.toBeOnTheScreen();
+
+    // The menu stayed open.
+    await act(async () => fireEvent.press(screen.getByLabelText('App unlock')));
+    expect(await screen.findByText('APP UNLOCK')).toBeOnTheScreen();
+    await unlockWith(PIN);
+
+    await waitFor(() => expect(toastTexts()).toEqual(['App Lock is on', 'App Lock is off']));
+    expect(await storage.getItem('app_lock_enabled_1')).toBe('false');
+    expect(screen.getByLabelText('App lock')).toBeOnTheScreen();
+  });
+
+  it('leaves the lock as it was when the overlay is cancelled', async () => {
+    await renderHome('ann');
+    await cacheAppLockPin('1', PIN);
+    await openMenu();
+    await act(async () => fireEvent.press(screen.getByLabelText('App lock')));
+
+    fireEvent.press(await screen.findByText('Cancel'));
+
+    expect(screen.queryByText('APP LOCK')).not.toBeOnTheScreen();
+    expect(toastTexts()).toEqual([]);
+    expect(await storage.getItem('app_lock_enabled_1')).toBeNull();
+  });
+
+  it('reads the lock as on for a user who has it on', async () => {
+    await storage.setItem('app_lock_enabled_1', 'true');
+    await renderHome('ann');
+    expect(await screen.findByLabelText('App unlock')).toBeOnTheScreen();
+  });
+
+  it('opens "CreateMpinScreen" to switch the lock on later when the user has no MPIN', async () => {
+    await renderHome('ann');
+    await openMenu();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('App lock')));
+
+    await waitFor(() => expect(current()?.name).toBe(NAVIGATION.CREATEMPINSCREEN));
+    expect(current()?.params).toEqual({ enableLockAfter: true, currentUserId: '1' });
+    expect(await storage.getItem('app_lock_enabled_1')).toBeNull();
+  });
+});
+
+describe('the sign-out pill', () => {
+  async function confirmSignOut() {
+    await openMenu();
+    fireEvent.press(screen.getByLabelText('Log out'));
+    expect(screen.getByText('Are you sure you want to Logout?')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByLabelText('Logout')));
+  }
+
+  it('asks first, and Cancel keeps the user signed in', async () => {
+    await renderHome('ann');
+    await openMenu();
+    fireEvent.press(screen.getByLabelText('Log out'));
+    expect(screen.getByText('Are you sure you want to Logout?')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Cancel'));
+
+    expect(screen.queryByText('Are you sure you want to Logout?')).not.toBeOnTheScreen();
+    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
+    expect(backend.api.requests.filter((r) => r.path === 'common/logout')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the only account', ['ann'], NAVIGATION.LOGIN, undefined],
+    ['one of two accounts', ['bea', 'ann'], NAVIGATION.HOMESCREEN, 2],
+  ])('signs out %s and lands on the route left', async (_label, accounts, route, nextUser) => {
+    await renderHome(...accounts);
+
+    await confirmSignOut();
+
+    await waitFor(() => expect(stack()).toEqual([route]));
+    expect(toastTexts()).toEqual(['Successfully Logged out']);
+    expect(mockStore.getState().login.user?.id).toBe(nextUser);
+    expect(backend.api.requests.filter((r) => r.path === 'common/logout')).toHaveLength(1);
+  });
+
+  it('tells the user when signing out failed, and still leaves for the sign-in screen', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await renderHome('ann');
+    failKeyValueStore('multiRemove');
+
+    await confirmSignOut();
+
+    await waitFor(() => expect(stack()).toEqual([NAVIGATION.LOGIN]));
+    expect(alert).toHaveBeenCalledWith('Could not sign out', 'Please try again.');
+    expect(toastTexts()).toEqual([]);
+  });
+});

@@ -1,0 +1,333 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import {
+  fail,
+  installChatRoutes,
+  installRefreshTokens,
+  ok,
+  startFakeBackend,
+  type FakeBackend,
+  type RecordedRequest,
+  type RefreshTokens,
+} from '@test/backend';
+import { failKeyValueStore } from '@test/fakes/keyValueStore';
+import { setDeviceToken } from '@test/fakes/notifications';
+import { shownToasts } from '@test/fakes/toast';
+import { navigationRef } from '@/core/navigation';
+import { RootApp } from '@/app/RootApp';
+import { NAVIGATION } from '@/constants/navigation';
+import { setConfig } from '@/core/net/config';
+import { loginUser, OFFLINE_SWITCH_MESSAGE } from '@/core/session/loginThunks';
+import { loadSavedAccounts, upsertSavedAccount } from '@/core/session/savedAccounts';
+import { storage } from '@/core/session/storage';
+import type { AppStore } from '@/app/store';
+import { freshStore } from '@test/support/store';
+
+let mockStore: AppStore;
+jest.mock('@/app/store', () => {
+  const actual = jest.requireActual('@/app/store');
+  // A getter (not a spread copy) so every test gets a fresh store.
+  return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const PASSWORD = 'right horse';
+const USERS: Record<string, { id: number; username: string; full_name: string }> = {
+  ann: { id: 1, username: 'ann', full_name: 'Ann One' },
+  bea: { id: 2, username: 'bea', full_name: 'Bea Two' },
+  cid: { id: 3, username: 'cid', full_name: 'Cid Three' },
+};
+const HINT = 'Add another account from Add or Remove Account to switch between them.';
+const SIGNED_OUT_NOTE = 'Signed out · tap to sign in';
+
+let backend: FakeBackend;
+let refresh: RefreshTokens;
+let refreshCallsBefore = 0;
+const refreshCalls = () => refresh.calls - refreshCallsBefore;
+const issued: string[] = [];
+
+function signInRoute(request: RecordedRequest) {
+  const { identifier, password } = request.body as { identifier: string; password: string };
+  const user = USERS[identifier];
+  if (!user || password !== PASSWORD) return fail(401, 'Invalid credentials');
+  const token = backend.issueToken(String(user.id));
+  issued.push(token);
+  return ok({ user, token, refresh_token: refresh.issue(String(user.id)), expires_in: 3600 });
+}
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+  refresh = installRefreshTokens(backend);
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(() => {
+  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
+  backend.api.clearLog();
+  issued.length = 0;
+  refresh.mode = { kind: 'rotate' };
+  refresh.beforeReply = null;
+  refreshCallsBefore = refresh.calls;
+  backend.api.on('POST', 'common/login', signInRoute);
+  backend.api.on('POST', 'common/logout', ok());
+  backend.api.on('POST', 'user/update-fcm-token', ok());
+  installChatRoutes(backend);
+  mockStore = freshStore();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Signs in to each account in turn (the last one stays active) and opens the app on home. */
+async function renderHome(...identifiers: string[]) {
+  for (const [i, identifier] of identifiers.entries()) {
+    await mockStore.dispatch(
+      loginUser({
+        identifier,
+        password: PASSWORD,
+        deviceName: 'x',
+        ...(i > 0 && { mode: 'add' as const }),
+      }),
+    );
+  }
+  render(
+    <Provider store={mockStore}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <RootApp />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+/** Rewrites a saved account's expiries: `access` and `refresh` in ms from now. */
+async function ageAccount(id: string, { access, refresh: refreshIn }: Record<string, number>) {
+  const entry = (await loadSavedAccounts()).find((saved) => saved.id === id)!;
+  await upsertSavedAccount({
+    ...entry,
+    tokenExpiry: new Date(Date.now() + access).toISOString(),
+    refreshExpiresAt: Date.now() + refreshIn,
+  });
+}
+
+const HOUR = 3600000;
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const toastTexts = () => shownToasts().map((t) => t.text);
+const spyAlert = () => jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+
+/** Presses the button of the latest alert with that text. */
+function pressAlertButton(alert: jest.SpyInstance, text: string) {
+  const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no alert button "${text}"`);
+  return act(async () => button.onPress?.());
+}
+
+async function openSwitcher() {
+  await waitFor(() => expect(screen.queryByText('U')).not.toBeOnTheScreen());
+  // The bar of the screen on top; screens below keep theirs.
+  const avatar = screen.getAllByLabelText('Profile').at(-1)!;
+  await act(async () => fireEvent(avatar, 'longPress'));
+}
+
+describe('the list', () => {
+  it('shows a lone account in use with the hint, no sign-out button, and closes on its tap', async () => {
+    await renderHome('ann');
+    await openSwitcher();
+
+    expect(screen.getByLabelText('Ann One, in use')).toBeOnTheScreen();
+    expect(screen.getByText(HINT)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Sign out Ann One')).not.toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Ann One, in use')));
+
+    expect(screen.queryByText(HINT)).not.toBeOnTheScreen();
+    expect(stack()).toEqual([NAVIGATION.HOMESCREEN]);
+  });
+
+  it('lists every saved account in stored order and marks a signed-out one, never the active', async () => {
+    await renderHome('bea', 'cid', 'ann');
+    await ageAccount('2', { access: -HOUR, refresh: -HOUR });
+    // The account in use has run out as well; it is still the one in use.
+    await ageAccount('1', { access: -HOUR, refresh: -HOUR });
+    await storage.setItem('tokenExpiry', new Date(Date.now() - HOUR).toISOString());
+    await openSwitcher();
+
+    expect(mockStore.getState().login.accounts.map((a) => [a.id, a.expired])).toEqual([
+      ['2', true],
+      ['3', false],
+      ['1', true],
+    ]);
+    const rows = screen.getAllByRole('button', { name: /^Switch to|, in use$/ });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Switch to Bea Two',
+      'Switch to Cid Three',
+      'Ann One, in use',
+    ]);
+    expect(screen.getAllByText(SIGNED_OUT_NOTE)).toHaveLength(1);
+    expect(within(rows[0]).getByText(SIGNED_OUT_NOTE)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Sign out Bea Two')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Sign out Ann One')).not.toBeOnTheScreen();
+    expect(screen.queryByText(HINT)).not.toBeOnTheScreen();
+  });
+
+  it('closes from the backdrop', async () => {
+    await renderHome('bea', 'ann');
+    await openSwitcher();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByLabelText('Switch to Bea Two')).not.toBeOnTheScreen();
+  });
+});
+
+describe('switching', () => {
+  it('makes the other account active, registers its push token and lands on home alone', async () => {
+    setDeviceToken('fcm-device-1');
+    await renderHome('bea', 'ann');
+    act(() => navigationRef.navigate(NAVIGATION.MESSAGESSCREENINIT));
+    await openSwitcher();
+    backend.api.clearLog();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Switch to Bea Two')));
+
+    await waitFor(() => expect(stack()).toEqual([NAVIGATION.HOMESCREEN]));
+    expect(mockStore.getState().login.user).toMatchObject({ id: 2, username: 'bea' });
+    expect(toastTexts()).toEqual(['Switched to Bea Two']);
+    await waitFor(() =>
+      expect(
+        backend.api.requests
+          .filter((r) => r.path === 'user/update-fcm-token')
+          .map((r) => r.headers.authorization),
+      ).toEqual([`Bearer ${issued[0]}`]),
+    );
+  });
+
+  it('offers to sign in again to an account marked signed out, without trying it', async () => {
+    const alert = spyAlert();
+    await renderHome('bea', 'ann');
+    await ageAccount('2', { access: -HOUR, refresh: -HOUR });
+    await openSwitcher();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Switch to Bea Two')));
+
+    expect(alert).toHaveBeenCalledWith(
+      'Sign in again',
+      'Bea Two has been signed out. Sign in again to use it.',
+      [expect.objectContaining({ text: 'Cancel', style: 'cancel' }), expect.anything()],
+    );
+    expect(refreshCalls()).toBe(0);
+    expect(screen.queryByLabelText('Switch to Bea Two')).not.toBeOnTheScreen();
+
+    await pressAlertButton(alert, 'Sign in');
+
+    expect(stack()).toEqual([NAVIGATION.HOMESCREEN, NAVIGATION.LOGIN]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      addAccount: true,
+      identifier: 'bea',
+    });
+    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
+  });
+
+  it('turns a switch whose renewal is refused into the sign-in offer', async () => {
+    const alert = spyAlert();
+    await renderHome('bea', 'ann');
+    await ageAccount('2', { access: -HOUR, refresh: HOUR });
+    refresh.mode = { kind: 'refuse', status: 401 };
+    await openSwitcher();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Switch to Bea Two')));
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Sign in again', expect.any(String), expect.any(Array)),
+    );
+    expect(refreshCalls()).toBe(1);
+    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
+    expect(stack()).toEqual([NAVIGATION.HOMESCREEN]);
+  });
+
+  it('says the server could not be reached when the renewal fails on the way', async () => {
+    const alert = spyAlert();
+    await renderHome('bea', 'ann');
+    await ageAccount('2', { access: -HOUR, refresh: HOUR });
+    refresh.mode = { kind: 'serverError' };
+    await openSwitcher();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Switch to Bea Two')));
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Could not switch account', OFFLINE_SWITCH_MESSAGE),
+    );
+    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
+    // The sheet stays open for another try.
+    expect(screen.getByLabelText('Switch to Bea Two')).toBeOnTheScreen();
+  });
+
+  it('turns away every tap while a switch runs', async () => {
+    const alert = spyAlert();
+    await renderHome('bea', 'cid', 'ann');
+    await ageAccount('2', { access: -HOUR, refresh: HOUR });
+    let release!: () => void;
+    refresh.beforeReply = () => new Promise<void>((resolve) => (release = resolve));
+    await openSwitcher();
+
+    fireEvent.press(screen.getByLabelText('Switch to Bea Two'));
+    await waitFor(() => expect(refreshCalls()).toBe(1));
+    fireEvent.press(screen.getByLabelText('Switch to Cid Three'));
+    fireEvent.press(screen.getByLabelText('Sign out Cid Three'));
+    fireEvent.press(screen.getByLabelText('Ann One, in use'));
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Switch to Cid Three')).toBeOnTheScreen();
+
+    await act(async () => release());
+
+    await waitFor(() => expect(mockStore.getState().login.user).toMatchObject({ id: 2 }));
+    await waitFor(() => expect(stack()).toEqual([NAVIGATION.HOMESCREEN]));
+    expect(toastTexts()).toEqual(['Switched to Bea Two']);
+  });
+});
+
+describe('signing an account out', () => {
+  it('asks first, then removes a non-active account and keeps the sheet open', async () => {
+    const alert = spyAlert();
+    await renderHome('bea', 'ann');
+    await openSwitcher();
+
+    fireEvent.press(screen.getByLabelText('Sign out Bea Two'));
+    expect(alert).toHaveBeenCalledWith('Sign out', 'Sign Bea Two out on this phone?', [
+      expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+      expect.objectContaining({ text: 'Sign out', style: 'destructive' }),
+    ]);
+    await pressAlertButton(alert, 'Sign out');
+
+    await waitFor(() => expect(screen.queryByLabelText('Switch to Bea Two')).not.toBeOnTheScreen());
+    expect(toastTexts()).toEqual(['Bea Two signed out']);
+    expect(screen.getByLabelText('Ann One, in use')).toBeOnTheScreen();
+    expect(screen.getByText(HINT)).toBeOnTheScreen();
+    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
+    expect((await loadSavedAccounts()).map((a) => a.id)).toEqual(['1']);
+  });
+
+  it('says so when the account could not be removed, and keeps the list', async () => {
+    const alert = spyAlert();
+    await renderHome('bea', 'ann');
+    await openSwitcher();
+    failKeyValueStore('setItem');
+
+    fireEvent.press(screen.getByLabelText('Sign out Bea Two'));
+    await pressAlertButton(alert, 'Sign out');
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith('Could not sign out', 'Please try again.'),
+    );
+    expect(toastTexts()).toEqual([]);
+    expect(screen.getByLabelText('Switch to Bea Two')).toBeOnTheScreen();
+  });
+});

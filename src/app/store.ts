@@ -1,0 +1,78 @@
+import {
+  combineReducers,
+  configureStore,
+  createListenerMiddleware,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+
+// Straight from its module: the feature's index pulls in screens that import the store.
+import { clearUnlockToken } from '@/features/applock/unlockToken';
+import { commonReducer } from '@/features/auth/commonSlice';
+import { resetReducer } from '@/features/auth/resetSlice';
+
+import { apiSlice } from '@/core/net/apiSlice';
+import { chatApiSlice } from '@/core/net/chatApiSlice';
+import login, { accountChanged } from '@/core/session/loginSlice';
+import { bindSessionStore } from '@/core/session/sessionStore';
+import { messageInitReducer } from '@/core/services/messageInitSlice';
+import {
+  commentsReducer,
+  competeReducer,
+  feedReducer,
+  interestsReducer,
+  secretReducer,
+  usernameReducer,
+  verificationReducer,
+} from './placeholderSlices';
+import { profileReducer } from '@/core/social/profileSlice';
+import { relationshipReducer } from '@/core/social/relationshipSlice';
+import { userReducer } from '@/core/social/userSlice';
+
+const appReducer = combineReducers({
+  login,
+  common: commonReducer,
+  reset: resetReducer,
+  messageInit: messageInitReducer,
+  interests: interestsReducer,
+  username: usernameReducer,
+  secret: secretReducer,
+  feed: feedReducer,
+  comments: commentsReducer,
+  relationship: relationshipReducer,
+  user: userReducer,
+  profile: profileReducer,
+  verification: verificationReducer,
+  compete: competeReducer,
+  [apiSlice.reducerPath]: apiSlice.reducer,
+  [chatApiSlice.reducerPath]: chatApiSlice.reducer,
+});
+
+export type RootState = ReturnType<typeof appReducer>;
+
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  if (accountChanged.match(action)) {
+    return appReducer({ login: state?.login } as RootState, action);
+  }
+  return appReducer(state, action);
+}
+
+// No setupListeners: the caches must not refetch on focus or reconnect.
+export function createStore() {
+  // An unlock token belongs to the account that earned it; the next account must not send it.
+  const accountChangeEffects = createListenerMiddleware();
+  accountChangeEffects.startListening({ actionCreator: accountChanged, effect: clearUnlockToken });
+
+  return configureStore({
+    reducer: rootReducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware()
+        .prepend(accountChangeEffects.middleware)
+        .concat(apiSlice.middleware, chatApiSlice.middleware),
+  });
+}
+
+export const store = createStore();
+bindSessionStore(store);
+
+export type AppStore = ReturnType<typeof createStore>;
+export type AppDispatch = AppStore['dispatch'];

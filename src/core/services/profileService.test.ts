@@ -1,0 +1,474 @@
+import {
+  fail,
+  malformedJson,
+  ok,
+  raw,
+  serverError,
+  startFakeBackend,
+  type FakeBackend,
+} from '@test/backend';
+import { setConfig } from '@/core/net/config';
+import * as profile from './profileService';
+import { storage } from '@/core/session/storage';
+import { FAR_FUTURE } from '@test/support/clock';
+
+// Nothing listens on port 1: every request there fails in transport.
+const UNREACHABLE = 'http://127.0.0.1:1/api/';
+
+let backend: FakeBackend;
+let token: string;
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+beforeEach(async () => {
+  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
+  backend.api.clearLog();
+  token = backend.issueToken('u1');
+  await storage.multiSet([
+    ['accessToken', token],
+    ['tokenExpiry', FAR_FUTURE],
+  ]);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const quietErrors = () => jest.spyOn(console, 'error').mockImplementation(() => {});
+
+type Row = {
+  call: string;
+  run: () => Promise<unknown>;
+  method: string;
+  path: string;
+  query?: Record<string, string>;
+  body?: unknown;
+};
+
+const ROWS: Row[] = [
+  {
+    call: 'getOwnerProfileDetails',
+    run: () => profile.getOwnerProfileDetails(),
+    method: 'GET',
+    path: 'profile/info',
+  },
+  {
+    call: 'getUserProfileDetails',
+    run: () => profile.getUserProfileDetails('u2'),
+    method: 'GET',
+    path: 'profile/u2',
+  },
+  {
+    call: 'getUserDetails',
+    run: () => profile.getUserDetails('u2'),
+    method: 'GET',
+    path: 'common/user-detail',
+    query: { user_id: 'u2' },
+  },
+  {
+    call: 'updateProfile',
+    run: () => profile.updateProfile({ bio: 'Hi' }),
+    method: 'PUT',
+    path: 'profile/update',
+    body: { bio: 'Hi' },
+  },
+  {
+    call: 'followOrUnfollowUser 1',
+    run: () => profile.followOrUnfollowUser({ target_identifier: 'u2' }, 1),
+    method: 'POST',
+    path: 'relationship/follow',
+    body: { target_identifier: 'u2' },
+  },
+  {
+    call: 'followOrUnfollowUser 2',
+    run: () => profile.followOrUnfollowUser({ target_identifier: 'u2' }, 2),
+    method: 'POST',
+    path: 'relationship/unfollow',
+    body: { target_identifier: 'u2' },
+  },
+  {
+    call: 'getFollowUsers 1',
+    run: () => profile.getFollowUsers(1, 'u2'),
+    method: 'GET',
+    path: 'relationship/followers',
+    query: { identifier: 'u2' },
+  },
+  {
+    call: 'getFollowUsers 2',
+    run: () => profile.getFollowUsers(2),
+    method: 'GET',
+    path: 'relationship/following',
+    query: {},
+  },
+  {
+    call: 'blockUser',
+    run: () => profile.blockUser({ target_identifier: 'u2' }),
+    method: 'POST',
+    path: 'relationship/block',
+    body: { target_identifier: 'u2' },
+  },
+  {
+    call: 'unblockUsersBulk',
+    run: () => profile.unblockUsersBulk({ targets: ['u2', 'u3'] }),
+    method: 'POST',
+    path: 'relationship/unblock/bulk',
+    body: { targets: ['u2', 'u3'] },
+  },
+  {
+    call: 'reportUser',
+    run: () => profile.reportUser({ target_identifier: 'u2', reason: 'x' }),
+    method: 'POST',
+    path: 'relationship/report',
+    body: { target_identifier: 'u2', reason: 'x' },
+  },
+  {
+    call: 'acceptRequest',
+    run: () => profile.acceptRequest({ requester_id: 'u2' }),
+    method: 'POST',
+    path: 'relationship/follow/accept',
+    body: { requester_id: 'u2' },
+  },
+  {
+    call: 'denyRequest',
+    run: () => profile.denyRequest({ requester_id: 'u2' }),
+    method: 'POST',
+    path: 'relationship/follow/deny',
+    body: { requester_id: 'u2' },
+  },
+  {
+    call: 'getPostList',
+    run: () => profile.getPostList(10, 20, 'u2'),
+    method: 'GET',
+    path: 'profile/u2/allposts',
+    query: { limit: '10', offset: '20' },
+  },
+  {
+    call: 'getReelList',
+    run: () => profile.getReelList(10, 0, 'u2'),
+    method: 'GET',
+    path: 'profile/u2/allreels',
+    query: { limit: '10', offset: '0' },
+  },
+  {
+    call: 'getStoryList',
+    run: () => profile.getStoryList(10, 0, 'u2'),
+    method: 'GET',
+    path: 'profile/u2/savedstories',
+    query: { limit: '10', offset: '0' },
+  },
+  {
+    call: 'gettagPostList',
+    run: () => profile.gettagPostList(10, 0, 'u2'),
+    method: 'GET',
+    path: 'profile/u2/tagPostlist',
+    query: { limit: '10', offset: '0' },
+  },
+  {
+    call: 'getTaggedList',
+    run: () => profile.getTaggedList(),
+    method: 'GET',
+    path: 'profile/tags/pending',
+  },
+  {
+    call: 'acceptAlltags',
+    run: () => profile.acceptAlltags(),
+    method: 'POST',
+    path: 'profile/tags/accept-all',
+    body: undefined,
+  },
+  {
+    call: 'updateTagResponse',
+    run: () => profile.updateTagResponse({ post_id: 'p1', response: 'accepted' }),
+    method: 'POST',
+    path: 'profile/tags/response',
+    body: { post_id: 'p1', response: 'accepted' },
+  },
+  {
+    call: 'getCategoryPostList',
+    run: () =>
+      profile.getCategoryPostList({ category: 'art', limit: 10, offset: 0, duration: 'week' }),
+    method: 'GET',
+    path: 'feed/search',
+    query: { category: 'art', limit: '10', offset: '0', duration: 'week' },
+  },
+  {
+    call: 'addToDraft',
+    run: () => profile.addToDraft({ title: 'T' }),
+    method: 'POST',
+    path: 'post/draft',
+    body: { title: 'T' },
+  },
+  {
+    call: 'getDraftPost',
+    run: () => profile.getDraftPost(10, 30),
+    method: 'GET',
+    path: 'posts/drafts',
+    query: { limit: '10', offset: '30' },
+  },
+  {
+    call: 'editDraft',
+    run: () => profile.editDraft('d1', { title: 'T' }),
+    method: 'PUT',
+    path: 'post/draft/d1',
+    body: { title: 'T' },
+  },
+  {
+    call: 'editPost',
+    run: () => profile.editPost('p1', { scheduled_time: 'later' }),
+    method: 'PUT',
+    path: 'post/p1/update',
+    body: { scheduled_time: 'later' },
+  },
+  { call: 'deletePost', run: () => profile.deletePost('p1'), method: 'DELETE', path: 'post/p1' },
+  {
+    call: 'getScheduledPosts ()',
+    run: () => profile.getScheduledPosts(),
+    method: 'GET',
+    path: 'posts/scheduled',
+    query: { page: '1', limit: '20' },
+  },
+  {
+    call: 'getScheduledPosts end only',
+    run: () => profile.getScheduledPosts(2, 5, undefined, '2025-01-31'),
+    method: 'GET',
+    path: 'posts/scheduled',
+    query: { page: '2', limit: '5', end_date: '2025-01-31' },
+  },
+  {
+    call: 'getScheduledPosts both',
+    run: () => profile.getScheduledPosts(1, 20, '2025-01-01', '2025-01-31'),
+    method: 'GET',
+    path: 'posts/scheduled',
+    query: { page: '1', limit: '20', start_date: '2025-01-01', end_date: '2025-01-31' },
+  },
+  {
+    call: 'searchUser',
+    run: () => profile.searchUser('ann'),
+    method: 'GET',
+    path: 'users/search',
+    query: { query: 'ann' },
+  },
+  {
+    call: 'createPost',
+    run: () => profile.createPost({ title: 'T' }),
+    method: 'POST',
+    path: 'post/create',
+    body: { title: 'T' },
+  },
+  {
+    call: 'addstory',
+    run: () => profile.addstory({ caption: 'C' }),
+    method: 'POST',
+    path: 'post/story',
+    body: { caption: 'C' },
+  },
+];
+
+describe('profileService', () => {
+  it.each(ROWS)('$call sends $method $path and returns the reply body', async (row) => {
+    const reply = ok({ from: row.call });
+    backend.api.on(row.method, row.path, reply);
+
+    const value = await row.run();
+
+    expect(backend.api.requests).toHaveLength(1);
+    const [request] = backend.api.requests;
+    expect(request).toMatchObject({ method: row.method, path: row.path });
+    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    if (row.query) expect(request.query).toEqual(row.query);
+    if ('body' in row) expect(request.body).toEqual(row.body);
+    expect(value).toEqual(reply.body);
+  });
+
+  describe('failures come back as values', () => {
+    it('text: the server message as a plain text, else the transport text', async () => {
+      quietErrors();
+      backend.api.on('GET', 'profile/tags/pending', fail(403, 'Not allowed to see tags'));
+      await expect(profile.getTaggedList()).resolves.toBe('Not allowed to see tags');
+
+      setConfig({ apiBaseUrl: UNREACHABLE });
+      const text = await profile.getTaggedList();
+      expect(typeof text).toBe('string');
+      expect(text).not.toBe('');
+      expect(text).not.toBe('Failed to fetch messages');
+    });
+
+    it('none: logs the status and message and returns nothing', async () => {
+      const errors = quietErrors();
+      backend.api.on('PUT', 'post/:postId/update', serverError('Edit failed'));
+
+      await expect(profile.editPost('p7', { title: 'T' })).resolves.toBeNull();
+
+      const logged = JSON.stringify(errors.mock.calls);
+      expect(logged).toContain('editPost failed:');
+      expect(logged).toContain('Edit failed');
+      expect(logged).not.toContain(token);
+    });
+
+    it('record: deletePost gives the server message, else the transport text', async () => {
+      const errors = quietErrors();
+      backend.api.on('DELETE', 'post/:postId', fail(404, 'Post not found'));
+      await expect(profile.deletePost('p7')).resolves.toEqual({
+        success: false,
+        message: 'Post not found',
+      });
+      expect(JSON.stringify(errors.mock.calls)).toContain('Delete API Error:');
+
+      setConfig({ apiBaseUrl: UNREACHABLE });
+      const outcome = await profile.deletePost('p7');
+      expect(outcome).toEqual({ success: false, message: expect.any(String) });
+      expect(outcome.message).not.toBe('Failed to delete post');
+    });
+  });
+
+  describe('hostile ids and texts', () => {
+    it.each(['a/b', 'a?b=c', 'a#b', '../admin'])(
+      'getUserProfileDetails(%p) asks for one encoded segment under profile/',
+      async (userId) => {
+        backend.api.on('GET', 'profile/:userId', (req) => ok({ asked: req.params.userId }));
+
+        const reply = await profile.getUserProfileDetails(userId);
+
+        expect(backend.api.requests[0].path).toBe(`profile/${encodeURIComponent(userId)}`);
+        expect(reply).toMatchObject({ data: { asked: userId } });
+      },
+    );
+
+    it('an id that cannot be a segment comes back as a text, unsent', async () => {
+      const reply = await profile.getUserProfileDetails('..');
+      expect(typeof reply).toBe('string');
+      expect(backend.api.requests).toHaveLength(0);
+    });
+
+    it('searchUser sends "&" and "#" whole as the value of query', async () => {
+      backend.api.on('GET', 'users/search', ok({ users: [] }));
+
+      await profile.searchUser('R&D #team & more');
+
+      expect(backend.api.requests[0].query).toEqual({ query: 'R&D #team & more' });
+    });
+  });
+
+  describe('rejectAlltags', () => {
+    const answered = () =>
+      backend.api.requests.filter((r) => r.path === 'profile/tags/response').map((r) => r.body);
+
+    beforeEach(() => {
+      backend.api.on('POST', 'profile/tags/response', (req) =>
+        (req.body as { post_id: string }).post_id === 'gone' ? fail(404, 'Tag not found') : ok({}),
+      );
+    });
+
+    it('declines each pending request and reports success when all went through', async () => {
+      backend.api.on(
+        'GET',
+        'profile/tags/pending',
+        ok({ pending: [{ post_id: 'p1' }, { post_id: 'p2' }] }),
+      );
+
+      await expect(profile.rejectAlltags()).resolves.toEqual({
+        success: true,
+        message: 'Tag requests rejected',
+      });
+      expect(answered()).toEqual(
+        expect.arrayContaining([
+          { post_id: 'p1', response: 'rejected' },
+          { post_id: 'p2', response: 'rejected' },
+        ]),
+      );
+      expect(answered()).toHaveLength(2);
+    });
+
+    it('reports success without a request when nothing is pending', async () => {
+      backend.api.on('GET', 'profile/tags/pending', ok({ pending: [] }));
+      await expect(profile.rejectAlltags()).resolves.toMatchObject({ success: true });
+      expect(answered()).toHaveLength(0);
+    });
+
+    it('reports a failure when one decline was refused', async () => {
+      quietErrors();
+      backend.api.on(
+        'GET',
+        'profile/tags/pending',
+        ok({ pending: [{ post_id: 'p1' }, { post_id: 'gone' }, { post_id: 'p3' }] }),
+      );
+
+      await expect(profile.rejectAlltags()).resolves.toEqual({
+        success: false,
+        message: 'Tag not found',
+      });
+      expect(answered()).toHaveLength(3);
+    });
+
+    it('gives the text of a failed read of the pending list', async () => {
+      quietErrors();
+      backend.api.on('GET', 'profile/tags/pending', serverError('Tags unavailable'));
+      await expect(profile.rejectAlltags()).resolves.toBe('Tags unavailable');
+      expect(answered()).toHaveLength(0);
+    });
+  });
+
+  describe.each([
+    ['createPostWithFiles', profile.createPostWithFiles, 'post/create'],
+    ['addStoryFormData', profile.addStoryFormData, 'post/story'],
+  ])('%s', (_call, send, path) => {
+    // Node's FormData stands in for the screens' React Native form; the sender passes it on as is.
+    function form() {
+      const built = new FormData();
+      built.append('title', 'Sunset');
+      built.append('media', new Blob([Buffer.from('png-bytes')], { type: 'image/png' }), 'a.png');
+      built.append('visibility', 'public');
+      return built;
+    }
+
+    it('posts the caller form with the stored token and returns the reply', async () => {
+      backend.api.on('POST', path, ok({ post_id: 'p1' }));
+
+      const reply = await send(form());
+
+      const [request] = backend.api.requests;
+      expect(request).toMatchObject({ method: 'POST', path });
+      expect(request.headers.authorization).toBe(`Bearer ${token}`);
+      expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(Object.keys(request.fields)).toEqual(['title', 'visibility']);
+      expect(request.fields).toEqual({ title: 'Sunset', visibility: 'public' });
+      expect(request.files).toMatchObject([
+        { name: 'media', filename: 'a.png', type: 'image/png', text: 'png-bytes' },
+      ]);
+      expect(reply).toMatchObject({ success: true, data: { post_id: 'p1' } });
+    });
+
+    it.each([
+      ['a refusal with a message', fail(400, 'Title is required'), 'Title is required'],
+      ['a refusal without one', raw(413, { success: false }), 'Failed to create post'],
+    ])('returns a failure record for %s', async (_case, reply, message) => {
+      const errors = quietErrors();
+      backend.api.on('POST', path, reply);
+
+      await expect(send(form())).resolves.toEqual({ success: false, message });
+
+      const logged = JSON.stringify(errors.mock.calls);
+      expect(logged).toContain('Post creation error:');
+      expect(logged).not.toContain(token);
+    });
+
+    it.each([
+      ['a reply that is not JSON', () => backend.api.on('POST', path, malformedJson())],
+      ['a transport failure', () => setConfig({ apiBaseUrl: UNREACHABLE })],
+    ])('returns a failure record with the error text for %s', async (_case, arrange) => {
+      quietErrors();
+      arrange();
+
+      const outcome = await send(form());
+
+      expect(outcome).toEqual({ success: false, message: expect.any(String) });
+      expect(outcome.message).not.toBe('');
+    });
+  });
+});

@@ -1,0 +1,1 @@
+export { ReportUserModal, type ReportUserModalProps } from './ReportUserModal';
