@@ -1,24 +1,28 @@
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getRandomBytesAsync } from 'expo-crypto';
+import { pbkdf2 } from 'react-native-quick-crypto';
 
-/** Random bytes from the platform and the app's hashes (pure JS, so equal on every platform). */
+/** Random bytes from the platform and the app's hashes, equal to the byte on every platform. */
 export interface CryptoAdapter {
   randomBytes(n: number): Promise<Uint8Array>;
   sha256Hex(text: string): Promise<string>;
-  pbkdf2Sha256Hex(
+  /**
+   * PBKDF2-HMAC-SHA256 of the password's UTF-8 bytes under `salt`, `keyBytes` long. Native code
+   * does the iterations, away from the thread that draws the screen.
+   */
+  pbkdf2Sha256(
     password: string,
-    saltHex: string,
+    salt: Uint8Array,
     iterations: number,
-    dkLenBytes: number,
-  ): Promise<string>;
+    keyBytes: number,
+  ): Promise<Uint8Array>;
 }
 
 // expo-crypto hands out at most 1024 bytes per call.
 const MAX_CHUNK = 1024;
 
-/** `n` bytes from the platform's cryptographic random source (also in a browser). */
+/** `n` bytes from the platform's cryptographic random source. */
 export async function randomBytes(n: number): Promise<Uint8Array> {
   const out = new Uint8Array(n);
   for (let at = 0; at < n; at += MAX_CHUNK) {
@@ -32,17 +36,11 @@ export async function sha256Hex(text: string): Promise<string> {
   return bytesToHex(sha256(utf8ToBytes(text)));
 }
 
-/** PBKDF2-HMAC-SHA256 of the text's UTF-8 bytes under the salt given as hex, as lower-case hex. */
-export async function pbkdf2Sha256Hex(
-  password: string,
-  saltHex: string,
-  iterations: number,
-  dkLenBytes: number,
-): Promise<string> {
-  // The async form yields now and then, so the UI keeps drawing during the iterations.
-  const key = await pbkdf2Async(sha256, utf8ToBytes(password), hexToBytes(saltHex), {
-    c: iterations,
-    dkLen: dkLenBytes,
+export const pbkdf2Sha256: CryptoAdapter['pbkdf2Sha256'] = (password, salt, iterations, keyBytes) =>
+  new Promise((resolve, reject) => {
+    // The password goes in as bytes, so no library guesses its encoding.
+    pbkdf2(utf8ToBytes(password), salt, iterations, keyBytes, 'sha256', (error, key) => {
+      if (error || !key) reject(error ?? new Error('PBKDF2 gave no key'));
+      else resolve(Uint8Array.from(key));
+    });
   });
-  return bytesToHex(key);
-}

@@ -1,107 +1,59 @@
-import {
-  CameraType,
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  type ImagePickerAsset,
-  type ImagePickerOptions,
-  type ImagePickerResult,
-  type MediaType,
-} from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 
 import { guardAll } from './guard';
+import {
+  answer,
+  formatFor,
+  renamed,
+  toLibraryOptions,
+  type ImagePickerAdapter,
+  type PickerBacking,
+  type PickOptions,
+  type Shrink,
+} from './imagePickerCore';
 
-export type PickMediaType = 'photo' | 'video' | 'mixed';
+export type {
+  ImagePickerAdapter,
+  PickedAsset,
+  PickMediaType,
+  PickOptions,
+  PickResult,
+} from './imagePickerCore';
 
-export interface PickOptions {
-  mediaType: PickMediaType;
-  /** 0 to 1. */
-  quality?: number;
-  /** How many items the library lets the user choose: 1 when absent, 0 for any number. */
-  selectionLimit?: number;
-  cameraType?: 'back' | 'front';
-  includeBase64?: boolean;
-  /** The longest video the camera records, in seconds. */
-  durationLimit?: number;
-}
-
-export interface PickedAsset {
-  uri: string;
-  /** The MIME type when the platform gives one ("video/mp4"), else "image" or "video". */
-  type?: string;
-  fileName?: string;
-  fileSize?: number;
-  /** Seconds; videos only. */
-  duration?: number;
-  width: number;
-  height: number;
-  base64?: string;
-}
-
-/** One answer per pick; a failure of the picker comes back as `errorCode`, not as a rejection. */
-export interface PickResult {
-  didCancel: boolean;
-  errorCode?: string;
-  errorMessage?: string;
-  assets: PickedAsset[];
-}
-
-/** The system's photo and video picker: the library and the camera. */
-export interface ImagePickerAdapter {
-  pickFromLibrary(options: PickOptions): Promise<PickResult>;
-  takeWithCamera(options: PickOptions): Promise<PickResult>;
-}
-
-const MEDIA_TYPES: Record<PickMediaType, MediaType[]> = {
-  photo: ['images'],
-  video: ['videos'],
-  mixed: ['images', 'videos'],
+const shrink: Shrink = async (asset, size, options) => {
+  const format = formatFor(asset);
+  // Both the edit and the decoded picture hold native memory until released.
+  const context = ImageManipulator.manipulate(asset.uri);
+  const image = await context
+    .resize(size)
+    .renderAsync()
+    .finally(() => context.release());
+  try {
+    const saved = await image.saveAsync({
+      format: format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
+      compress: options.quality ?? 1,
+      base64: !!options.includeBase64,
+    });
+    return {
+      uri: saved.uri,
+      type: `image/${format}`,
+      fileName: renamed(asset.fileName, format),
+      width: saved.width,
+      height: saved.height,
+      ...(saved.base64 ? { base64: saved.base64 } : null),
+    };
+  } finally {
+    image.release();
+  }
 };
 
-function toLibraryOptions(options: PickOptions): ImagePickerOptions {
-  const limit = options.selectionLimit ?? 1;
-  return {
-    mediaTypes: MEDIA_TYPES[options.mediaType],
-    quality: options.quality,
-    allowsMultipleSelection: limit !== 1,
-    selectionLimit: limit === 1 ? undefined : limit,
-    base64: options.includeBase64,
-    cameraType: options.cameraType === 'front' ? CameraType.front : CameraType.back,
-    videoMaxDuration: options.durationLimit,
-  };
-}
-
-function toAsset(asset: ImagePickerAsset): PickedAsset {
-  return {
-    uri: asset.uri,
-    type: asset.mimeType ?? (asset.type === 'video' ? 'video' : 'image'),
-    fileName: asset.fileName ?? undefined,
-    fileSize: asset.fileSize,
-    duration: typeof asset.duration === 'number' ? asset.duration / 1000 : undefined,
-    width: asset.width,
-    height: asset.height,
-    base64: asset.base64 ?? undefined,
-  };
-}
-
-async function answer(launch: () => Promise<ImagePickerResult>): Promise<PickResult> {
-  try {
-    const result = await launch();
-    if (result.canceled) return { didCancel: true, assets: [] };
-    return { didCancel: false, assets: result.assets.map(toAsset) };
-  } catch (error) {
-    const code = (error as { code?: unknown } | null)?.code;
-    return {
-      didCancel: false,
-      errorCode: typeof code === 'string' ? code : 'others',
-      errorMessage: error instanceof Error ? error.message : String(error),
-      assets: [],
-    };
-  }
-}
+// The phone reports video lengths in milliseconds.
+const PHONE: PickerBacking = { shrink, secondsPerUnit: 1 / 1000 };
 
 export const imagePicker: ImagePickerAdapter = guardAll({
   pickFromLibrary: (options: PickOptions) =>
-    answer(() => launchImageLibraryAsync(toLibraryOptions(options))),
+    answer(() => launchImageLibraryAsync(toLibraryOptions(options)), options, PHONE),
   takeWithCamera: (options: PickOptions) =>
-    answer(() => launchCameraAsync(toLibraryOptions(options))),
+    answer(() => launchCameraAsync(toLibraryOptions(options)), options, PHONE),
 });

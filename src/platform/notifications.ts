@@ -2,6 +2,8 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
+import { log } from '@/lib/log';
+
 import { guarded } from './guard';
 
 /** The text fields a push carries; the server sends only strings. */
@@ -62,7 +64,10 @@ export type Unsubscribe = () => void;
 export interface NotificationsAdapter {
   /** Asks the user, where the platform still needs to. */
   requestPermission(): Promise<PermissionAnswer>;
-  /** The device's push token (FCM on Android), or null when there is none. */
+  /**
+   * The device's FCM registration token, or null when there is none. Always null on iOS, where
+   * the system hands out only an APNs token, which FCM cannot address.
+   */
   getDeviceToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** Push messages arriving while the app is in the foreground; the system shows none of them. */
@@ -211,6 +216,22 @@ async function categoryFor(actions: NotificationButton[]): Promise<string> {
   return id;
 }
 
+// On iOS the library gives the raw APNs token. The server sends through FCM, which cannot reach
+// an APNs token, and Firebase's own messaging library cannot share the notification centre with
+// expo-notifications; so iOS registers no token rather than a wrong one.
+export const IOS_NO_FCM_TOKEN =
+  '[push] iOS registers no push token: FCM cannot reach the APNs token, the only one this build has';
+let iosTokenExplained = false;
+
+function noTokenOnIos(): boolean {
+  if (Platform.OS !== 'ios') return false;
+  if (!iosTokenExplained) {
+    iosTokenExplained = true;
+    log.warn(IOS_NO_FCM_TOKEN);
+  }
+  return true;
+}
+
 let initialAsked = false;
 let backgroundInstalled = false;
 
@@ -226,11 +247,14 @@ export const notifications: NotificationsAdapter = {
   }),
 
   async getDeviceToken() {
+    if (noTokenOnIos()) return null;
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' && token.data !== '' ? token.data : null;
   },
 
   onTokenRefresh(listener) {
+    // A new APNs token is no more use to the server than the first one.
+    if (Platform.OS === 'ios') return () => {};
     const subscription = Notifications.addPushTokenListener((token) => {
       if (typeof token.data === 'string' && token.data !== '') listener(token.data);
     });

@@ -1,7 +1,9 @@
+import { createHash, pbkdf2Sync } from 'node:crypto';
+
 import type { CryptoAdapter } from '@/platform/crypto';
 
-// The hashes are pure JS: the fake uses the real ones, so stored verifiers match the app's.
-const real = jest.requireActual<typeof import('@/platform/crypto')>('@/platform/crypto');
+// The hashes are Node's own, which give the same bytes as the phone's and the browser's, so
+// verifiers the tests store match the app's.
 
 let seed = 1;
 let queued: Uint8Array[] = [];
@@ -24,9 +26,18 @@ export async function randomBytes(n: number): Promise<Uint8Array> {
   return Uint8Array.from({ length: n }, nextByte);
 }
 
-export const sha256Hex: CryptoAdapter['sha256Hex'] = (text) => real.sha256Hex(text);
-export const pbkdf2Sha256Hex: CryptoAdapter['pbkdf2Sha256Hex'] = (...args) =>
-  real.pbkdf2Sha256Hex(...args);
+export const sha256Hex: CryptoAdapter['sha256Hex'] = async (text) =>
+  createHash('sha256').update(text, 'utf8').digest('hex');
+
+// Node's blocking form: the key is ready before any timer runs, so a test on a fake clock never
+// waits for a worker thread that the clock does not move (a few milliseconds per key here).
+export const pbkdf2Sha256: CryptoAdapter['pbkdf2Sha256'] = async (
+  password,
+  salt,
+  iterations,
+  keyBytes,
+) =>
+  Uint8Array.from(pbkdf2Sync(Buffer.from(password, 'utf8'), salt, iterations, keyBytes, 'sha256'));
 
 /** The next `randomBytes` calls give these values, one each, before the generator resumes. */
 export function queueRandomBytes(...values: Uint8Array[]) {

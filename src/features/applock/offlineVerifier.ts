@@ -1,6 +1,8 @@
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+
 import { log } from '@/lib/log';
 import { storage } from '@/core/session/storage';
-import { pbkdf2Sha256Hex, randomBytes, sha256Hex } from '@/platform/crypto';
+import { pbkdf2Sha256, randomBytes, sha256Hex } from '@/platform/crypto';
 import { secureStore } from '@/platform/secureStore';
 import { createKeyedQueue } from './keyedQueue';
 import { MPIN_LENGTHS } from './mpinService';
@@ -33,13 +35,13 @@ const missesInMemory = new Map<string, number>();
 // rewrite and two rewrites never mix their salts and verifiers.
 const inTurn = createKeyedQueue();
 
-function bytesToHex(bytes: Uint8Array): string {
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-/** The verifier of `pin` under `saltHex`: PBKDF2-HMAC-SHA256, 256 bits, as hex. */
-export function computeVerifier(pin: string, saltHex: string): Promise<string> {
-  return pbkdf2Sha256Hex(pin, saltHex, VERIFIER_ITERATIONS, VERIFIER_BYTES);
+/**
+ * The verifier of `pin` under `saltHex`: PBKDF2-HMAC-SHA256, 256 bits, as lower-case hex. A salt
+ * that is not hex rejects, so a damaged entry counts as no verifier.
+ */
+export async function computeVerifier(pin: string, saltHex: string): Promise<string> {
+  const salt = hexToBytes(saltHex);
+  return bytesToHex(await pbkdf2Sha256(pin, salt, VERIFIER_ITERATIONS, VERIFIER_BYTES));
 }
 
 /** The per-user app-lock switch; a missing entry counts as off. Store failures reach the caller. */

@@ -1,0 +1,48 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The same variable, with the same default, that the link handler (src/app/useDeepLinking.ts)
+// reads, so the system hands the app exactly the web links it follows.
+export const webLinkHost = (): string => process.env.EXPO_PUBLIC_WEB_LINK_HOST || 'kestrova.app';
+
+const LINK_PATHS = ['/post/', '/profile/'];
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const host = webLinkHost();
+  return {
+    ...config,
+    name: 'Kestrova',
+    slug: 'kestrova',
+    scheme: 'darvik',
+    version: '0.1.0',
+    orientation: 'portrait',
+    android: {
+      package: 'com.kestrova.client',
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: LINK_PATHS.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    ios: {
+      bundleIdentifier: 'com.kestrova.client',
+      associatedDomains: [`applinks:${host}`],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      'expo-font',
+      './plugins/withMainComponentName',
+      './plugins/withRingtone',
+      'expo-secure-store',
+      'expo-image',
+      'expo-notifications',
+      // Floors the pods' iOS deployment target to what the native crypto's C++ needs.
+      'react-native-quick-crypto',
+    ],
+  };
+};
