@@ -3,6 +3,14 @@ import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
+import { PlusJakartaSans_700Bold_Italic } from '@expo-google-fonts/plus-jakarta-sans/700Bold_Italic';
+import { PlusJakartaSans_800ExtraBold_Italic } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold_Italic';
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import { OpenSans_400Regular_Italic } from '@expo-google-fonts/open-sans/400Regular_Italic';
+import { OpenSans_700Bold_Italic } from '@expo-google-fonts/open-sans/700Bold_Italic';
+import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
+import { Caveat_400Regular } from '@expo-google-fonts/caveat/400Regular';
 import { Ribeye_400Regular } from '@expo-google-fonts/ribeye';
 import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono/400Regular';
 import { useFonts } from 'expo-font';
@@ -15,6 +23,15 @@ export const FONT_FAMILIES = {
   extraBold: 'PlusJakartaSans-ExtraBold',
   ribeye: 'Ribeye-Regular',
   spaceMono: 'SpaceMono-Regular',
+  boldItalic: 'PlusJakartaSans-BoldItalic',
+  extraBoldItalic: 'PlusJakartaSans-ExtraBoldItalic',
+  openSans: 'OpenSans-Regular',
+  openSansBold: 'OpenSans-Bold',
+  openSansItalic: 'OpenSans-Italic',
+  openSansBoldItalic: 'OpenSans-BoldItalic',
+  pacifico: 'Pacifico-Regular',
+  // The Soul Card handwriting; Caveat is registered under this family name.
+  handwritten: 'SierraDanielle-Regular',
 } as const;
 
 export type FontFamily = (typeof FONT_FAMILIES)[keyof typeof FONT_FAMILIES];
@@ -28,6 +45,14 @@ export const fontAssets: Record<FontFamily, number> = {
   [FONT_FAMILIES.extraBold]: PlusJakartaSans_800ExtraBold,
   [FONT_FAMILIES.ribeye]: Ribeye_400Regular,
   [FONT_FAMILIES.spaceMono]: SpaceMono_400Regular,
+  [FONT_FAMILIES.boldItalic]: PlusJakartaSans_700Bold_Italic,
+  [FONT_FAMILIES.extraBoldItalic]: PlusJakartaSans_800ExtraBold_Italic,
+  [FONT_FAMILIES.openSans]: OpenSans_400Regular,
+  [FONT_FAMILIES.openSansBold]: OpenSans_700Bold,
+  [FONT_FAMILIES.openSansItalic]: OpenSans_400Regular_Italic,
+  [FONT_FAMILIES.openSansBoldItalic]: OpenSans_700Bold_Italic,
+  [FONT_FAMILIES.pacifico]: Pacifico_400Regular,
+  [FONT_FAMILIES.handwritten]: Caveat_400Regular,
 };
 
 /** True once the fonts are loaded, or failed to load (text then falls back to system fonts). */
