@@ -70,6 +70,10 @@ module.exports = defineConfig([
   {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup*.js'],
     languageOptions: { globals: { jest: 'readonly' } },
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      // The network harness registers Jest hooks at a describe's top level; it is not a React hook.
+      'react-hooks/rules-of-hooks': 'off',
+    },
   },
 ]);

@@ -4,12 +4,19 @@ process.env.TZ = 'America/New_York';
 process.env.LANG = 'en_US.UTF-8';
 process.env.LC_ALL = 'en_US.UTF-8';
 
+// The app's servers: nowhere, until a test starts its own (see test/setup/sealNetwork.js). Set
+// here too, so that a production-mode transform, which inlines these, inlines the same.
+const { SEALED } = require('./test/setup/sealedAddresses');
+process.env.EXPO_PUBLIC_API_BASE_URL = SEALED.apiBaseUrl;
+process.env.EXPO_PUBLIC_CHAT_SERVER_URL = SEALED.chatServerUrl;
+
 const preset = require('jest-expo/jest-preset');
 
 module.exports = {
   ...preset,
   // jest-expo stubs global fetch; the tests talk to real servers on 127.0.0.1.
   setupFiles: [
+    '<rootDir>/test/setup/sealNetwork.js',
     '<rootDir>/test/setup/keepFetch.js',
     ...preset.setupFiles,
     'react-native-gesture-handler/jestSetup',

@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NAVIGATION } from '@/constants/navigation';
 import * as session from '@/core/session/session';
 import { announceSessionEnded } from '@/core/session/sessionEnded';
-import type { AppStore } from './store';
 import * as lockController from '@/features/applock/lockController';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { storage } from '@/core/session/storage';
@@ -13,14 +12,10 @@ import { setAppState } from '@test/fakes/appState';
 import type { AppStateName } from '@/platform/appState';
 import { navigate, navigationRef } from '@/core/navigation';
 import { RootApp } from './RootApp';
-import { freshStore } from '@test/support/store';
+import { useFakeBackend } from '@test/support/network';
+import { afterPendingPromises } from '@test/support/wait';
 
-let mockStore: AppStore;
-jest.mock('./store', () => {
-  const actual = jest.requireActual('./store');
-  // A getter (not a spread copy) so every test gets a fresh store.
-  return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
-});
+jest.mock('./store', () => require('@test/support/network').appStoreModule());
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -45,7 +40,7 @@ async function storeSession(id: number, { appLock = false } = {}) {
 
 function renderRoot() {
   return render(
-    <Provider store={mockStore}>
+    <Provider store={net.store}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <RootApp />
       </SafeAreaProvider>
@@ -61,8 +56,9 @@ async function renderStarted() {
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
+const net = useFakeBackend();
+
 beforeEach(() => {
-  mockStore = freshStore();
   lockController.resumeAutoLock();
 });
 
@@ -133,14 +129,17 @@ describe('start', () => {
     await storeSession(7);
     await storage.setItem('app_lock_enabled_9', 'true');
     const checked: unknown[] = [];
+    const firstCheck = deferred();
     const real = lockController.isAppLockOn;
     jest.spyOn(lockController, 'isAppLockOn').mockImplementation(async (id) => {
       checked.push(id);
+      firstCheck.resolve();
       return real(id);
     });
-    // The stored account could not be renewed; the bootstrap falls back to account 9.
+    // The stored account could not be renewed; the bootstrap falls back to account 9 once the
+    // lock of account 7 is being judged.
     jest.spyOn(session, 'bootstrapSession').mockImplementation(async () => {
-      await new Promise((r) => setTimeout(r, 20));
+      await firstCheck.promise;
       await storage.setItem('userDetails', JSON.stringify({ id: 9 }));
     });
     const unlock = jest.spyOn(lockController, 'unlockWithPin').mockResolvedValue({ ok: true });
@@ -166,8 +165,8 @@ describe('start', () => {
 describe('leaving the app', () => {
   async function travel(states: AppStateName[]) {
     for (const s of states) await act(async () => setAppState(s));
-    // let the lock decision's storage reads settle
-    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    // The lock decision reads only the device store.
+    await afterPendingPromises();
   }
 
   it.each<[string, AppStateName[], boolean]>([
@@ -234,7 +233,7 @@ describe('lock requests and unlocking', () => {
   it('a later token change does not move the stack', async () => {
     await renderStarted();
     act(() => {
-      mockStore.dispatch({
+      net.store.dispatch({
         type: 'login/restoreSession',
         payload: { user: { id: 1 }, token: 't' },
       });

@@ -12,6 +12,7 @@ import {
   type FakeBackend,
   type Reply,
 } from './index';
+import { until } from '../support/wait';
 
 let backend: FakeBackend;
 const clients: Socket[] = [];
@@ -197,9 +198,11 @@ describe('HTTP routes', () => {
     backend.api.on('GET', 'feed', delayed(300, ok([])));
     const started = Date.now();
 
-    const pending = fetch(`${backend.apiBaseUrl}feed`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    let answered = false;
+    const pending = fetch(`${backend.apiBaseUrl}feed`).finally(() => (answered = true));
+    await until(() => backend.api.requests.length > 0);
     expect(backend.api.requests).toHaveLength(1);
+    expect(answered).toBe(false);
     const res = await pending;
 
     expect(res.status).toBe(200);
@@ -212,7 +215,7 @@ describe('HTTP routes', () => {
       () => 'answered',
       () => 'dropped',
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => backend.api.requests.length > 0);
 
     const started = Date.now();
     await backend.close();

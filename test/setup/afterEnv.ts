@@ -1,5 +1,9 @@
 import { cleanup, configure } from '@testing-library/react-native';
 
+import { forgetTestStore } from '../support/testStore';
+
+const { SEALED } = require('./sealedAddresses');
+
 // A cold run (empty transform cache, all workers busy) draws the first full stack slowly.
 configure({ asyncUtilTimeout: 5000 });
 
@@ -31,9 +35,35 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-afterEach(() => {
+beforeAll(() => {
+  // Babel inlines EXPO_PUBLIC_* only in production builds; a transform cached from a run with
+  // NODE_ENV=production would hold the addresses of that run.
+  const { getConfig } = require('@/core/net/config');
+  const { apiBaseUrl, chatServerUrl } = getConfig();
+  if (apiBaseUrl !== SEALED.apiBaseUrl || chatServerUrl !== SEALED.chatServerUrl) {
+    throw new Error(
+      `Tests must start on the sealed server addresses, not ${apiBaseUrl} and ${chatServerUrl}. ` +
+        'Run `npx jest --clearCache` if a production-mode run left its transforms behind.',
+    );
+  }
+});
+
+beforeEach(() => {
+  // Every test starts sealed, whatever the one before pointed the clients at.
+  require('@/core/net/config').setConfig(SEALED);
+});
+
+const timersAreFake = () =>
+  Object.prototype.hasOwnProperty.call(setTimeout, 'clock') ||
+  Object.prototype.hasOwnProperty.call(globalThis.requestAnimationFrame ?? {}, 'clock');
+
+afterEach(async () => {
   // Unmount first, so what screens release on the way out lands in this test's fakes.
   cleanup();
+  // The store batches its notifications to the next frame: that frame passes inside this test.
+  if (forgetTestStore() && !timersAreFake()) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
   require('../fakes/keyValueStore').resetKeyValueStore();
   require('../fakes/appState').resetAppState();
   require('../fakes/secureStore').resetSecureStore();

@@ -19,3 +19,27 @@ export function fakeOnlyTheClock({ keepAnimationFrames = false } = {}) {
     ],
   });
 }
+
+/**
+ * Fakes only setInterval, so a test steps a server's sweep with `jest.advanceTimersByTime` while
+ * everything else (the clock included) stays real.
+ */
+export function fakeOnlyIntervals() {
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}

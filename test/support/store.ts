@@ -7,3 +7,18 @@ export function freshStore(): AppStore {
   bindSessionStore(store);
   return store;
 }
+
+/**
+ * True when no entry of either query cache waits for a server. A refetch that an invalidation
+ * sets off is pending from the moment it is dispatched, and a delayed invalidation is dispatched
+ * as the last pending request settles; so once this holds, every request the caches were going
+ * to make has been made (and the fake back end has logged it).
+ */
+export function nothingInFlight(store: AppStore): boolean {
+  const { api, chatApi } = store.getState();
+  return [api, chatApi].every(({ queries, mutations }) =>
+    [...Object.values(queries), ...Object.values(mutations)].every(
+      (entry) => entry?.status !== 'pending',
+    ),
+  );
+}

@@ -4,32 +4,18 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import {
-  fail,
-  installChatRoutes,
-  ok,
-  startFakeBackend,
-  type FakeBackend,
-  type RecordedRequest,
-} from '@test/backend';
+import { fail, installChatRoutes, ok, type RecordedRequest } from '@test/backend';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { shownToasts } from '@test/fakes/toast';
 import { navigationRef } from '@/core/navigation';
 import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
-import { setConfig } from '@/core/net/config';
 import { loginUser, profilePictureChanged } from '@/core/session/loginSlice';
 import { storage } from '@/core/session/storage';
-import type { AppStore } from '@/app/store';
 import { cacheAppLockPin } from '@/features/applock';
-import { freshStore } from '@test/support/store';
+import { useFakeBackend } from '@test/support/network';
 
-let mockStore: AppStore;
-jest.mock('@/app/store', () => {
-  const actual = jest.requireActual('@/app/store');
-  // A getter (not a spread copy) so every test gets a fresh store.
-  return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
-});
+jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -43,13 +29,13 @@ const USERS: Record<string, { id: number; username: string; full_name: string }>
   bea: { id: 2, username: 'bea', full_name: 'Bea Two' },
 };
 
-let backend: FakeBackend;
+const net = useFakeBackend();
 
 function signInRoute(request: RecordedRequest) {
   const { identifier, password } = request.body as { identifier: string; password: string };
   const user = USERS[identifier];
   if (!user || password !== PASSWORD) return fail(401, 'Invalid credentials');
-  return ok({ user, token: backend.issueToken(String(user.id)), expires_in: 3600 });
+  return ok({ user, token: net.backend.issueToken(String(user.id)), expires_in: 3600 });
 }
 
 // A direct chat per unread count, and one community with unread messages.
@@ -63,31 +49,21 @@ function chatsWith(unreadChats: number) {
   return { conversations, requests: [], pending: [], blocked: [] };
 }
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(() => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
-  backend.chat.clearLog();
-  backend.api.on('POST', 'common/login', signInRoute);
-  backend.api.on('POST', 'common/logout', ok());
-  backend.api.on('POST', 'user/update-fcm-token', ok());
-  backend.api.on('GET', 'settings/mpin/status', ok({ is_set: false }));
-  installChatRoutes(backend, { chats: chatsWith(0) });
-  mockStore = freshStore();
+  net.backend.api.clearLog();
+  net.backend.chat.clearLog();
+  net.backend.api.on('POST', 'common/login', signInRoute);
+  net.backend.api.on('POST', 'common/logout', ok());
+  net.backend.api.on('POST', 'user/update-fcm-token', ok());
+  net.backend.api.on('GET', 'settings/mpin/status', ok({ is_set: false }));
+  installChatRoutes(net.backend, { chats: chatsWith(0) });
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 async function signIn(...identifiers: string[]) {
   for (const [i, identifier] of identifiers.entries()) {
-    await mockStore.dispatch(
+    await net.store.dispatch(
       loginUser({
         identifier,
         password: PASSWORD,
@@ -102,7 +78,7 @@ async function signIn(...identifiers: string[]) {
 async function renderHome(...identifiers: string[]) {
   await signIn(...identifiers);
   render(
-    <Provider store={mockStore}>
+    <Provider store={net.store}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <RootApp />
       </SafeAreaProvider>
@@ -153,12 +129,12 @@ describe('tabs', () => {
   it('shows the picture of the signed-in user, and the initial again when it is removed', async () => {
     await renderHome('ann');
     act(() => {
-      mockStore.dispatch(profilePictureChanged('https://cdn.example/ann.jpg'));
+      net.store.dispatch(profilePictureChanged('https://cdn.example/ann.jpg'));
     });
     await waitFor(() => expect(screen.queryByTestId('avatar-fallback')).not.toBeOnTheScreen());
 
     act(() => {
-      mockStore.dispatch(profilePictureChanged(null));
+      net.store.dispatch(profilePictureChanged(null));
     });
     expect(await screen.findByText('A')).toBeOnTheScreen();
   });
@@ -168,7 +144,7 @@ describe('tabs', () => {
     [99, '99'],
     [100, '99+'],
   ])('with %d unread chats shows the badge %p', async (unread, badge) => {
-    installChatRoutes(backend, { chats: chatsWith(unread) });
+    installChatRoutes(net.backend, { chats: chatsWith(unread) });
     await renderHome('ann');
 
     // The community with unread messages always counts one.
@@ -318,8 +294,8 @@ describe('the sign-out pill', () => {
     fireEvent.press(screen.getByText('Cancel'));
 
     expect(screen.queryByText('Are you sure you want to Logout?')).not.toBeOnTheScreen();
-    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
-    expect(backend.api.requests.filter((r) => r.path === 'common/logout')).toHaveLength(0);
+    expect(net.store.getState().login.user).toMatchObject({ id: 1 });
+    expect(net.backend.api.requests.filter((r) => r.path === 'common/logout')).toHaveLength(0);
   });
 
   it.each([
@@ -332,8 +308,8 @@ describe('the sign-out pill', () => {
 
     await waitFor(() => expect(stack()).toEqual([route]));
     expect(toastTexts()).toEqual(['Successfully Logged out']);
-    expect(mockStore.getState().login.user?.id).toBe(nextUser);
-    expect(backend.api.requests.filter((r) => r.path === 'common/logout')).toHaveLength(1);
+    expect(net.store.getState().login.user?.id).toBe(nextUser);
+    expect(net.backend.api.requests.filter((r) => r.path === 'common/logout')).toHaveLength(1);
   });
 
   it('tells the user when signing out failed, and still leaves for the sign-in screen', async () => {

@@ -8,8 +8,6 @@ import {
   installChatRoutes,
   installRefreshTokens,
   ok,
-  startFakeBackend,
-  type FakeBackend,
   type RecordedRequest,
   type RefreshTokens,
 } from '@test/backend';
@@ -19,19 +17,12 @@ import { shownToasts } from '@test/fakes/toast';
 import { navigationRef } from '@/core/navigation';
 import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
-import { setConfig } from '@/core/net/config';
 import { loginUser, OFFLINE_SWITCH_MESSAGE } from '@/core/session/loginThunks';
 import { loadSavedAccounts, upsertSavedAccount } from '@/core/session/savedAccounts';
 import { storage } from '@/core/session/storage';
-import type { AppStore } from '@/app/store';
-import { freshStore } from '@test/support/store';
+import { useFakeBackend } from '@test/support/network';
 
-let mockStore: AppStore;
-jest.mock('@/app/store', () => {
-  const actual = jest.requireActual('@/app/store');
-  // A getter (not a spread copy) so every test gets a fresh store.
-  return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
-});
+jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -47,7 +38,7 @@ const USERS: Record<string, { id: number; username: string; full_name: string }>
 const HINT = 'Add another account from Add or Remove Account to switch between them.';
 const SIGNED_OUT_NOTE = 'Signed out · tap to sign in';
 
-let backend: FakeBackend;
+const net = useFakeBackend();
 let refresh: RefreshTokens;
 let refreshCallsBefore = 0;
 const refreshCalls = () => refresh.calls - refreshCallsBefore;
@@ -57,32 +48,25 @@ function signInRoute(request: RecordedRequest) {
   const { identifier, password } = request.body as { identifier: string; password: string };
   const user = USERS[identifier];
   if (!user || password !== PASSWORD) return fail(401, 'Invalid credentials');
-  const token = backend.issueToken(String(user.id));
+  const token = net.backend.issueToken(String(user.id));
   issued.push(token);
   return ok({ user, token, refresh_token: refresh.issue(String(user.id)), expires_in: 3600 });
 }
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-  refresh = installRefreshTokens(backend);
-});
-
-afterAll(async () => {
-  await backend.close();
+beforeAll(() => {
+  refresh = installRefreshTokens(net.backend);
 });
 
 beforeEach(() => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
+  net.backend.api.clearLog();
   issued.length = 0;
   refresh.mode = { kind: 'rotate' };
   refresh.beforeReply = null;
   refreshCallsBefore = refresh.calls;
-  backend.api.on('POST', 'common/login', signInRoute);
-  backend.api.on('POST', 'common/logout', ok());
-  backend.api.on('POST', 'user/update-fcm-token', ok());
-  installChatRoutes(backend);
-  mockStore = freshStore();
+  net.backend.api.on('POST', 'common/login', signInRoute);
+  net.backend.api.on('POST', 'common/logout', ok());
+  net.backend.api.on('POST', 'user/update-fcm-token', ok());
+  installChatRoutes(net.backend);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -90,7 +74,7 @@ afterEach(() => jest.restoreAllMocks());
 /** Signs in to each account in turn (the last one stays active) and opens the app on home. */
 async function renderHome(...identifiers: string[]) {
   for (const [i, identifier] of identifiers.entries()) {
-    await mockStore.dispatch(
+    await net.store.dispatch(
       loginUser({
         identifier,
         password: PASSWORD,
@@ -100,7 +84,7 @@ async function renderHome(...identifiers: string[]) {
     );
   }
   render(
-    <Provider store={mockStore}>
+    <Provider store={net.store}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <RootApp />
       </SafeAreaProvider>
@@ -162,7 +146,7 @@ describe('the list', () => {
     await storage.setItem('tokenExpiry', new Date(Date.now() - HOUR).toISOString());
     await openSwitcher();
 
-    expect(mockStore.getState().login.accounts.map((a) => [a.id, a.expired])).toEqual([
+    expect(net.store.getState().login.accounts.map((a) => [a.id, a.expired])).toEqual([
       ['2', true],
       ['3', false],
       ['1', true],
@@ -194,16 +178,16 @@ describe('switching', () => {
     await renderHome('bea', 'ann');
     act(() => navigationRef.navigate(NAVIGATION.MESSAGESSCREENINIT));
     await openSwitcher();
-    backend.api.clearLog();
+    net.backend.api.clearLog();
 
     await act(async () => fireEvent.press(screen.getByLabelText('Switch to Bea Two')));
 
     await waitFor(() => expect(stack()).toEqual([NAVIGATION.HOMESCREEN]));
-    expect(mockStore.getState().login.user).toMatchObject({ id: 2, username: 'bea' });
+    expect(net.store.getState().login.user).toMatchObject({ id: 2, username: 'bea' });
     expect(toastTexts()).toEqual(['Switched to Bea Two']);
     await waitFor(() =>
       expect(
-        backend.api.requests
+        net.backend.api.requests
           .filter((r) => r.path === 'user/update-fcm-token')
           .map((r) => r.headers.authorization),
       ).toEqual([`Bearer ${issued[0]}`]),
@@ -233,7 +217,7 @@ describe('switching', () => {
       addAccount: true,
       identifier: 'bea',
     });
-    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
+    expect(net.store.getState().login.user).toMatchObject({ id: 1 });
   });
 
   it('turns a switch whose renewal is refused into the sign-in offer', async () => {
@@ -249,7 +233,7 @@ describe('switching', () => {
       expect(alert).toHaveBeenCalledWith('Sign in again', expect.any(String), expect.any(Array)),
     );
     expect(refreshCalls()).toBe(1);
-    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
+    expect(net.store.getState().login.user).toMatchObject({ id: 1 });
     expect(stack()).toEqual([NAVIGATION.HOMESCREEN]);
   });
 
@@ -265,7 +249,7 @@ describe('switching', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Could not switch account', OFFLINE_SWITCH_MESSAGE),
     );
-    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
+    expect(net.store.getState().login.user).toMatchObject({ id: 1 });
     // The sheet stays open for another try.
     expect(screen.getByLabelText('Switch to Bea Two')).toBeOnTheScreen();
   });
@@ -288,7 +272,7 @@ describe('switching', () => {
 
     await act(async () => release());
 
-    await waitFor(() => expect(mockStore.getState().login.user).toMatchObject({ id: 2 }));
+    await waitFor(() => expect(net.store.getState().login.user).toMatchObject({ id: 2 }));
     await waitFor(() => expect(stack()).toEqual([NAVIGATION.HOMESCREEN]));
     expect(toastTexts()).toEqual(['Switched to Bea Two']);
   });
@@ -311,7 +295,7 @@ describe('signing an account out', () => {
     expect(toastTexts()).toEqual(['Bea Two signed out']);
     expect(screen.getByLabelText('Ann One, in use')).toBeOnTheScreen();
     expect(screen.getByText(HINT)).toBeOnTheScreen();
-    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
+    expect(net.store.getState().login.user).toMatchObject({ id: 1 });
     expect((await loadSavedAccounts()).map((a) => a.id)).toEqual(['1']);
   });
 

@@ -2,37 +2,24 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { startFakeBackend, type FakeBackend } from '@test/backend';
-import { setConfig } from '@/core/net/config';
 import { performLogout, restoreSession } from '@/core/session/loginSlice';
 import { notificationBus, type NotificationRecord } from '@/core/realtime/notificationBus';
 import { NOTIFICATION_EVENTS } from '@/core/realtime/notificationRecords';
-import {
-  disconnectNotificationSocket,
-  getNotificationSocket,
-} from '@/core/realtime/notificationSocket';
+import { getNotificationSocket } from '@/core/realtime/notificationSocket';
 import { NotificationSocketProvider } from './NotificationSocketProvider';
 import { storage } from '@/core/session/storage';
-import { createStore, type AppStore } from '@/app/store';
+import type { AppStore } from '@/app/store';
+import { useFakeBackend } from '@test/support/network';
+import { afterPendingPromises, until } from '@test/support/wait';
 
-let backend: FakeBackend;
+const net = useFakeBackend({ perTest: true });
 let store: AppStore;
 let heard: (NotificationRecord | 'count')[];
 const onRecord = (record: NotificationRecord) => heard.push(record);
 const onCount = () => heard.push('count');
 
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-
 async function storeToken(userId: string): Promise<string> {
-  const token = backend.issueToken(userId);
+  const token = net.backend.issueToken(userId);
   await storage.setItem('accessToken', token);
   return token;
 }
@@ -61,32 +48,29 @@ function renderProvider() {
 }
 
 const connectedTo = (userId: string) => () =>
-  backend.api.connectedUsers().join() === userId && getNotificationSocket()?.connected === true;
+  net.backend.api.connectedUsers().join() === userId && getNotificationSocket()?.connected === true;
 
-beforeEach(async () => {
+beforeEach(() => {
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation(() => {});
   }
-  backend = await startFakeBackend();
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  store = createStore();
+  store = net.store;
   heard = [];
   notificationBus.onNotification(onRecord);
   notificationBus.onNotificationCountUpdate(onCount);
 });
 
-afterEach(async () => {
-  disconnectNotificationSocket();
+afterEach(() => {
   notificationBus.offNotification(onRecord);
   notificationBus.offNotificationCountUpdate(onCount);
-  await backend.close();
   jest.restoreAllMocks();
 });
 
 it('opens one socket per signed-in user, moves it on a switch and closes it on sign-out', async () => {
   renderProvider();
   expect(screen.getByText('home')).toBeTruthy();
-  await settle();
+  // Signed out, nothing is read: a socket would have to come from what is under way in memory.
+  await afterPendingPromises();
   expect(getNotificationSocket()).toBeNull();
 
   await signIn('u1');
@@ -99,14 +83,14 @@ it('opens one socket per signed-in user, moves it on a switch and closes it on s
   // Nothing of the first user's socket is left listening.
   for (const event of NOTIFICATION_EVENTS) expect(first.listeners(event)).toHaveLength(0);
 
-  backend.api.emitToUser('u2', 'user_followed', { username: 'asha' });
+  net.backend.api.emitToUser('u2', 'user_followed', { username: 'asha' });
   await until(() => heard.length === 2);
-  await settle();
+  await net.notificationRoundTrip();
   expect(heard).toEqual([expect.objectContaining({ type: 'follow', username: 'asha' }), 'count']);
 
   await signOut();
   expect(getNotificationSocket()).toBeNull();
-  await until(() => backend.api.connectedUsers().length === 0);
+  await until(() => net.backend.api.connectedUsers().length === 0);
 });
 
 it('makes no socket for a signed-in user without a stored token', async () => {
@@ -114,7 +98,10 @@ it('makes no socket for a signed-in user without a stored token', async () => {
   await act(async () => {
     store.dispatch(restoreSession({ user: { id: 'u1' }, token: 'in-memory only' }));
   });
-  await settle();
+  // The token read finds nothing and the opening stops there.
+  await until(() =>
+    (console.log as jest.Mock).mock.calls.some(([line]) => line === ' No token found'),
+  );
 
   expect(getNotificationSocket()).toBeNull();
   expect(console.log).toHaveBeenCalledWith(' No token found');
@@ -125,12 +112,15 @@ it('publishes each event as a record followed by one count signal', async () => 
   await signIn('u1');
   await until(connectedTo('u1'));
 
-  backend.api.emitToUser('u1', 'notification', { notification_id: 'n1', message: 'Welcome' });
-  backend.api.emitToUser('u1', 'post_like_updated', { action: 'unlike', post_id: 'p1' });
-  backend.api.emitToUser('u1', 'post_comment_added', 'not an object');
-  backend.api.emitToUser('u1', 'tag_request_received', { post_id: 'p1', tagger_username: 'asha' });
+  net.backend.api.emitToUser('u1', 'notification', { notification_id: 'n1', message: 'Welcome' });
+  net.backend.api.emitToUser('u1', 'post_like_updated', { action: 'unlike', post_id: 'p1' });
+  net.backend.api.emitToUser('u1', 'post_comment_added', 'not an object');
+  net.backend.api.emitToUser('u1', 'tag_request_received', {
+    post_id: 'p1',
+    tagger_username: 'asha',
+  });
   await until(() => heard.length === 4);
-  await settle();
+  await net.notificationRoundTrip();
 
   expect(heard).toEqual([
     expect.objectContaining({ notification_id: 'n1', type: 'system', message: 'Welcome' }),
@@ -166,12 +156,20 @@ describe('a change of user while the token is read', () => {
     await signIn('u1');
     expect(getItem).toHaveBeenCalledTimes(1);
     await change();
-    await settle();
+    // The new user's socket (if any) is up before the first user's read comes back.
+    if (users.length > 0) await until(connectedTo(users[0]));
     release();
-    await settle();
-    await settle();
+    // The first read ends in memory: then whatever socket is left has settled with the server.
+    await act(() => getItem.mock.results[0].value);
+    await afterPendingPromises();
+    await until(() => {
+      const left = getNotificationSocket();
+      return left === null
+        ? net.backend.api.connectedUsers().length === 0
+        : left.connected && net.backend.api.connectedUsers().length > 0;
+    });
 
-    expect(backend.api.connectedUsers()).toEqual(users);
+    expect(net.backend.api.connectedUsers()).toEqual(users);
     expect(getNotificationSocket() !== null).toBe(users.length > 0);
   });
 });

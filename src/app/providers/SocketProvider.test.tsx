@@ -3,13 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  installChatRoutes,
-  startFakeBackend,
-  startLineRelay,
-  type FakeBackend,
-  type LineRelay,
-} from '@test/backend';
+import { installChatRoutes } from '@test/backend';
 import { setAppState } from '@test/fakes/appState';
 import { isRinging, ringtoneStarts, ringtoneStops } from '@test/fakes/inCallAudio';
 import { shownToasts } from '@test/fakes/toast';
@@ -17,14 +11,15 @@ import { navigationRef } from '@/core/navigation';
 import { RouteStack } from '@/app/RouteStack';
 import { NAVIGATION } from '@/constants/navigation';
 import { chatApi } from '@/core/services/chatApi';
-import { chatApiSlice } from '@/core/net/chatApiSlice';
 import { socket } from '@/core/realtime/chatSocket';
-import { setConfig } from '@/core/net/config';
 import { performLogout, restoreSession } from '@/core/session/loginSlice';
 import { SocketProvider } from './SocketProvider';
 import { storage } from '@/core/session/storage';
-import { createStore, type AppStore } from '@/app/store';
+import type { AppStore } from '@/app/store';
 import { FAR_FUTURE } from '@test/support/clock';
+import { useFakeBackend } from '@test/support/network';
+import { nothingInFlight } from '@test/support/store';
+import { until } from '@test/support/wait';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -32,31 +27,28 @@ const METRICS = {
 };
 const CALL = { callId: 'call-1', callerFullName: 'Asha Rao', callerAvatar: '' };
 
-let backend: FakeBackend;
-let relay: LineRelay;
+const net = useFakeBackend({ perTest: true, relay: true });
 let store: AppStore;
 const subscriptions: { unsubscribe(): void }[] = [];
 
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
+/** Everything sent either way over the chat socket so far has arrived and been handled. */
+const delivered = () => net.chatRoundTrip();
+/** ...and every fetch of the chat cache that set off has been answered. */
+async function deliveredAndFetched() {
+  await delivered();
+  await until(() => nothingInFlight(store));
 }
-
-const settle = (ms = 200) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** What the chat server heard, as [event, payload, user]. */
 const heard = () =>
-  backend.chat.socketEvents.map(({ event, args, userId }) => [event, ...args, userId]);
+  net.backend.chat.socketEvents.map(({ event, args, userId }) => [event, ...args, userId]);
 const socketConnections = () =>
-  relay.firstLines.filter((l) => l.startsWith('GET /socket.io/')).length;
+  net.relay!.firstLines.filter((l) => l.startsWith('GET /socket.io/')).length;
 const chatGets = (path: string) =>
-  backend.chat.requests.filter((r) => r.method === 'GET' && r.path === path).length;
+  net.backend.chat.requests.filter((r) => r.method === 'GET' && r.path === path).length;
 
 async function signIn(userId: string) {
-  const token = backend.issueToken(userId);
+  const token = net.backend.issueToken(userId);
   await storage.multiSet([
     ['accessToken', token],
     ['tokenExpiry', FAR_FUTURE],
@@ -66,10 +58,15 @@ async function signIn(userId: string) {
   });
 }
 
+const registrations = (userId: string) =>
+  heard().filter(([e, , u]) => e === 'registervideo' && u === userId).length;
+
+/** Signs in and waits for this sign-in's own registration (an earlier one of the user is not it). */
 async function signInAndWait(userId: string) {
+  const before = registrations(userId);
   await signIn(userId);
-  await until(() => socket.connected && backend.chat.connectedUsers().join() === userId);
-  await until(() => heard().filter(([e, , u]) => e === 'registervideo' && u === userId).length > 0);
+  await until(() => socket.connected && net.backend.chat.connectedUsers().join() === userId);
+  await until(() => registrations(userId) > before);
 }
 
 async function signOut() {
@@ -101,18 +98,15 @@ function renderApp() {
 }
 
 async function ring(event: 'call:incoming' | 'call:incoming:audio', payload: object = CALL) {
-  backend.chat.emitToUser('u1', event, payload);
+  net.backend.chat.emitToUser('u1', event, payload);
   await until(() => screen.queryByText('Accept') !== null);
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation(() => {});
   }
-  backend = await startFakeBackend();
-  relay = await startLineRelay(backend.chatServerUrl);
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: relay.url });
-  installChatRoutes(backend, {
+  installChatRoutes(net.backend, {
     chats: {
       conversations: [
         { id: 'c1', type: 'direct', peer: { userId: 'u2', isOnline: false } },
@@ -123,26 +117,22 @@ beforeEach(async () => {
       blocked: [],
     },
   });
-  store = createStore();
+  store = net.store;
 });
 
-afterEach(async () => {
+afterEach(() => {
   subscriptions.splice(0).forEach((s) => s.unsubscribe());
-  store.dispatch(chatApiSlice.util.resetApiState());
-  socket.disconnect();
-  await relay.close();
-  await backend.close();
   jest.restoreAllMocks();
 });
 
 describe('connection and registration', () => {
   it('signing in connects once and registers with the bare id, then {userId}', async () => {
     renderApp();
-    await settle();
-    expect(backend.chat.connectedUsers()).toEqual([]);
+    await net.relayRoundTrip();
+    expect(net.backend.chat.connectedUsers()).toEqual([]);
 
     await signInAndWait('u1');
-    await settle();
+    await delivered();
 
     expect(socketConnections()).toBe(1);
     expect(heard()).toEqual([
@@ -154,11 +144,11 @@ describe('connection and registration', () => {
   it('registers again after the line drops and the socket reconnects by itself', async () => {
     renderApp();
     await signInAndWait('u1');
-    backend.chat.clearLog();
+    net.backend.chat.clearLog();
 
-    relay.drop();
+    net.relay!.drop();
     await until(() => heard().length === 2);
-    await settle();
+    await delivered();
 
     expect(heard()).toEqual([
       ['register', 'u1', 'u1'],
@@ -170,14 +160,14 @@ describe('connection and registration', () => {
     renderApp();
     await signInAndWait('u1');
     socket.disconnect();
-    backend.chat.clearLog();
+    net.backend.chat.clearLog();
 
     act(() => setAppState('active'));
     await until(() => heard().length === 4);
     act(() => setAppState('background'));
     act(() => setAppState('active'));
     await until(() => heard().length === 6);
-    await settle();
+    await delivered();
 
     expect(socket.connected).toBe(true);
     expect(heard()).toEqual([
@@ -198,19 +188,19 @@ describe('connection and registration', () => {
     await signInAndWait('u1');
     await signInAndWait('u2');
     await observeChats();
-    backend.chat.clearLog();
+    net.backend.chat.clearLog();
     const gets = chatGets('chats');
 
-    relay.drop();
+    net.relay!.drop();
     await until(() => heard().length === 2);
-    backend.chat.emitToUser('u2', 'new_message', { text: 'hi' });
-    backend.chat.emitToUser('u2', 'call:incoming', CALL);
+    net.backend.chat.emitToUser('u2', 'new_message', { text: 'hi' });
+    net.backend.chat.emitToUser('u2', 'call:incoming', CALL);
     await until(() => screen.queryByText('Accept') !== null && chatGets('chats') > gets);
-    backend.chat.emitToUser('u2', 'call:ended');
+    net.backend.chat.emitToUser('u2', 'call:ended');
     await until(() => screen.queryByText('Accept') === null);
-    await settle();
+    await deliveredAndFetched();
 
-    expect(backend.chat.connectedUsers()).toEqual(['u2']);
+    expect(net.backend.chat.connectedUsers()).toEqual(['u2']);
     expect(heard()).toEqual([
       ['register', 'u2', 'u2'],
       ['registervideo', { userId: 'u2' }, 'u2'],
@@ -224,12 +214,12 @@ describe('connection and registration', () => {
     renderApp();
     await signInAndWait('u1');
     await signOut();
-    await until(() => backend.chat.connectedUsers().length === 0);
-    backend.chat.clearLog();
+    await until(() => net.backend.chat.connectedUsers().length === 0);
+    net.backend.chat.clearLog();
 
     act(() => setAppState('background'));
     act(() => setAppState('active'));
-    await settle(300);
+    await net.relayRoundTrip();
 
     expect(socket.connected).toBe(false);
     expect(socketConnections()).toBe(1);
@@ -244,11 +234,11 @@ describe('the cached chat list', () => {
     await observeChats();
     const gets = chatGets('chats');
 
-    backend.chat.emitToUser('u1', 'user:online', { userId: 'u2' });
-    backend.chat.emitToUser('u1', 'user:online', { userId: 'u3' });
+    net.backend.chat.emitToUser('u1', 'user:online', { userId: 'u2' });
+    net.backend.chat.emitToUser('u1', 'user:online', { userId: 'u3' });
     await until(() => cachedChats().pending[0].toUser?.isOnline === true);
     const online = cachedChats();
-    backend.chat.emitToUser('u1', 'user:offline', { userId: 'u2' });
+    net.backend.chat.emitToUser('u1', 'user:offline', { userId: 'u2' });
     await until(() => cachedChats().requests[0].fromUser?.isOnline === false);
 
     expect(online.conversations.map((c) => c.peer?.isOnline)).toEqual([true, false]);
@@ -266,7 +256,7 @@ describe('the cached chat list', () => {
       await observeChats();
       const gets = chatGets('chats');
 
-      backend.chat.emitToUser('u1', event, { id: 'm9' });
+      net.backend.chat.emitToUser('u1', event, { id: 'm9' });
       await until(() => chatGets('chats') === gets + 1);
     },
   );
@@ -293,9 +283,9 @@ describe('the cached chat list', () => {
     await until(() => chatGets('chats/groups/discover') === 1);
     const before = [chatGets('chats'), chatGets('chats/groups/discover')];
 
-    backend.chat.emitToUser('u1', event, payload);
+    net.backend.chat.emitToUser('u1', event, payload);
     await until(() => shownToasts().length === 1);
-    await settle();
+    await deliveredAndFetched();
 
     expect(shownToasts()).toEqual([{ text: note, duration: 'short' }]);
     expect([chatGets('chats') - before[0], chatGets('chats/groups/discover') - before[1]]).toEqual(
@@ -313,7 +303,7 @@ describe('incoming calls', () => {
     async (event, heading, route) => {
       renderApp();
       await signInAndWait('u1');
-      backend.chat.clearLog();
+      net.backend.chat.clearLog();
 
       await ring(event);
       expect(screen.getByText(heading)).toBeTruthy();
@@ -325,7 +315,7 @@ describe('incoming calls', () => {
 
       fireEvent.press(screen.getByText('Accept'));
       await until(() => heard().length === 2);
-      await settle();
+      await delivered();
 
       expect(isRinging()).toBe(false);
       expect(screen.queryByText('Accept')).toBeNull();
@@ -343,12 +333,12 @@ describe('incoming calls', () => {
   it('Reject sends "call:reject", stops the ring and stays where it was', async () => {
     renderApp();
     await signInAndWait('u1');
-    backend.chat.clearLog();
+    net.backend.chat.clearLog();
     await ring('call:incoming');
 
     fireEvent.press(screen.getByText('Reject'));
     await until(() => heard().length === 1);
-    await settle();
+    await delivered();
 
     expect(heard()).toEqual([['call:reject', { callId: 'call-1' }, 'u1']]);
     expect(isRinging()).toBe(false);
@@ -359,9 +349,9 @@ describe('incoming calls', () => {
   it('a second call replaces the first in place; Accept answers the second', async () => {
     renderApp();
     await signInAndWait('u1');
-    backend.chat.clearLog();
+    net.backend.chat.clearLog();
     await ring('call:incoming');
-    backend.chat.emitToUser('u1', 'call:incoming:audio', {
+    net.backend.chat.emitToUser('u1', 'call:incoming:audio', {
       callId: 'call-2',
       callerFullName: 'Ben Ode',
       callerAvatar: 'https://cdn.test/ben.png',
@@ -389,9 +379,9 @@ describe('incoming calls', () => {
     await signInAndWait('u1');
     await ring('call:incoming');
 
-    if (payload) backend.chat.emitToUser('u1', 'call:ended', payload);
-    else backend.chat.emitToUser('u1', 'call:ended');
-    await settle(300);
+    if (payload) net.backend.chat.emitToUser('u1', 'call:ended', payload);
+    else net.backend.chat.emitToUser('u1', 'call:ended');
+    await delivered();
 
     expect(screen.queryByText('Accept') !== null).toBe(stillRinging);
     expect(isRinging()).toBe(stillRinging);
@@ -415,8 +405,8 @@ describe('payloads that do not fit', () => {
     await observeChats();
     const before = cachedChats();
 
-    backend.chat.emitToUser('u1', event, payload);
-    await settle();
+    net.backend.chat.emitToUser('u1', event, payload);
+    await deliveredAndFetched();
     expect(screen.queryByText('Accept')).toBeNull();
     expect(ringtoneStarts()).toEqual([]);
     expect(shownToasts()).toEqual([]);

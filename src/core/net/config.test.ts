@@ -1,4 +1,4 @@
-import { getConfig, onConfigChange, setConfig } from './config';
+import { getConfig, onConfigChange, setConfig, type ServerConfig } from './config';
 
 describe('config', () => {
   it('changes one address at run time and tells listeners', () => {
@@ -10,5 +10,48 @@ describe('config', () => {
     setConfig({ apiBaseUrl: before.apiBaseUrl });
     expect(seen).toEqual(['http://127.0.0.1:9/api/']);
     expect(getConfig().chatServerUrl).toBe(before.chatServerUrl);
+  });
+
+  describe('at start', () => {
+    const saved = {
+      api: process.env.EXPO_PUBLIC_API_BASE_URL,
+      chat: process.env.EXPO_PUBLIC_CHAT_SERVER_URL,
+    };
+    afterEach(() => {
+      process.env.EXPO_PUBLIC_API_BASE_URL = saved.api;
+      process.env.EXPO_PUBLIC_CHAT_SERVER_URL = saved.chat;
+    });
+
+    function loadedWith(api: string | undefined, chat: string | undefined): ServerConfig {
+      for (const [name, value] of [
+        ['EXPO_PUBLIC_API_BASE_URL', api],
+        ['EXPO_PUBLIC_CHAT_SERVER_URL', chat],
+      ] as const) {
+        if (value === undefined) delete process.env[name];
+        else process.env[name] = value;
+      }
+      let loaded!: ServerConfig;
+      jest.isolateModules(() => {
+        loaded = (require('./config') as typeof import('./config')).getConfig();
+      });
+      return loaded;
+    }
+
+    it.each<[string, string | undefined, string | undefined, ServerConfig]>([
+      [
+        'the build-time addresses',
+        'https://api.kestrova.app/api/',
+        'https://chat.kestrova.app',
+        { apiBaseUrl: 'https://api.kestrova.app/api/', chatServerUrl: 'https://chat.kestrova.app' },
+      ],
+      [
+        'the local demo without them',
+        undefined,
+        '',
+        { apiBaseUrl: 'http://127.0.0.1:4000/api/', chatServerUrl: 'http://127.0.0.1:4001' },
+      ],
+    ])('takes %s', (_label, api, chat, expected) => {
+      expect(loadedWith(api, chat)).toEqual(expected);
+    });
   });
 });

@@ -7,9 +7,7 @@ import {
   ok,
   sessionEnded,
   serverError,
-  startFakeBackend,
   unauthorized,
-  type FakeBackend,
   type RecordedRequest,
   type RefreshTokens,
   type ReplyHandler,
@@ -31,25 +29,24 @@ import {
 import { announceSessionEnded, onSessionEnded } from '@/core/session/sessionEnded';
 import { storage } from '@/core/session/storage';
 import { fakeOnlyTheClock } from '@test/support/clock';
+import { useFakeBackend } from '@test/support/network';
 
 const MINUTE = 60000;
 const DAY = 24 * 60 * MINUTE;
 const START = Date.parse('2031-03-01T12:00:00.000Z');
 
-let backend: FakeBackend;
+const net = useFakeBackend();
 let refresh: RefreshTokens;
 let day = 0;
 let stopListening: (() => void) | null = null;
 const announced: (string | undefined)[] = [];
 
-beforeAll(async () => {
+beforeAll(() => {
   // Only the clock is fake: the servers on 127.0.0.1 need real timers.
   fakeOnlyTheClock();
-  backend = await startFakeBackend();
 });
 
-afterAll(async () => {
-  await backend.close();
+afterAll(() => {
   jest.useRealTimers();
 });
 
@@ -57,10 +54,9 @@ beforeEach(() => {
   // A new day per test, so no test runs inside the pause that a failed renewal of another left.
   day += 1;
   jest.setSystemTime(START + day * DAY);
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
-  backend.chat.clearLog();
-  refresh = installRefreshTokens(backend);
+  net.backend.api.clearLog();
+  net.backend.chat.clearLog();
+  refresh = installRefreshTokens(net.backend);
   // Every request writes a line; tests that read them spy again.
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation(() => {});
@@ -75,7 +71,7 @@ afterEach(() => {
 });
 
 const bearer = (request: RecordedRequest) => request.headers.authorization ?? null;
-const requestsTo = (path: string) => backend.api.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
 const sentTokens = (path: string) => requestsTo(path).map(bearer);
 const inMinutes = (minutes: number) => new Date(Date.now() + minutes * MINUTE).toISOString();
 
@@ -87,7 +83,7 @@ async function signIn(
   const account: SavedAccount = {
     id: userId,
     user: { id: userId, username: `user-${userId}` },
-    token: backend.issueToken(userId),
+    token: net.backend.issueToken(userId),
     refreshToken: refresh.issue(userId),
     ...(tokenExpiry !== null && { tokenExpiry }),
     lastUsedAt: Date.now(),
@@ -102,7 +98,7 @@ async function activeToken(): Promise<string | undefined> {
 
 /** A route that accepts any token the fake back end issued and refuses the rest. */
 const protectedRoute: ReplyHandler = (request) =>
-  backend.userForToken(bearer(request)?.replace(/^Bearer /, ''))
+  net.backend.userForToken(bearer(request)?.replace(/^Bearer /, ''))
     ? ok({ fine: true })
     : unauthorized();
 
@@ -127,7 +123,7 @@ describe('addresses', () => {
     ['chat', 'without the last "/"', 'chats/direct', ''],
     ['chat', 'without the last "/"', '/chats/direct', ''],
   ])('%s client, base %s, path "%s": joined with one "/"', async (which, _base, path, end) => {
-    const server = which === 'api' ? backend.api : backend.chat;
+    const server = which === 'api' ? net.backend.api : net.backend.chat;
     const client = which === 'api' ? apiClient : chatClient;
     server.on('GET', path, ok('reached'));
     const base = server.baseUrl.replace(/\/$/, '') + end;
@@ -142,23 +138,20 @@ describe('addresses', () => {
   });
 
   it('follows a change of the server settings', async () => {
-    const other = await startFakeBackend();
-    try {
-      other.api.on('GET', 'profile/info', ok('other'));
-      setConfig({ apiBaseUrl: other.apiBaseUrl });
-      expect((await apiClient.get('profile/info')).data.data).toBe('other');
-    } finally {
-      setConfig({ apiBaseUrl: backend.apiBaseUrl });
-      await other.close();
-    }
-    expect(getConfig().apiBaseUrl).toBe(backend.apiBaseUrl);
+    const other = await net.anotherBackend();
+    other.api.on('GET', 'profile/info', ok('other'));
+    setConfig({ apiBaseUrl: other.apiBaseUrl });
+    expect((await apiClient.get('profile/info')).data.data).toBe('other');
+
+    setConfig({ apiBaseUrl: net.backend.apiBaseUrl });
+    expect(getConfig().apiBaseUrl).toBe(net.backend.apiBaseUrl);
   });
 });
 
 describe('bearer token', () => {
   it('sends the stored token, over an Authorization header of the caller, keeping the others', async () => {
     const account = await signIn();
-    backend.api.on('POST', 'post/p1/action', protectedRoute);
+    net.backend.api.on('POST', 'post/p1/action', protectedRoute);
 
     await apiClient.post(
       'post/p1/action',
@@ -175,8 +168,8 @@ describe('bearer token', () => {
   });
 
   it('without a stored token sends no Authorization header of its own and renews nothing', async () => {
-    backend.api.on('GET', 'open', ok('fine'));
-    backend.api.on('GET', 'with-header', ok('fine'));
+    net.backend.api.on('GET', 'open', ok('fine'));
+    net.backend.api.on('GET', 'with-header', ok('fine'));
 
     await apiClient.get('open');
     await apiClient.get('with-header', { headers: { Authorization: 'Bearer from-caller' } });
@@ -194,7 +187,7 @@ describe('bearer token', () => {
     ['has an expiry that is not a time', true, () => 'soon'],
   ])('a token that %s: renewed before the request %s', async (_case, renews, expiry) => {
     const account = await signIn(expiry());
-    backend.api.on('GET', 'profile/info', protectedRoute);
+    net.backend.api.on('GET', 'profile/info', protectedRoute);
 
     await apiClient.get('profile/info');
 
@@ -206,7 +199,7 @@ describe('bearer token', () => {
 
   it('fails the request when the stored session cannot be read', async () => {
     await signIn();
-    backend.api.on('GET', 'profile/info', protectedRoute);
+    net.backend.api.on('GET', 'profile/info', protectedRoute);
     failKeyValueStore('multiGet');
 
     await expect(apiClient.get('profile/info')).rejects.toThrow('storage failed');
@@ -216,10 +209,10 @@ describe('bearer token', () => {
 
 describe('failures', () => {
   it('carry the status and the reply body, or no response when nothing answered', async () => {
-    backend.api.on('GET', 'taken', fail(409, 'Taken', { code: 'E_TAKEN' }));
+    net.backend.api.on('GET', 'taken', fail(409, 'Taken', { code: 'E_TAKEN' }));
 
     const answered = await failureOf(apiClient.get('taken'));
-    setConfig({ apiBaseUrl: 'http://127.0.0.1:1/api/' });
+    net.unreachable();
     const unanswered = await failureOf(apiClient.get('taken'));
 
     expect(answered.response).toMatchObject({
@@ -236,7 +229,7 @@ describe('token refusals', () => {
     '"%s": renews and resends once with the new token',
     async (message) => {
       const account = await signIn();
-      backend.api.on('GET', 'profile/info', (request) =>
+      net.backend.api.on('GET', 'profile/info', (request) =>
         bearer(request) === `Bearer ${account.token}` ? unauthorized(message) : ok('second'),
       );
 
@@ -253,7 +246,7 @@ describe('token refusals', () => {
 
   it('is not repeated a second time: sent twice in all, then the refusal reaches the caller', async () => {
     await signIn();
-    backend.api.on('GET', 'profile/info', unauthorized('Invalid or expired token'));
+    net.backend.api.on('GET', 'profile/info', unauthorized('Invalid or expired token'));
 
     const error = await failureOf(apiClient.get('profile/info'));
 
@@ -265,8 +258,8 @@ describe('token refusals', () => {
 
   it('resends at once with a token another request stored meanwhile', async () => {
     const account = await signIn();
-    const newer = backend.issueToken('u1');
-    backend.api.on('GET', 'profile/info', async (request) => {
+    const newer = net.backend.issueToken('u1');
+    net.backend.api.on('GET', 'profile/info', async (request) => {
       if (bearer(request) !== `Bearer ${account.token}`) return ok('with the newer token');
       await activateAccount({ ...account, token: newer });
       return unauthorized();
@@ -284,12 +277,12 @@ describe('token refusals', () => {
     const second: SavedAccount = {
       id: 'u2',
       user: { id: 'u2' },
-      token: backend.issueToken('u2'),
+      token: net.backend.issueToken('u2'),
       refreshToken: refresh.issue('u2'),
       tokenExpiry: inMinutes(60),
       lastUsedAt: Date.now(),
     };
-    backend.api.on('POST', 'post/p1/action', async () => {
+    net.backend.api.on('POST', 'post/p1/action', async () => {
       await activateAccount(second);
       return unauthorized();
     });
@@ -307,7 +300,7 @@ describe('token refusals', () => {
     ['a refusal of a request sent without a token', false, unauthorized('Token missing')],
   ])('%s is neither renewed nor announced', async (_case, signedIn, reply) => {
     if (signedIn) await signIn();
-    backend.api.on('POST', 'common/login', reply);
+    net.backend.api.on('POST', 'common/login', reply);
 
     const error = await failureOf(apiClient.post('common/login', {}));
 
@@ -324,19 +317,19 @@ describe('session ended elsewhere', () => {
     ['message', fail(401, 'SESSION_ENDED')],
   ])('"SESSION_ENDED" in the %s: announced once with the token, not renewed', async (_f, reply) => {
     const account = await signIn();
-    backend.chat.on('GET', 'chats', reply);
+    net.backend.chat.on('GET', 'chats', reply);
 
     const error = await failureOf(chatClient.get('chats'));
 
     expect(error.response?.status).toBe(401);
     expect(announced).toEqual([account.token]);
     expect(refresh.calls).toBe(0);
-    expect(backend.chat.requests).toHaveLength(1);
+    expect(net.backend.chat.requests).toHaveLength(1);
   });
 
   it('with the message "Token invalid" is renewed first and not announced when that works', async () => {
     const account = await signIn();
-    backend.api.on('GET', 'feed', (request) =>
+    net.backend.api.on('GET', 'feed', (request) =>
       bearer(request) === `Bearer ${account.token}` ? sessionEnded('Token invalid') : ok([]),
     );
 
@@ -350,7 +343,7 @@ describe('session ended elsewhere', () => {
   it('with the message "Token invalid" is announced once when no new token comes', async () => {
     const account = await signIn();
     refresh.mode = { kind: 'serverError' };
-    backend.api.on('GET', 'feed', sessionEnded('Token invalid'));
+    net.backend.api.on('GET', 'feed', sessionEnded('Token invalid'));
 
     await failureOf(apiClient.get('feed'));
 
@@ -420,9 +413,9 @@ describe('diagnostics', () => {
       });
     }
     const account = await signIn(inMinutes(1));
-    backend.api.on('GET', 'profile/info', protectedRoute);
-    backend.api.on('GET', 'feed', unauthorized('Invalid or expired token'));
-    backend.api.on('GET', 'broken', serverError('Database down'));
+    net.backend.api.on('GET', 'profile/info', protectedRoute);
+    net.backend.api.on('GET', 'feed', unauthorized('Invalid or expired token'));
+    net.backend.api.on('GET', 'broken', serverError('Database down'));
 
     await apiClient.get('profile/info');
     await failureOf(apiClient.get('feed'));
@@ -437,7 +430,7 @@ describe('diagnostics', () => {
     expect(output).not.toMatch(/authorization/i);
     expect(output).toContain('❌ API Error Response:');
     expect(lines.some((line) => /\b500\b/.test(line) && line.includes('Database down'))).toBe(true);
-    expect(output).toContain(`${backend.apiBaseUrl}profile/info`);
+    expect(output).toContain(`${net.backend.apiBaseUrl}profile/info`);
   });
 });
 

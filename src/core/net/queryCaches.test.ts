@@ -1,15 +1,6 @@
-import {
-  fail,
-  ok,
-  raw,
-  serverError,
-  startFakeBackend,
-  type FakeBackend,
-  type Reply,
-} from '@test/backend';
+import { fail, ok, raw, serverError, type Reply } from '@test/backend';
 import { apiSlice } from './apiSlice';
 import { chatApiSlice } from './chatApiSlice';
-import { setConfig } from './config';
 import { apiClient } from './httpClients';
 import { accountChanged, restoreSession } from '@/core/session/loginSlice';
 import { activityApi } from '@/core/services/activityApi';
@@ -18,8 +9,11 @@ import { privacySettingsApi } from '@/core/services/privacySettingsApi';
 import { recentlyWatchedPostsApi } from '@/core/services/recentlyWatchedPostsApi';
 import { savedPostsApi } from '@/core/services/savedPostsApi';
 import { storage } from '@/core/session/storage';
-import { createStore, type AppStore } from '@/app/store';
+import type { AppStore } from '@/app/store';
 import { FAR_FUTURE } from '@test/support/clock';
+import { useFakeBackend } from '@test/support/network';
+import { nothingInFlight } from '@test/support/store';
+import { until } from '@test/support/wait';
 
 // The chat cache gets its endpoints elsewhere; this one only gives it an entry to hold.
 const chatProbe = chatApiSlice.injectEndpoints({
@@ -31,12 +25,12 @@ const chatProbe = chatApiSlice.injectEndpoints({
   }),
 });
 
-let backend: FakeBackend;
+const net = useFakeBackend();
 let store: AppStore;
 const subscriptions: { unsubscribe(): void }[] = [];
 
 async function signIn(userId: string): Promise<string> {
-  const token = backend.issueToken(userId);
+  const token = net.backend.issueToken(userId);
   await storage.multiSet([
     ['accessToken', token],
     ['tokenExpiry', FAR_FUTURE],
@@ -52,41 +46,18 @@ function observePrivacySettings() {
 }
 
 function apiRequests(method: string, path: string) {
-  return backend.api.requests.filter((r) => r.method === method && r.path === path);
+  return net.backend.api.requests.filter((r) => r.method === method && r.path === path);
 }
-
-async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
 
 beforeEach(async () => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
-  backend.chat.clearLog();
-  store = createStore();
+  net.backend.api.clearLog();
+  net.backend.chat.clearLog();
+  store = net.store;
   await signIn('u1');
 });
 
-afterEach(async () => {
+afterEach(() => {
   subscriptions.splice(0).forEach((s) => s.unsubscribe());
-  store.dispatch(apiSlice.util.resetApiState());
-  store.dispatch(chatApiSlice.util.resetApiState());
-  // The store batches cache notifications to the next frame; let that frame pass.
-  await new Promise((resolve) => requestAnimationFrame(resolve));
 });
 
 describe('QueryError', () => {
@@ -107,7 +78,7 @@ describe('QueryError', () => {
       { status: 404, data: 'Request failed with status code 404' },
     ],
   ])('%s: an unwrapped trigger fails with status and data', async (_, reply, expected) => {
-    backend.api.on('PUT', 'settings/bio', reply);
+    net.backend.api.on('PUT', 'settings/bio', reply);
 
     const outcome = store.dispatch(
       privacySettingsApi.endpoints.updateBioSettings.initiate({ bio: 'x' }),
@@ -118,7 +89,7 @@ describe('QueryError', () => {
 
   it('a reply with a success status but success false is data, not an error', async () => {
     const body = { success: false, message: 'Nothing changed', timestamp: 'now' };
-    backend.api.on('PUT', 'settings/bio', raw(200, body));
+    net.backend.api.on('PUT', 'settings/bio', raw(200, body));
 
     const outcome = store.dispatch(
       privacySettingsApi.endpoints.updateBioSettings.initiate({ bio: 'x' }),
@@ -128,9 +99,7 @@ describe('QueryError', () => {
   });
 
   it('without a reply, has no status and carries the transport message', async () => {
-    const gone = await startFakeBackend();
-    await gone.close();
-    setConfig({ apiBaseUrl: gone.apiBaseUrl, chatServerUrl: gone.chatServerUrl });
+    net.unreachable('both');
     const transportMessage = await apiClient.get('settings/privacy').then(
       () => 'resolved',
       (error: Error) => error.message,
@@ -145,11 +114,11 @@ describe('QueryError', () => {
 
   it('a failed query keeps its error beside the last good data', async () => {
     const first = ok({ is_private: false, privacy_settings: {} });
-    backend.api.on('GET', 'settings/privacy', first);
+    net.backend.api.on('GET', 'settings/privacy', first);
     const observer = observePrivacySettings();
     await observer;
 
-    backend.api.on('GET', 'settings/privacy', serverError('Database down'));
+    net.backend.api.on('GET', 'settings/privacy', serverError('Database down'));
     const refetched = await observer.refetch();
 
     expect(refetched.error).toEqual({
@@ -200,15 +169,15 @@ const PRIVACY_MUTATIONS = PRIVACY_CALLS.filter(([name]) => name !== 'getPrivacyS
 describe('privacy settings endpoints', () => {
   it.each(PRIVACY_CALLS)('%s: %s %s', async (name, method, path, arg, body) => {
     const reply = ok({ is_private: true, privacy_settings: { story: { hide: [] } } }, 'Saved');
-    backend.api.on(method, path, reply);
+    net.backend.api.on(method, path, reply);
     const token = await signIn('u1');
 
     const outcome = call(name, arg);
 
     // No reply transform: the cache holds the whole envelope.
     await expect(outcome.unwrap()).resolves.toEqual(reply.body);
-    expect(backend.api.requests).toHaveLength(1);
-    const [request] = backend.api.requests;
+    expect(net.backend.api.requests).toHaveLength(1);
+    const [request] = net.backend.api.requests;
     expect(request).toMatchObject({ method, path });
     expect(request.body).toEqual(body);
     expect(request.headers.authorization).toBe(`Bearer ${token}`);
@@ -220,10 +189,10 @@ describe('tag invalidation', () => {
     '%s refetches the observed settings',
     async (name, method, path, arg) => {
       let reads = 0;
-      backend.api.on('GET', 'settings/privacy', () =>
+      net.backend.api.on('GET', 'settings/privacy', () =>
         ok({ is_private: ++reads > 1, privacy_settings: {} }),
       );
-      backend.api.on(method, path, ok(null, 'Saved'));
+      net.backend.api.on(method, path, ok(null, 'Saved'));
       await observePrivacySettings();
 
       await call(name, arg).unwrap();
@@ -238,14 +207,14 @@ describe('tag invalidation', () => {
   );
 
   it('an unobserved entry is not refetched, and its next observer fetches it anew', async () => {
-    backend.api.on('GET', 'settings/privacy', ok({ is_private: false, privacy_settings: {} }));
-    backend.api.on('PUT', 'settings/privacy', ok(null, 'Saved'));
+    net.backend.api.on('GET', 'settings/privacy', ok({ is_private: false, privacy_settings: {} }));
+    net.backend.api.on('PUT', 'settings/privacy', ok(null, 'Saved'));
     const observer = observePrivacySettings();
     await observer;
     observer.unsubscribe();
 
     await call('updatePrivateAccount', { is_private: true }).unwrap();
-    await settle();
+    await until(() => nothingInFlight(store));
     expect(apiRequests('GET', 'settings/privacy')).toHaveLength(1);
 
     await observePrivacySettings();
@@ -311,18 +280,18 @@ describe('saved, watched and liked posts and the activity log', () => {
     ],
   ])('%s', async (_, endpoint, arg, method, path, body, query) => {
     const reply = ok({ posts: [] });
-    backend.api.on(method, path, reply);
+    net.backend.api.on(method, path, reply);
 
     await expect(start(endpoint, arg).unwrap()).resolves.toEqual(reply.body);
 
-    const [request] = backend.api.requests;
+    const [request] = net.backend.api.requests;
     expect(request).toMatchObject({ method, path, query });
     expect(request.body).toEqual(body);
   });
 
   it('unsaving refetches the observed saved posts', async () => {
-    backend.api.on('GET', 'posts/saved', ok([]));
-    backend.api.on('POST', 'posts/unsave', ok(null));
+    net.backend.api.on('GET', 'posts/saved', ok([]));
+    net.backend.api.on('POST', 'posts/unsave', ok(null));
     await start(savedPostsApi.endpoints.getSavedPosts, undefined).unwrap();
 
     await start(savedPostsApi.endpoints.unsavePosts, { postIds: [1] }).unwrap();
@@ -331,7 +300,7 @@ describe('saved, watched and liked posts and the activity log', () => {
   });
 
   it('the activity log is dropped as soon as no screen observes it', async () => {
-    backend.api.on('GET', 'user/activity-log', ok([]));
+    net.backend.api.on('GET', 'user/activity-log', ok([]));
     const observer = start(activityApi.endpoints.getActivityLog, undefined);
     await observer.unwrap();
     observer.unsubscribe!();
@@ -342,8 +311,8 @@ describe('saved, watched and liked posts and the activity log', () => {
 
 describe('account change', () => {
   async function fillBothCaches() {
-    backend.api.on('GET', 'settings/privacy', ok({ is_private: true, privacy_settings: {} }));
-    backend.chat.on('GET', 'chats/probe', ok([{ id: 'c1' }]));
+    net.backend.api.on('GET', 'settings/privacy', ok({ is_private: true, privacy_settings: {} }));
+    net.backend.chat.on('GET', 'chats/probe', ok([{ id: 'c1' }]));
     await observePrivacySettings();
     const chat = store.dispatch(chatProbe.endpoints.probeChats.initiate());
     subscriptions.push(chat);

@@ -1,9 +1,7 @@
 import {
   installRefreshTokens,
   ok,
-  startFakeBackend,
   unauthorized,
-  type FakeBackend,
   type RecordedRequest,
   type RefreshReplyShape,
   type RefreshTokens,
@@ -11,7 +9,6 @@ import {
 } from '@test/backend';
 import { failDeviceName } from '@test/fakes/deviceName';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
-import { setConfig } from './config';
 import { apiClient } from './httpClients';
 import {
   activateAccount,
@@ -32,26 +29,25 @@ import {
   type RenewalOutcome,
 } from './tokenRenewal';
 import { fakeOnlyTheClock } from '@test/support/clock';
+import { useFakeBackend } from '@test/support/network';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const DAY = 24 * 60 * MINUTE;
 const START = Date.parse('2031-03-01T12:00:00.000Z');
 
-let backend: FakeBackend;
+const net = useFakeBackend();
 let refresh: RefreshTokens;
 let day = 0;
 let stopListening: (() => void) | null = null;
 const announced: (string | undefined)[] = [];
 
-beforeAll(async () => {
+beforeAll(() => {
   // Only the clock is fake: the servers on 127.0.0.1 need real timers.
   fakeOnlyTheClock();
-  backend = await startFakeBackend();
 });
 
-afterAll(async () => {
-  await backend.close();
+afterAll(() => {
   jest.useRealTimers();
 });
 
@@ -59,14 +55,13 @@ beforeEach(() => {
   // A new day per test, so no test runs inside the pause that a failed renewal of another left.
   day += 1;
   jest.setSystemTime(START + day * DAY);
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
-  refresh = installRefreshTokens(backend);
+  net.backend.api.clearLog();
+  refresh = installRefreshTokens(net.backend);
   // Every request writes a line; tests that read them spy again.
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation(() => {});
   }
-  backend.api.on('GET', 'profile/info', protectedRoute);
+  net.backend.api.on('GET', 'profile/info', protectedRoute);
   announced.length = 0;
   stopListening = onSessionEnded((token) => announced.push(token));
 });
@@ -77,13 +72,13 @@ afterEach(() => {
 });
 
 const bearer = (request: RecordedRequest) => request.headers.authorization ?? null;
-const requestsTo = (path: string) => backend.api.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
 const sentTokens = (path: string) => requestsTo(path).map(bearer);
 const inMinutes = (minutes: number) => new Date(Date.now() + minutes * MINUTE).toISOString();
 const advance = (ms: number) => jest.setSystemTime(Date.now() + ms);
 
 const protectedRoute: ReplyHandler = (request) =>
-  backend.userForToken(bearer(request)?.replace(/^Bearer /, ''))
+  net.backend.userForToken(bearer(request)?.replace(/^Bearer /, ''))
     ? ok({ fine: true })
     : unauthorized();
 
@@ -91,7 +86,7 @@ function account(userId: string, fields: Partial<SavedAccount> = {}): SavedAccou
   return {
     id: userId,
     user: { id: userId, username: `user-${userId}` },
-    token: backend.issueToken(userId),
+    token: net.backend.issueToken(userId),
     refreshToken: refresh.issue(userId),
     tokenExpiry: inMinutes(2),
     lastUsedAt: Date.now(),
@@ -132,7 +127,7 @@ const FAILED_REFRESHES: [string, 'rejected' | 'offline', () => void][] = [
   [
     'a 2xx reply without access_token',
     'rejected',
-    () => backend.api.on('POST', 'common/refresh-token', ok({ refresh_token: 'r2' })),
+    () => net.backend.api.on('POST', 'common/refresh-token', ok({ refresh_token: 'r2' })),
   ],
 ];
 
@@ -155,11 +150,7 @@ describe('refreshAccount', () => {
 
   it.each([
     ...FAILED_REFRESHES,
-    [
-      'no server',
-      'offline',
-      () => setConfig({ apiBaseUrl: 'http://127.0.0.1:1/api/' }),
-    ] as (typeof FAILED_REFRESHES)[number],
+    ['no server', 'offline', () => net.unreachable()] as (typeof FAILED_REFRESHES)[number],
   ])('%s gives "%s"', async (_case, expected, arrange) => {
     const given = account('u1');
     arrange();
@@ -286,7 +277,7 @@ describe('one refresh at a time', () => {
 
   it('ten requests refused together share one refresh and all succeed on the resend', async () => {
     const signedIn = await signIn({ tokenExpiry: inMinutes(60) });
-    backend.revokeToken(signedIn.token);
+    net.backend.revokeToken(signedIn.token);
 
     const replies = await Promise.all(
       Array.from({ length: 10 }, () => apiClient.get('profile/info')),
@@ -361,7 +352,7 @@ describe('pickUsableFallback', () => {
       account('middle', { lastUsedAt: 20, tokenExpiry: inMinutes(60) }),
     ];
     for (const entry of entries) await upsertSavedAccount(entry);
-    backend.api.clearLog();
+    net.backend.api.clearLog();
 
     const picked = await pickUsableFallback();
 

@@ -1,8 +1,8 @@
-import { fail, ok, raw, startFakeBackend, type FakeBackend } from '@test/backend';
+import { fail, ok, raw } from '@test/backend';
 import { fileBytes, putFile } from '@test/fakes/fileSystem';
-import { setConfig } from './config';
 import { storage } from '@/core/session/storage';
 import { uploadMedia, type NativeFilePart } from './uploadMedia';
+import { useFakeBackend } from '@test/support/network';
 
 const PICKED = 'file:///fake/picker/photo.jpg';
 const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
@@ -30,30 +30,27 @@ class NativeFormData extends FormData {
   }
 }
 
-let backend: FakeBackend;
+const net = useFakeBackend();
 let token: string;
 const realFormData = globalThis.FormData;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
+beforeAll(() => {
   globalThis.FormData = NativeFormData as typeof FormData;
 });
 
-afterAll(async () => {
+afterAll(() => {
   globalThis.FormData = realFormData;
-  await backend.close();
 });
 
 beforeEach(async () => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
+  net.backend.api.clearLog();
   NativeFormData.parts = [];
-  token = backend.issueToken('u1');
+  token = net.backend.issueToken('u1');
   await storage.setItem('accessToken', token);
   putFile(PICKED, PHOTO);
 });
 
-const uploaded = (data: unknown) => backend.api.on('POST', 'media/upload', ok(data));
+const uploaded = (data: unknown) => net.backend.api.on('POST', 'media/upload', ok(data));
 
 describe('uploadMedia', () => {
   it('sends the file and its three fields in order with the stored token', async () => {
@@ -70,7 +67,7 @@ describe('uploadMedia', () => {
       { name: 'is_public', value: 'true' },
       { name: 'create_thumbnail', value: 'false' },
     ]);
-    const [request] = backend.api.requests;
+    const [request] = net.backend.api.requests;
     expect(request).toMatchObject({ method: 'POST', path: 'media/upload' });
     expect(request.headers.authorization).toBe(`Bearer ${token}`);
     expect(request.fields).toEqual({
@@ -97,11 +94,11 @@ describe('uploadMedia', () => {
     });
 
     expect(address).toBe('https://cdn.example/avatar.png');
-    expect(backend.api.requests[0].files[0]).toMatchObject({
+    expect(net.backend.api.requests[0].files[0]).toMatchObject({
       filename: 'avatar.png',
       type: 'image/png',
     });
-    expect(backend.api.requests[0].fields).toMatchObject({
+    expect(net.backend.api.requests[0].fields).toMatchObject({
       is_public: 'false',
       create_thumbnail: 'true',
     });
@@ -113,7 +110,7 @@ describe('uploadMedia', () => {
     await expect(uploadMedia({ uri: PICKED, usageType: 'profile_picture' })).rejects.toThrow(
       'You are not signed in',
     );
-    expect(backend.api.requests).toHaveLength(0);
+    expect(net.backend.api.requests).toHaveLength(0);
   });
 
   it.each([
@@ -124,7 +121,7 @@ describe('uploadMedia', () => {
     ['a success status saying otherwise', raw(200, { success: false }), 'Upload failed (200)'],
     ['a success without an address', ok({}), 'Upload succeeded but no URL was returned'],
   ])('fails on %s', async (_case, reply, message) => {
-    backend.api.on('POST', 'media/upload', reply);
+    net.backend.api.on('POST', 'media/upload', reply);
 
     await expect(uploadMedia({ uri: PICKED, usageType: 'profile_picture' })).rejects.toThrow(
       message,

@@ -6,7 +6,7 @@ import { navigationRef } from '@/core/navigation';
 import { RouteStack } from '@/app/RouteStack';
 import { NAVIGATION } from '@/constants/navigation';
 import type { PermissionAnswer, PushMessage } from '@/platform/notifications';
-import { ok, serverError, startFakeBackend, type FakeBackend } from '@test/backend';
+import { ok, serverError } from '@test/backend';
 import {
   createdCategories,
   createdChannels,
@@ -21,9 +21,9 @@ import {
   setPermissionAnswer,
   tapPush,
 } from '@test/fakes/notifications';
-import { getConfig, setConfig } from '@/core/net/config';
 import { storage } from '@/core/session/storage';
 import { FCM_TOKEN_PATH, PushNotificationService } from './PushNotificationService';
+import { useFakeBackend } from '@test/support/network';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -60,21 +60,12 @@ const routes = () =>
   navigationRef.getRootState()?.routes.map(({ name, params }) => ({ name, params }));
 
 describe('device token', () => {
-  let backend: FakeBackend;
-  const original = getConfig();
-  const registrations = () => backend.api.requests.filter((r) => r.path === FCM_TOKEN_PATH);
+  const net = useFakeBackend();
+  const registrations = () => net.backend.api.requests.filter((r) => r.path === FCM_TOKEN_PATH);
 
-  beforeAll(async () => {
-    backend = await startFakeBackend();
-    setConfig({ apiBaseUrl: backend.apiBaseUrl });
-  });
   beforeEach(() => {
-    backend.api.clearLog();
-    backend.api.on('POST', FCM_TOKEN_PATH, ok(null));
-  });
-  afterAll(async () => {
-    setConfig(original);
-    await backend.close();
+    net.backend.api.clearLog();
+    net.backend.api.on('POST', FCM_TOKEN_PATH, ok(null));
   });
 
   it('registers the token with the stored access token, again on refresh, and never logs either', async () => {
@@ -126,16 +117,12 @@ describe('device token', () => {
   it('never fails: an error reply passes unnoticed, failures are logged', async () => {
     await storage.setItem('accessToken', 'access-1');
     setDeviceToken('device-token-1');
-    backend.api.on('POST', FCM_TOKEN_PATH, serverError());
+    net.backend.api.on('POST', FCM_TOKEN_PATH, serverError());
     await expect(PushNotificationService.getFCMToken()).resolves.toBeUndefined();
     expect(registrations()).toHaveLength(1);
 
-    setConfig({ apiBaseUrl: 'http://127.0.0.1:1/api/' });
-    try {
-      await expect(PushNotificationService.getFCMToken()).resolves.toBeUndefined();
-    } finally {
-      setConfig({ apiBaseUrl: backend.apiBaseUrl });
-    }
+    net.unreachable();
+    await expect(PushNotificationService.getFCMToken()).resolves.toBeUndefined();
     expect(logged('Failed to save FCM token:')).toHaveLength(1);
 
     setDeviceToken(new Error('no play services'));

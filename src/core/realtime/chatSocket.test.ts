@@ -2,22 +2,16 @@ import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 
-import {
-  installRefreshTokens,
-  startFakeBackend,
-  startLineRelay,
-  type FakeBackend,
-  type LineRelay,
-  type RefreshTokens,
-} from '@test/backend';
+import { installRefreshTokens, type RefreshTokens } from '@test/backend';
 import { socket, type ChatSocketHandler } from './chatSocket';
 import { setConfig } from '@/core/net/config';
 import { activateAccount, type SavedAccount } from '@/core/session/savedAccounts';
 import { storage } from '@/core/session/storage';
 import { FAR_FUTURE } from '@test/support/clock';
+import { useFakeBackend, whenReplied } from '@test/support/network';
+import { afterPendingPromises, until } from '@test/support/wait';
 
-let backend: FakeBackend;
-let relay: LineRelay;
+const net = useFakeBackend({ perTest: true, relay: true });
 const added: [string, ChatSocketHandler][] = [];
 
 function listen(event: string, handler: ChatSocketHandler, once = false) {
@@ -30,19 +24,9 @@ function next(event: string): Promise<unknown[]> {
   return new Promise((resolve) => listen(event, (...args: unknown[]) => resolve(args), true));
 }
 
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-const settle = (ms = 200) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Stores a token for `userId` as the active one, as sign-in or a renewal leaves it. */
 async function storeToken(userId: string): Promise<string> {
-  const token = backend.issueToken(userId);
+  const token = net.backend.issueToken(userId);
   await storage.multiSet([
     ['accessToken', token],
     ['tokenExpiry', FAR_FUTURE],
@@ -55,7 +39,7 @@ async function signInExpiring(userId: string, refresh: RefreshTokens): Promise<S
   const account: SavedAccount = {
     id: userId,
     user: { id: userId },
-    token: backend.issueToken(userId),
+    token: net.backend.issueToken(userId),
     refreshToken: refresh.issue(userId),
     tokenExpiry: new Date(Date.now() + 60000).toISOString(),
     lastUsedAt: Date.now(),
@@ -69,20 +53,14 @@ function consoleText(): string {
   return JSON.stringify(spies.flatMap((spy) => spy.mock.calls.flat().map(String)));
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation(() => {});
   }
-  backend = await startFakeBackend();
-  relay = await startLineRelay(backend.chatServerUrl);
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: relay.url });
 });
 
-afterEach(async () => {
-  socket.disconnect();
+afterEach(() => {
   added.splice(0).forEach(([event, handler]) => socket.off(event, handler));
-  await relay.close();
-  await backend.close();
   jest.restoreAllMocks();
 });
 
@@ -90,11 +68,11 @@ it('does not connect when loaded, nor for listeners and emits, only when asked',
   await storeToken('u1');
   listen('connect', () => {});
   socket.emit('register', 'u1');
-  await settle();
+  await net.relayRoundTrip();
 
   expect(socket.connected).toBe(false);
   expect(socket.id).toBeUndefined();
-  expect(relay.firstLines).toEqual([]);
+  expect(net.relay!.firstLines).toEqual([]);
 
   const connected = next('connect');
   socket.connect();
@@ -102,16 +80,16 @@ it('does not connect when loaded, nor for listeners and emits, only when asked',
 
   expect(socket.connected).toBe(true);
   expect(socket.id).toEqual(expect.any(String));
-  expect(backend.chat.connectedUsers()).toEqual(['u1']);
+  expect(net.backend.chat.connectedUsers()).toEqual(['u1']);
   // Straight to the websocket, no long-polling first.
-  expect(relay.firstLines).toEqual([
+  expect(net.relay!.firstLines).toEqual([
     expect.stringMatching(/^GET \/socket\.io\/\?.*transport=websocket/),
   ]);
 });
 
 describe('handshake credential', () => {
   it.each<[string, () => void]>([
-    ['an automatic reconnection after the line dropped', () => relay.drop()],
+    ['an automatic reconnection after the line dropped', () => net.relay!.drop()],
     [
       'connect() after disconnect(), as on an account change',
       () => {
@@ -124,40 +102,41 @@ describe('handshake credential', () => {
     const first = next('connect');
     socket.connect();
     await first;
-    expect(backend.chat.connectedUsers()).toEqual(['u1']);
+    expect(net.backend.chat.connectedUsers()).toEqual(['u1']);
 
     await storeToken('u2');
     const second = next('connect');
     reconnect();
     await second;
 
-    await until(() => backend.chat.connectedUsers().join() === 'u2');
+    await until(() => net.backend.chat.connectedUsers().join() === 'u2');
     expect(socket.connected).toBe(true);
   });
 
   it('a token that expires within five minutes is renewed before the handshake', async () => {
-    const refresh = installRefreshTokens(backend);
+    const refresh = installRefreshTokens(net.backend);
     const account = await signInExpiring('u1', refresh);
     // The old token no longer opens a connection: only the renewed one can.
-    backend.revokeToken(account.token);
+    net.backend.revokeToken(account.token);
 
     const connected = next('connect');
     socket.connect();
     await connected;
 
     expect(refresh.calls).toBe(1);
-    expect(backend.chat.connectedUsers()).toEqual(['u1']);
+    expect(net.backend.chat.connectedUsers()).toEqual(['u1']);
     const [[, stored]] = await storage.multiGet(['accessToken']);
     expect(stored).not.toBe(account.token);
     expect(consoleText()).not.toContain(stored!);
   });
 
   it('a credential still being worked out when the connection closed is never sent', async () => {
-    const refresh = installRefreshTokens(backend);
+    const refresh = installRefreshTokens(net.backend);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     refresh.beforeReply = () => held;
     await signInExpiring('u1', refresh);
+    const renewed = whenReplied('common/refresh-token');
     socket.connect();
     await until(() => refresh.calls === 1);
 
@@ -166,7 +145,7 @@ describe('handshake credential', () => {
     await activateAccount({
       id: 'u2',
       user: { id: 'u2' },
-      token: backend.issueToken('u2'),
+      token: net.backend.issueToken('u2'),
       tokenExpiry: FAR_FUTURE,
       lastUsedAt: Date.now(),
     });
@@ -174,25 +153,28 @@ describe('handshake credential', () => {
     socket.connect();
     await connected;
     release();
-    await settle(300);
+    // The renewal comes back, the credential is worked out, and anything sent reaches the server.
+    await renewed;
+    await afterPendingPromises();
+    await net.chatRoundTrip();
 
-    expect(backend.chat.connectedUsers()).toEqual(['u2']);
+    expect(net.backend.chat.connectedUsers()).toEqual(['u2']);
   });
 });
 
 describe('emits while disconnected', () => {
   it('are held and sent once connected, in order, acknowledgements included', async () => {
     await storeToken('u1');
-    backend.chat.onSocketEvent('ping:test', (_, [payload], ack) => ack?.({ echoed: payload }));
+    net.backend.chat.onSocketEvent('ping:test', (_, [payload], ack) => ack?.({ echoed: payload }));
     const acked = new Promise((resolve) => socket.emit('ping:test', { n: 1 }, resolve));
     socket.emit('register', 'u1');
 
     socket.connect();
 
     await expect(acked).resolves.toEqual({ echoed: { n: 1 } });
-    await until(() => backend.chat.socketEvents.length === 2);
+    await until(() => net.backend.chat.socketEvents.length === 2);
     expect(
-      backend.chat.socketEvents.map(({ event, args, userId }) => [event, args, userId]),
+      net.backend.chat.socketEvents.map(({ event, args, userId }) => [event, args, userId]),
     ).toEqual([
       ['ping:test', [{ n: 1 }], 'u1'],
       ['register', ['u1'], 'u1'],
@@ -206,13 +188,13 @@ describe('emits while disconnected', () => {
     await first;
 
     const dropped = next('disconnect');
-    relay.drop();
+    net.relay!.drop();
     await dropped;
     socket.emit('user:active', { userId: 'u1' });
-    expect(backend.chat.socketEvents).toEqual([]);
+    expect(net.backend.chat.socketEvents).toEqual([]);
 
-    await until(() => backend.chat.socketEvents.length === 1);
-    expect(backend.chat.socketEvents[0]).toMatchObject({
+    await until(() => net.backend.chat.socketEvents.length === 1);
+    expect(net.backend.chat.socketEvents[0]).toMatchObject({
       event: 'user:active',
       args: [{ userId: 'u1' }],
     });
@@ -229,9 +211,11 @@ describe('emits while disconnected', () => {
     await connected;
     socket.emit('register', 'u2');
 
-    await until(() => backend.chat.socketEvents.length === 1);
-    await settle();
-    expect(backend.chat.socketEvents.map((e) => [e.event, e.userId])).toEqual([['register', 'u2']]);
+    await until(() => net.backend.chat.socketEvents.length === 1);
+    await net.chatRoundTrip();
+    expect(net.backend.chat.socketEvents.map((e) => [e.event, e.userId])).toEqual([
+      ['register', 'u2'],
+    ]);
   });
 });
 
@@ -247,12 +231,12 @@ it('listeners stay across reconnections; off removes that handler only; once fir
 
   socket.connect();
   await until(() => connects === 1);
-  backend.chat.emitToUser('u1', 'greeting', 1);
+  net.backend.chat.emitToUser('u1', 'greeting', 1);
   await until(() => heard.on.length === 1);
   socket.off('greeting', removed);
-  relay.drop();
+  net.relay!.drop();
   await until(() => connects === 2);
-  backend.chat.emitToUser('u1', 'greeting', 2);
+  net.backend.chat.emitToUser('u1', 'greeting', 2);
   await until(() => heard.on.length === 2);
 
   expect(heard).toEqual({ on: [1, 2], removed: [1], once: [1] });

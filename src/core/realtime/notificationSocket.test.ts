@@ -1,4 +1,3 @@
-import { startFakeBackend, startLineRelay, type FakeBackend, type LineRelay } from '@test/backend';
 import { setConfig } from '@/core/net/config';
 import {
   disconnectNotificationSocket,
@@ -8,20 +7,13 @@ import {
 } from './notificationSocket';
 import { storage } from '@/core/session/storage';
 import { FAR_FUTURE } from '@test/support/clock';
+import { useFakeBackend } from '@test/support/network';
+import { until } from '@test/support/wait';
 
-let backend: FakeBackend;
-let relay: LineRelay;
-
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const net = useFakeBackend({ perTest: true, relay: 'api' });
 
 async function storeToken(userId: string): Promise<string> {
-  const token = backend.issueToken(userId);
+  const token = net.backend.issueToken(userId);
   await storage.multiSet([
     ['accessToken', token],
     ['tokenExpiry', FAR_FUTURE],
@@ -36,19 +28,13 @@ function consoleText(): string {
   return JSON.stringify(spies.flatMap((spy) => spy.mock.calls.flat().map(String)));
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation(() => {});
   }
-  backend = await startFakeBackend();
-  relay = await startLineRelay(backend.api.url);
-  setConfig({ apiBaseUrl: `${relay.url}/api/`, chatServerUrl: backend.chatServerUrl });
 });
 
-afterEach(async () => {
-  disconnectNotificationSocket();
-  await relay.close();
-  await backend.close();
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
@@ -67,16 +53,16 @@ it('connects at once to the host root over websocket, the token in auth and the 
 
   expect(getNotificationSocket()).toBe(socket);
   await until(() => socket.connected);
-  expect(backend.api.connectedUsers()).toEqual(['u1']);
-  expect(relay.firstLines).toHaveLength(1);
-  expect(relay.firstLines[0]).toMatch(/^GET \/socket\.io\/\?.*transport=websocket/);
-  expect(queryToken(relay.firstLines[0])).toBe(`Bearer ${token}`);
+  expect(net.backend.api.connectedUsers()).toEqual(['u1']);
+  expect(net.relay!.firstLines).toHaveLength(1);
+  expect(net.relay!.firstLines[0]).toMatch(/^GET \/socket\.io\/\?.*transport=websocket/);
+  expect(queryToken(net.relay!.firstLines[0])).toBe(`Bearer ${token}`);
   // Connected: handed back as it is, whatever token comes with the call.
   await expect(initializeNotificationSocket('another')).resolves.toBe(socket);
 
   disconnectNotificationSocket();
   expect(getNotificationSocket()).toBeNull();
-  await until(() => backend.api.connectedUsers().length === 0);
+  await until(() => net.backend.api.connectedUsers().length === 0);
   expect(consoleText()).not.toContain(token);
 });
 
@@ -86,12 +72,12 @@ it('reconnects after a renewal with the renewed token, in auth and in the query'
   await until(() => socket.connected);
 
   const renewed = await storeToken('u1');
-  backend.revokeToken(first);
-  relay.drop();
-  await until(() => relay.firstLines.length === 2 && socket.connected);
+  net.backend.revokeToken(first);
+  net.relay!.drop();
+  await until(() => net.relay!.firstLines.length === 2 && socket.connected);
 
-  expect(backend.api.connectedUsers()).toEqual(['u1']);
-  expect(queryToken(relay.firstLines[1])).toBe(`Bearer ${renewed}`);
+  expect(net.backend.api.connectedUsers()).toEqual(['u1']);
+  expect(queryToken(net.relay!.firstLines[1])).toBe(`Bearer ${renewed}`);
   expect(consoleText()).not.toContain(renewed);
 });
 
@@ -104,7 +90,7 @@ it('replaces a socket that is not connected', async () => {
 
   expect(next).not.toBe(refused);
   await until(() => next.connected);
-  expect(backend.api.connectedUsers()).toEqual(['u1']);
+  expect(net.backend.api.connectedUsers()).toEqual(['u1']);
   expect(console.error).toHaveBeenCalledWith(
     'Notification socket connection error:',
     'unauthorized',

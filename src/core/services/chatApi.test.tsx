@@ -2,24 +2,17 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import {
-  DONE,
-  installChatRoutes,
-  ok,
-  serverError,
-  startFakeBackend,
-  type ChatRoutesData,
-  type FakeBackend,
-} from '@test/backend';
+import { DONE, installChatRoutes, ok, serverError, type ChatRoutesData } from '@test/backend';
 import { chatApi, useUnreadCount, useUnreadCounts } from './chatApi';
-import { chatApiSlice } from '@/core/net/chatApiSlice';
 import { restoreSession } from '@/core/session/loginSlice';
-import { setConfig } from '@/core/net/config';
 import { storage } from '@/core/session/storage';
 import { createStore, type AppStore } from '@/app/store';
 import { FAR_FUTURE } from '@test/support/clock';
+import { useFakeBackend } from '@test/support/network';
+import { nothingInFlight } from '@test/support/store';
+import { nextFrame, until } from '@test/support/wait';
 
-let backend: FakeBackend;
+const net = useFakeBackend();
 let store: AppStore;
 let routes: ChatRoutesData;
 const subscriptions: { unsubscribe(): void }[] = [];
@@ -38,35 +31,16 @@ function start(name: Endpoint, arg: unknown): Outcome {
 }
 
 const gets = (path: string) =>
-  backend.chat.requests.filter((r) => r.method === 'GET' && r.path === path);
-
-async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+  net.backend.chat.requests.filter((r) => r.method === 'GET' && r.path === path);
 
 beforeEach(async () => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.chat.clearLog();
-  routes = installChatRoutes(backend, {
+  net.backend.chat.clearLog();
+  routes = installChatRoutes(net.backend, {
     liveStreams: [{ id: 's1', title: 'Morning run' }],
     joinRequests: [{ userId: 'u5' }],
   });
-  store = createStore();
-  const token = backend.issueToken('u1');
+  store = net.store;
+  const token = net.backend.issueToken('u1');
   store.dispatch(restoreSession({ user: { id: 'u1' }, token }));
   await storage.multiSet([
     ['accessToken', token],
@@ -74,12 +48,9 @@ beforeEach(async () => {
   ]);
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
   subscriptions.splice(0).forEach((s) => s.unsubscribe());
-  store.dispatch(chatApiSlice.util.resetApiState());
-  // The store batches cache notifications to the next frame; let that frame pass.
-  await new Promise((resolve) => requestAnimationFrame(resolve));
 });
 
 // Ids as peers and pushes may send them: each must arrive as one encoded path segment.
@@ -385,8 +356,8 @@ describe('requests to the chat server', () => {
 
     const data = await outcome.unwrap();
 
-    expect(backend.chat.requests).toHaveLength(1);
-    const [request] = backend.chat.requests;
+    expect(net.backend.chat.requests).toHaveLength(1);
+    const [request] = net.backend.chat.requests;
     expect(request).toMatchObject({ method, path, query });
     expect(request.body).toEqual(body);
     expect(data).toEqual(
@@ -404,7 +375,7 @@ describe('replies without the expected payload', () => {
     ['trendingCommunities', undefined, 'chats/groups/trending'],
     ['getCommunityJoinRequests', 'g1', 'chats/groups/:conversationId/join-requests'],
   ])('%s without data ends in error', async (name, arg, path) => {
-    backend.chat.on('GET', path, ok(undefined));
+    net.backend.chat.on('GET', path, ok(undefined));
     // The cache reports a transform that throws; the report holds no token.
     jest.spyOn(console, 'error').mockImplementation(() => {});
 
@@ -425,13 +396,13 @@ describe('replies without the expected payload', () => {
     ['activeLiveStreams without streams yields []', 'activeLiveStreams', 'live/active', {}, []],
     ['activeLiveStreams without data yields []', 'activeLiveStreams', 'live/active', undefined, []],
   ])('%s', async (_, name, path, payload, expected) => {
-    backend.chat.on('GET', path, ok(payload));
+    net.backend.chat.on('GET', path, ok(payload));
 
     await expect(start(name, 'g1').unwrap()).resolves.toEqual(expected);
   });
 
   it('a refused request fails with the reply as a QueryError and provides nothing', async () => {
-    backend.chat.on('GET', 'chats', serverError('Chat store down'));
+    net.backend.chat.on('GET', 'chats', serverError('Chat store down'));
 
     await expect(start('getChats', undefined).unwrap()).rejects.toEqual({
       status: 500,
@@ -487,7 +458,7 @@ describe('tags', () => {
 
       const refetched = observed.filter(({ tag }) => tags.includes(tag)).map((o) => o.path);
       await until(() => refetched.every((path) => gets(path).length === 2));
-      await settle();
+      await until(() => nothingInFlight(store));
       for (const { path } of observed) {
         expect([path, gets(path).length]).toEqual([path, refetched.includes(path) ? 2 : 1]);
       }
@@ -506,6 +477,12 @@ const listSettled = () => {
   const entry = chatApi.endpoints.getChats.select()(store.getState());
   return entry.isSuccess || entry.isError;
 };
+
+/** The list has its answer, and the hooks have been told of it (a frame later). */
+async function listDrawn() {
+  await waitFor(() => expect(listSettled()).toBe(true));
+  await nextFrame();
+}
 
 const direct = (unreadCount?: number) => ({ id: 'd', type: 'direct', unreadCount });
 const group = (group: object | undefined, unreadCount: number) => ({
@@ -526,8 +503,8 @@ describe('useUnreadCounts', () => {
   it('asks for nothing while nobody is signed in', async () => {
     store = createStore();
     const { result } = renderWithStore(() => useUnreadCounts());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(backend.chat.requests.filter((r) => r.path === 'chats')).toEqual([]);
+    await until(() => nothingInFlight(store));
+    expect(net.backend.chat.requests.filter((r) => r.path === 'chats')).toEqual([]);
     expect(result.current).toEqual({ chats: 0, communities: 0 });
   });
 
@@ -577,17 +554,17 @@ describe('useUnreadCounts', () => {
       chats: useUnreadCount(),
     }));
 
-    await waitFor(() => expect(listSettled()).toBe(true));
+    await listDrawn();
     expect(result.current).toEqual({ counts: expected, chats: expected.chats });
   });
 
   it('without data, before a reply and after a failure, both counts are 0', async () => {
-    backend.chat.on('GET', 'chats', serverError());
+    net.backend.chat.on('GET', 'chats', serverError());
 
     const { result } = renderWithStore(useUnreadCounts);
     expect(result.current).toEqual({ chats: 0, communities: 0 });
 
-    await waitFor(() => expect(listSettled()).toBe(true));
+    await listDrawn();
     expect(result.current).toEqual({ chats: 0, communities: 0 });
   });
 
@@ -605,7 +582,7 @@ describe('useUnreadCounts', () => {
 
   it('gives the same result object until the data changes', async () => {
     const { result, rerender } = renderWithStore(useUnreadCounts);
-    await waitFor(() => expect(listSettled()).toBe(true));
+    await listDrawn();
     const counted = result.current;
 
     rerender({});

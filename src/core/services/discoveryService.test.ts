@@ -1,11 +1,11 @@
 import { isAxiosError } from 'axios';
 
-import { fail, ok, serverError, startFakeBackend, type FakeBackend } from '@test/backend';
+import { fail, ok, serverError } from '@test/backend';
 import { InvalidPathIdError } from '@/lib/pathSegments';
-import { setConfig } from '@/core/net/config';
 import * as discovery from './discoveryService';
 import { storage } from '@/core/session/storage';
 import { FAR_FUTURE } from '@test/support/clock';
+import { useFakeBackend } from '@test/support/network';
 
 const HOSTILE_ID = 'a/b?c#d';
 const ENCODED = 'a%2Fb%3Fc%23d';
@@ -18,22 +18,13 @@ const DATA = {
   post: { id: 'v1' },
 };
 
-let backend: FakeBackend;
+const net = useFakeBackend();
 let token: string;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(async () => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
-  backend.chat.clearLog();
-  token = backend.issueToken('u1');
+  net.backend.api.clearLog();
+  net.backend.chat.clearLog();
+  token = net.backend.issueToken('u1');
   await storage.multiSet([
     ['accessToken', token],
     ['tokenExpiry', FAR_FUTURE],
@@ -216,12 +207,12 @@ describe('discoveryService', () => {
   it.each(ROWS)('$call sends $method $path and hands back its part of the reply', async (row) => {
     const { run, method, path, query, pick } = row;
     const reply = ok(DATA);
-    backend.api.on(method, path, reply);
+    net.backend.api.on(method, path, reply);
 
     const value = await run();
 
-    expect(backend.api.requests).toHaveLength(1);
-    const [request] = backend.api.requests;
+    expect(net.backend.api.requests).toHaveLength(1);
+    const [request] = net.backend.api.requests;
     expect(request).toMatchObject({ method, path });
     expect(request.headers.authorization).toBe(`Bearer ${token}`);
     if (query) expect(request.query).toEqual(query);
@@ -231,11 +222,11 @@ describe('discoveryService', () => {
   });
 
   it('sends updateStorySettings to the chat server', async () => {
-    backend.chat.on('PUT', 'posts/:postId', ok({ saved: true }));
+    net.backend.chat.on('PUT', 'posts/:postId', ok({ saved: true }));
 
     const reply = await discovery.updateStorySettings('p1', { allow_replies: false });
 
-    expect(backend.chat.requests[0]).toMatchObject({
+    expect(net.backend.chat.requests[0]).toMatchObject({
       method: 'PUT',
       path: 'posts/p1',
       body: { allow_replies: false },
@@ -251,13 +242,13 @@ describe('discoveryService', () => {
     ['getTrendingPosts', () => discovery.getTrendingPosts(), 'post/trending', []],
     ['getTopViewedVideo', () => discovery.getTopViewedVideo(), 'post/top-viewed-video', null],
   ])('%s gives %p when the reply lacks its list', async (_call, run, path, empty) => {
-    backend.api.on('GET', path, ok({}));
+    net.backend.api.on('GET', path, ok({}));
     await expect(run()).resolves.toEqual(empty);
   });
 
   it('lets a failure through with the status and body, logging neither token nor request', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    backend.api.on('GET', 'post/p9', serverError('Database down'));
+    net.backend.api.on('GET', 'post/p9', serverError('Database down'));
 
     const failure: unknown = await discovery.getPostById('p9').catch((error: unknown) => error);
 
@@ -295,11 +286,11 @@ describe('discoveryService', () => {
       ['getPostById', () => discovery.getPostById(HOSTILE_ID), 'GET', `post/${ENCODED}`],
       ['deleteStory', () => discovery.deleteStory(HOSTILE_ID), 'DELETE', `post/${ENCODED}`],
     ])('%s', async (_call, run, method, path) => {
-      backend.api.on(method, path.replace(ENCODED, ':id'), (req) => ok({ id: req.params.id }));
+      net.backend.api.on(method, path.replace(ENCODED, ':id'), (req) => ok({ id: req.params.id }));
 
       const reply = (await run()) as { data: { id: string } };
 
-      expect(backend.api.requests[0]).toMatchObject({ method, path });
+      expect(net.backend.api.requests[0]).toMatchObject({ method, path });
       expect(reply.data.id).toBe(HOSTILE_ID);
     });
 
@@ -309,17 +300,17 @@ describe('discoveryService', () => {
       await expect(discovery.updateStorySettings('..', {})).rejects.toBeInstanceOf(
         InvalidPathIdError,
       );
-      expect(backend.api.requests).toHaveLength(0);
-      expect(backend.chat.requests).toHaveLength(0);
+      expect(net.backend.api.requests).toHaveLength(0);
+      expect(net.backend.chat.requests).toHaveLength(0);
       jest.restoreAllMocks();
     });
 
     it('searchUsers sends "&" and "#" whole as the value of query', async () => {
-      backend.api.on('GET', 'users/search', ok({ users: [] }));
+      net.backend.api.on('GET', 'users/search', ok({ users: [] }));
 
       await discovery.searchUsers('tom & jerry #1 +x', 5, 10);
 
-      expect(backend.api.requests[0].query).toEqual({
+      expect(net.backend.api.requests[0].query).toEqual({
         query: 'tom & jerry #1 +x',
         limit: '5',
         offset: '10',
@@ -342,10 +333,10 @@ describe('discoveryService', () => {
     ],
   ])('%s', (_call, answerAll, path, done) => {
     const sent = () =>
-      backend.api.requests.map((r) => (r.body as { requester_id: unknown }).requester_id);
+      net.backend.api.requests.map((r) => (r.body as { requester_id: unknown }).requester_id);
 
     beforeEach(() => {
-      backend.api.on('POST', path, (req) =>
+      net.backend.api.on('POST', path, (req) =>
         (req.body as { requester_id: string }).requester_id === 'gone'
           ? fail(404, 'Request not found')
           : ok({}),
@@ -361,7 +352,7 @@ describe('discoveryService', () => {
       'sends nothing for %p and still reports success',
       async (ids) => {
         await expect(answerAll(ids)).resolves.toEqual({ success: true, message: done });
-        expect(backend.api.requests).toHaveLength(0);
+        expect(net.backend.api.requests).toHaveLength(0);
       },
     );
 

@@ -1,6 +1,5 @@
-import { ok, raw, serverError, startFakeBackend, type FakeBackend } from '@test/backend';
+import { ok, raw, serverError } from '@test/backend';
 import { emptyConversationData, type ConversationData } from './chatApi';
-import { setConfig } from '@/core/net/config';
 import { accountChanged } from '@/core/session/loginSlice';
 import {
   getMessageSegmentList,
@@ -11,6 +10,7 @@ import {
 } from './messageInitSlice';
 import { storage } from '@/core/session/storage';
 import { createStore } from '@/app/store';
+import { useFakeBackend } from '@test/support/network';
 
 const chats: ConversationData = {
   conversations: [
@@ -24,24 +24,21 @@ const chats: ConversationData = {
 };
 
 describe('getMessageSegmentList', () => {
-  let backend: FakeBackend;
+  const net = useFakeBackend({ perTest: true });
 
   beforeEach(async () => {
-    backend = await startFakeBackend();
-    setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
     await storage.multiSet([
-      ['accessToken', backend.issueToken('u1')],
+      ['accessToken', net.backend.issueToken('u1')],
       ['tokenExpiry', '2999-01-01T00:00:00.000Z'],
     ]);
   });
 
-  afterEach(async () => {
+  afterEach(() => {
     jest.restoreAllMocks();
-    await backend.close();
   });
 
   it('loads the list from "chats" into data, and empties it while loading again', async () => {
-    backend.chat.on('GET', 'chats', ok(chats));
+    net.backend.chat.on('GET', 'chats', ok(chats));
     const store = createStore();
 
     await store.dispatch(getMessageSegmentList());
@@ -54,7 +51,7 @@ describe('getMessageSegmentList', () => {
       data: emptyConversationData,
     });
     await again;
-    expect(backend.chat.requests.map((r) => [r.method, r.path])).toEqual([
+    expect(net.backend.chat.requests.map((r) => [r.method, r.path])).toEqual([
       ['GET', 'chats'],
       ['GET', 'chats'],
     ]);
@@ -72,8 +69,8 @@ describe('getMessageSegmentList', () => {
     ['"Failed to fetch chats" for a reply without a message', raw(502), 'Failed to fetch chats'],
     ['"Failed to fetch chats" when no reply comes', null, 'Failed to fetch chats'],
   ])('a failure keeps the list empty and sets %s', async (_, reply, message) => {
-    if (reply) backend.chat.on('GET', 'chats', reply);
-    else await backend.close();
+    if (reply) net.backend.chat.on('GET', 'chats', reply);
+    else net.unreachable('chat');
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const store = createStore();
 

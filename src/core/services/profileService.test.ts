@@ -1,35 +1,17 @@
-import {
-  fail,
-  malformedJson,
-  ok,
-  raw,
-  serverError,
-  startFakeBackend,
-  type FakeBackend,
-} from '@test/backend';
-import { setConfig } from '@/core/net/config';
+import { fail, malformedJson, ok, raw, serverError } from '@test/backend';
 import * as profile from './profileService';
 import { storage } from '@/core/session/storage';
 import { FAR_FUTURE } from '@test/support/clock';
+import { useFakeBackend } from '@test/support/network';
 
 // Nothing listens on port 1: every request there fails in transport.
-const UNREACHABLE = 'http://127.0.0.1:1/api/';
 
-let backend: FakeBackend;
+const net = useFakeBackend();
 let token: string;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(async () => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
-  token = backend.issueToken('u1');
+  net.backend.api.clearLog();
+  token = net.backend.issueToken('u1');
   await storage.multiSet([
     ['accessToken', token],
     ['tokenExpiry', FAR_FUTURE],
@@ -273,12 +255,12 @@ const ROWS: Row[] = [
 describe('profileService', () => {
   it.each(ROWS)('$call sends $method $path and returns the reply body', async (row) => {
     const reply = ok({ from: row.call });
-    backend.api.on(row.method, row.path, reply);
+    net.backend.api.on(row.method, row.path, reply);
 
     const value = await row.run();
 
-    expect(backend.api.requests).toHaveLength(1);
-    const [request] = backend.api.requests;
+    expect(net.backend.api.requests).toHaveLength(1);
+    const [request] = net.backend.api.requests;
     expect(request).toMatchObject({ method: row.method, path: row.path });
     expect(request.headers.authorization).toBe(`Bearer ${token}`);
     if (row.query) expect(request.query).toEqual(row.query);
@@ -289,10 +271,10 @@ describe('profileService', () => {
   describe('failures come back as values', () => {
     it('text: the server message as a plain text, else the transport text', async () => {
       quietErrors();
-      backend.api.on('GET', 'profile/tags/pending', fail(403, 'Not allowed to see tags'));
+      net.backend.api.on('GET', 'profile/tags/pending', fail(403, 'Not allowed to see tags'));
       await expect(profile.getTaggedList()).resolves.toBe('Not allowed to see tags');
 
-      setConfig({ apiBaseUrl: UNREACHABLE });
+      net.unreachable();
       const text = await profile.getTaggedList();
       expect(typeof text).toBe('string');
       expect(text).not.toBe('');
@@ -301,7 +283,7 @@ describe('profileService', () => {
 
     it('none: logs the status and message and returns nothing', async () => {
       const errors = quietErrors();
-      backend.api.on('PUT', 'post/:postId/update', serverError('Edit failed'));
+      net.backend.api.on('PUT', 'post/:postId/update', serverError('Edit failed'));
 
       await expect(profile.editPost('p7', { title: 'T' })).resolves.toBeNull();
 
@@ -313,14 +295,14 @@ describe('profileService', () => {
 
     it('record: deletePost gives the server message, else the transport text', async () => {
       const errors = quietErrors();
-      backend.api.on('DELETE', 'post/:postId', fail(404, 'Post not found'));
+      net.backend.api.on('DELETE', 'post/:postId', fail(404, 'Post not found'));
       await expect(profile.deletePost('p7')).resolves.toEqual({
         success: false,
         message: 'Post not found',
       });
       expect(JSON.stringify(errors.mock.calls)).toContain('Delete API Error:');
 
-      setConfig({ apiBaseUrl: UNREACHABLE });
+      net.unreachable();
       const outcome = await profile.deletePost('p7');
       expect(outcome).toEqual({ success: false, message: expect.any(String) });
       expect(outcome.message).not.toBe('Failed to delete post');
@@ -331,11 +313,11 @@ describe('profileService', () => {
     it.each(['a/b', 'a?b=c', 'a#b', '../admin'])(
       'getUserProfileDetails(%p) asks for one encoded segment under profile/',
       async (userId) => {
-        backend.api.on('GET', 'profile/:userId', (req) => ok({ asked: req.params.userId }));
+        net.backend.api.on('GET', 'profile/:userId', (req) => ok({ asked: req.params.userId }));
 
         const reply = await profile.getUserProfileDetails(userId);
 
-        expect(backend.api.requests[0].path).toBe(`profile/${encodeURIComponent(userId)}`);
+        expect(net.backend.api.requests[0].path).toBe(`profile/${encodeURIComponent(userId)}`);
         expect(reply).toMatchObject({ data: { asked: userId } });
       },
     );
@@ -343,30 +325,30 @@ describe('profileService', () => {
     it('an id that cannot be a segment comes back as a text, unsent', async () => {
       const reply = await profile.getUserProfileDetails('..');
       expect(typeof reply).toBe('string');
-      expect(backend.api.requests).toHaveLength(0);
+      expect(net.backend.api.requests).toHaveLength(0);
     });
 
     it('searchUser sends "&" and "#" whole as the value of query', async () => {
-      backend.api.on('GET', 'users/search', ok({ users: [] }));
+      net.backend.api.on('GET', 'users/search', ok({ users: [] }));
 
       await profile.searchUser('R&D #team & more');
 
-      expect(backend.api.requests[0].query).toEqual({ query: 'R&D #team & more' });
+      expect(net.backend.api.requests[0].query).toEqual({ query: 'R&D #team & more' });
     });
   });
 
   describe('rejectAlltags', () => {
     const answered = () =>
-      backend.api.requests.filter((r) => r.path === 'profile/tags/response').map((r) => r.body);
+      net.backend.api.requests.filter((r) => r.path === 'profile/tags/response').map((r) => r.body);
 
     beforeEach(() => {
-      backend.api.on('POST', 'profile/tags/response', (req) =>
+      net.backend.api.on('POST', 'profile/tags/response', (req) =>
         (req.body as { post_id: string }).post_id === 'gone' ? fail(404, 'Tag not found') : ok({}),
       );
     });
 
     it('declines each pending request and reports success when all went through', async () => {
-      backend.api.on(
+      net.backend.api.on(
         'GET',
         'profile/tags/pending',
         ok({ pending: [{ post_id: 'p1' }, { post_id: 'p2' }] }),
@@ -386,14 +368,14 @@ describe('profileService', () => {
     });
 
     it('reports success without a request when nothing is pending', async () => {
-      backend.api.on('GET', 'profile/tags/pending', ok({ pending: [] }));
+      net.backend.api.on('GET', 'profile/tags/pending', ok({ pending: [] }));
       await expect(profile.rejectAlltags()).resolves.toMatchObject({ success: true });
       expect(answered()).toHaveLength(0);
     });
 
     it('reports a failure when one decline was refused', async () => {
       quietErrors();
-      backend.api.on(
+      net.backend.api.on(
         'GET',
         'profile/tags/pending',
         ok({ pending: [{ post_id: 'p1' }, { post_id: 'gone' }, { post_id: 'p3' }] }),
@@ -408,7 +390,7 @@ describe('profileService', () => {
 
     it('gives the text of a failed read of the pending list', async () => {
       quietErrors();
-      backend.api.on('GET', 'profile/tags/pending', serverError('Tags unavailable'));
+      net.backend.api.on('GET', 'profile/tags/pending', serverError('Tags unavailable'));
       await expect(profile.rejectAlltags()).resolves.toBe('Tags unavailable');
       expect(answered()).toHaveLength(0);
     });
@@ -428,11 +410,11 @@ describe('profileService', () => {
     }
 
     it('posts the caller form with the stored token and returns the reply', async () => {
-      backend.api.on('POST', path, ok({ post_id: 'p1' }));
+      net.backend.api.on('POST', path, ok({ post_id: 'p1' }));
 
       const reply = await send(form());
 
-      const [request] = backend.api.requests;
+      const [request] = net.backend.api.requests;
       expect(request).toMatchObject({ method: 'POST', path });
       expect(request.headers.authorization).toBe(`Bearer ${token}`);
       expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -449,7 +431,7 @@ describe('profileService', () => {
       ['a refusal without one', raw(413, { success: false }), 'Failed to create post'],
     ])('returns a failure record for %s', async (_case, reply, message) => {
       const errors = quietErrors();
-      backend.api.on('POST', path, reply);
+      net.backend.api.on('POST', path, reply);
 
       await expect(send(form())).resolves.toEqual({ success: false, message });
 
@@ -459,8 +441,8 @@ describe('profileService', () => {
     });
 
     it.each([
-      ['a reply that is not JSON', () => backend.api.on('POST', path, malformedJson())],
-      ['a transport failure', () => setConfig({ apiBaseUrl: UNREACHABLE })],
+      ['a reply that is not JSON', () => net.backend.api.on('POST', path, malformedJson())],
+      ['a transport failure', () => net.unreachable()],
     ])('returns a failure record with the error text for %s', async (_case, arrange) => {
       quietErrors();
       arrange();

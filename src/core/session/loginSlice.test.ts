@@ -3,8 +3,6 @@ import {
   installRefreshTokens,
   ok,
   serverError,
-  startFakeBackend,
-  type FakeBackend,
   type RecordedRequest,
   type RefreshTokens,
   type Reply,
@@ -16,7 +14,6 @@ import { NAVIGATION } from '@/constants/navigation';
 import { apiSlice } from '@/core/net/apiSlice';
 import { chatApiSlice } from '@/core/net/chatApiSlice';
 import { socket } from '@/core/realtime/chatSocket';
-import { setConfig } from '@/core/net/config';
 import {
   ACCOUNT_LIMIT_MESSAGE,
   loadAccounts,
@@ -38,16 +35,11 @@ import {
 } from './savedAccounts';
 import { landingRoute } from './session';
 import { storage } from './storage';
-import { createStore, type AppStore } from '@/app/store';
+import { createStore } from '@/app/store';
 import { fakeOnlyTheClock } from '@test/support/clock';
-import { freshStore } from '@test/support/store';
+import { useFakeBackend } from '@test/support/network';
 
-let mockStore: AppStore;
-jest.mock('@/app/store', () => {
-  const actual = jest.requireActual('@/app/store');
-  // A getter, so the session lifecycle reads each test's own store.
-  return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
-});
+jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
 const MINUTE = 60000;
 const DAY = 24 * 60 * MINUTE;
@@ -64,7 +56,7 @@ const chatProbes = chatApiSlice.injectEndpoints({
   }),
 });
 
-let backend: FakeBackend;
+const net = useFakeBackend();
 let refresh: RefreshTokens;
 let day = 0;
 /** Lifetime in seconds that the next sign-in replies give; undefined leaves it out. */
@@ -81,7 +73,7 @@ const loginRoute = (request: RecordedRequest): Reply => {
   const { identifier, password: given } = request.body as Partial<LoginArgs>;
   const id = identifier?.replace(/^user/, '') ?? '';
   if (!id || given !== password(id)) return fail(401, 'Invalid username or password');
-  const tokens = { token: backend.issueToken(id), refreshToken: refresh.issue(id) };
+  const tokens = { token: net.backend.issueToken(id), refreshToken: refresh.issue(id) };
   issued.set(id, tokens);
   return ok(
     {
@@ -95,13 +87,11 @@ const loginRoute = (request: RecordedRequest): Reply => {
   );
 };
 
-beforeAll(async () => {
+beforeAll(() => {
   fakeOnlyTheClock({ keepAnimationFrames: true });
-  backend = await startFakeBackend();
 });
 
-afterAll(async () => {
-  await backend.close();
+afterAll(() => {
   jest.useRealTimers();
 });
 
@@ -109,36 +99,31 @@ beforeEach(() => {
   // A new day per test, so no test starts inside the pause that a failed renewal of another left.
   day += 1;
   jest.setSystemTime(START + day * DAY);
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
-  refresh = installRefreshTokens(backend);
-  backend.api.on('POST', 'common/login', loginRoute);
-  backend.api.on('POST', 'common/logout', ok(null, 'Logged out'));
-  backend.api.on('GET', 'probe', ok({ probed: true }));
-  backend.chat.on('GET', 'probe', ok({ probed: true }));
+  net.backend.api.clearLog();
+  refresh = installRefreshTokens(net.backend);
+  net.backend.api.on('POST', 'common/login', loginRoute);
+  net.backend.api.on('POST', 'common/logout', ok(null, 'Logged out'));
+  net.backend.api.on('GET', 'probe', ok({ probed: true }));
+  net.backend.chat.on('GET', 'probe', ok({ probed: true }));
   loginLifetimeS = 3600;
   loginExtra = {};
   issued.clear();
-  mockStore = freshStore();
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation(() => {});
   }
 });
 
-afterEach(async () => {
-  mockStore.dispatch(apiSlice.util.resetApiState());
-  mockStore.dispatch(chatApiSlice.util.resetApiState());
-  await new Promise((resolve) => requestAnimationFrame(resolve));
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
 const advance = (ms: number) => jest.setSystemTime(Date.now() + ms);
-const requestsTo = (path: string) => backend.api.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
 const savedIds = async () => (await loadSavedAccounts()).map((a) => a.id);
-const login = () => mockStore.getState().login;
+const login = () => net.store.getState().login;
 
 function signIn(id: string, mode?: 'add') {
-  return mockStore
+  return net.store
     .dispatch(
       loginUser({
         identifier: username(id),
@@ -168,17 +153,17 @@ async function makeSignedOut(id: string) {
 }
 
 async function fillCaches() {
-  await mockStore.dispatch(probes.endpoints.probeApi.initiate(undefined, { subscribe: false }));
-  await mockStore.dispatch(
+  await net.store.dispatch(probes.endpoints.probeApi.initiate(undefined, { subscribe: false }));
+  await net.store.dispatch(
     chatProbes.endpoints.probeChat.initiate(undefined, { subscribe: false }),
   );
-  mockStore.dispatch(
+  net.store.dispatch(
     setRelationshipStatus({
       userId: 5,
       status: { you_follow: true, they_follow_you: false, is_friend: false },
     }),
   );
-  mockStore.dispatch(setProfileDetailsStore({ profile: { full_name: 'Someone' } }));
+  net.store.dispatch(setProfileDetailsStore({ profile: { full_name: 'Someone' } }));
 }
 
 describe('loginUser', () => {
@@ -299,7 +284,7 @@ describe('loginUser', () => {
     ],
     ['a server error', serverError('Database down'), 'Database down'],
   ])('rejects %s with its text and stores nothing', async (_case, reply, text) => {
-    backend.api.on('POST', 'common/login', reply);
+    net.backend.api.on('POST', 'common/login', reply);
 
     await expect(signIn('1')).rejects.toBe(text);
 
@@ -310,7 +295,7 @@ describe('loginUser', () => {
   });
 
   it('rejects with the transport text when no server answers', async () => {
-    setConfig({ apiBaseUrl: 'http://127.0.0.1:1/api/' });
+    net.unreachable();
 
     const text = await signIn('1').catch((reason: unknown) => reason);
 
@@ -326,7 +311,7 @@ describe('loadAccounts', () => {
       ['userDetails', JSON.stringify({ id: 8, username: 'newcomer' })],
     ]);
 
-    await mockStore.dispatch(loadAccounts());
+    await net.store.dispatch(loadAccounts());
 
     expect(login().accounts).toEqual([
       { id: '8', username: 'newcomer', fullName: 'newcomer', avatar: null, expired: true },
@@ -339,7 +324,7 @@ describe('switchAccount', () => {
   it('activates the other account and keeps the previous one signed in', async () => {
     await signInAll('1', '2');
 
-    const result = await mockStore.dispatch(switchAccount('1')).unwrap();
+    const result = await net.store.dispatch(switchAccount('1')).unwrap();
 
     expect(result).toMatchObject({ user: { id: 1 }, token: issued.get('1')!.token });
     expect(login()).toMatchObject({ token: issued.get('1')!.token, user: { id: 1 } });
@@ -355,7 +340,7 @@ describe('switchAccount', () => {
     loginLifetimeS = 3600;
     await signIn('2', 'add');
 
-    await mockStore.dispatch(switchAccount('1')).unwrap();
+    await net.store.dispatch(switchAccount('1')).unwrap();
 
     expect(refresh.calls).toBe(1);
     const session = await readActiveSession();
@@ -376,7 +361,7 @@ describe('switchAccount', () => {
       'an account that needs a renewal without a server',
       '1',
       'Could not reach the server. Check your connection and try again.',
-      () => setConfig({ apiBaseUrl: 'http://127.0.0.1:1/api/' }),
+      () => net.unreachable(),
     ],
   ])('to %s fails with its text and changes nothing', async (_case, target, text, arrange) => {
     loginLifetimeS = 120;
@@ -385,7 +370,7 @@ describe('switchAccount', () => {
     await signIn('2', 'add');
     arrange();
 
-    await expect(mockStore.dispatch(switchAccount(target)).unwrap()).rejects.toBe(text);
+    await expect(net.store.dispatch(switchAccount(target)).unwrap()).rejects.toBe(text);
 
     expect(login().token).toBe(issued.get('2')!.token);
     expect((await readActiveSession())?.token).toBe(issued.get('2')!.token);
@@ -401,12 +386,12 @@ describe('performLogout', () => {
     'signs out on the server %s and falls back to the most recent usable account',
     async (_case, pushToken, reply, body) => {
       setDeviceToken(pushToken);
-      backend.api.on('POST', 'common/logout', reply);
+      net.backend.api.on('POST', 'common/logout', reply);
       const disconnect = jest.spyOn(socket, 'disconnect');
       const clears = imageCacheClearCount();
       await signInAll('1', '2', '3');
 
-      const result = await mockStore.dispatch(performLogout()).unwrap();
+      const result = await net.store.dispatch(performLogout()).unwrap();
 
       const [signOut] = requestsTo('common/logout');
       expect(signOut.body).toEqual(body);
@@ -428,7 +413,7 @@ describe('performLogout', () => {
   it('signing out of the last account leaves the app signed out', async () => {
     await signIn('1');
 
-    const result = await mockStore.dispatch(performLogout()).unwrap();
+    const result = await net.store.dispatch(performLogout()).unwrap();
 
     expect(result).toEqual({ switchedTo: null, accounts: [] });
     expect(login()).toMatchObject({ user: undefined, token: undefined, accounts: [] });
@@ -445,7 +430,7 @@ describe('performLogout', () => {
     await signIn('1');
     failKeyValueStore('multiRemove');
 
-    await expect(mockStore.dispatch(performLogout()).unwrap()).rejects.toBeTruthy();
+    await expect(net.store.dispatch(performLogout()).unwrap()).rejects.toBeTruthy();
 
     expect(login()).toMatchObject({ loading: false, error: undefined });
     expect(login().token).toBeUndefined();
@@ -457,9 +442,9 @@ describe('performLogout', () => {
     await signIn('1');
     loginLifetimeS = 3600;
     await signIn('2', 'add');
-    setConfig({ apiBaseUrl: 'http://127.0.0.1:1/api/' });
+    net.unreachable();
 
-    const result = await mockStore.dispatch(performLogout()).unwrap();
+    const result = await net.store.dispatch(performLogout()).unwrap();
 
     expect(result.switchedTo).toBeNull();
     expect(landingRoute()).toBe(NAVIGATION.LOGIN);
@@ -471,7 +456,7 @@ describe('removeAccount', () => {
   it('of the active account leaves it like a sign-out', async () => {
     await signInAll('1', '2');
 
-    const result = await mockStore.dispatch(removeAccount('2')).unwrap();
+    const result = await net.store.dispatch(removeAccount('2')).unwrap();
 
     expect(result).toMatchObject({
       wasActive: true,
@@ -487,10 +472,10 @@ describe('removeAccount', () => {
   it('of another account signs it out with its own token and leaves the rest untouched', async () => {
     await signInAll('1', '2');
     await fillCaches();
-    const before = mockStore.getState();
+    const before = net.store.getState();
     const clears = imageCacheClearCount();
 
-    const result = await mockStore.dispatch(removeAccount('1')).unwrap();
+    const result = await net.store.dispatch(removeAccount('1')).unwrap();
 
     expect(result).toEqual({
       switchedTo: null,
@@ -500,7 +485,7 @@ describe('removeAccount', () => {
     expect(requestsTo('common/logout')[0].headers.authorization).toBe(
       `Bearer ${issued.get('1')!.token}`,
     );
-    const { login: after, ...rest } = mockStore.getState();
+    const { login: after, ...rest } = net.store.getState();
     const { login: earlier, ...restBefore } = before;
     expect(rest).toEqual(restBefore);
     expect(Object.keys(rest.api.queries)).toHaveLength(1);
@@ -513,16 +498,16 @@ describe('removeAccount', () => {
 describe('account change', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['a sign-in in add mode', () => signIn('3', 'add')],
-    ['a switch', () => mockStore.dispatch(switchAccount('1')).unwrap()],
-    ['a sign-out', () => mockStore.dispatch(performLogout()).unwrap()],
+    ['a switch', () => net.store.dispatch(switchAccount('1')).unwrap()],
+    ['a sign-out', () => net.store.dispatch(performLogout()).unwrap()],
   ])('after %s every slice but login is initial and both caches are empty', async (_c, run) => {
     await signInAll('1', '2');
     await fillCaches();
-    expect(Object.keys(mockStore.getState().chatApi.queries)).toHaveLength(1);
+    expect(Object.keys(net.store.getState().chatApi.queries)).toHaveLength(1);
 
     await run();
 
-    const { login: _login, ...rest } = mockStore.getState();
+    const { login: _login, ...rest } = net.store.getState();
     const { login: _fresh, ...initial } = createStore().getState();
     expect(rest).toEqual(initial);
     expect(rest.api.queries).toEqual({});
@@ -534,7 +519,7 @@ describe('profilePictureChanged', () => {
   it('changes the signed-in user and their summary only', async () => {
     await signInAll('1', '2');
 
-    mockStore.dispatch(profilePictureChanged('https://cdn.test/me.png'));
+    net.store.dispatch(profilePictureChanged('https://cdn.test/me.png'));
 
     expect(login().user?.profile_picture).toBe('https://cdn.test/me.png');
     expect(login().accounts.map((a) => [a.id, a.avatar])).toEqual([
@@ -545,7 +530,7 @@ describe('profilePictureChanged', () => {
 
   it('does nothing while signed out', () => {
     const before = login();
-    mockStore.dispatch(profilePictureChanged('https://cdn.test/me.png'));
+    net.store.dispatch(profilePictureChanged('https://cdn.test/me.png'));
     expect(login()).toBe(before);
   });
 });
@@ -560,16 +545,16 @@ describe('diagnostics', () => {
     loginLifetimeS = 120;
 
     await expect(
-      mockStore
+      net.store
         .dispatch(loginUser({ identifier: 'user1', password: 'wrong-Secret', deviceName: 'x' }))
         .unwrap(),
     ).rejects.toBeTruthy();
     await signIn('1');
     loginLifetimeS = 3600;
     await signIn('2', 'add');
-    await mockStore.dispatch(switchAccount('1')).unwrap();
-    backend.api.on('POST', 'common/logout', serverError());
-    await mockStore.dispatch(performLogout()).unwrap();
+    await net.store.dispatch(switchAccount('1')).unwrap();
+    net.backend.api.on('POST', 'common/logout', serverError());
+    await net.store.dispatch(performLogout()).unwrap();
 
     const secrets = [
       'wrong-Secret',

@@ -5,13 +5,10 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
-  delayed,
   fail,
   installRefreshTokens,
   ok,
   sessionEnded,
-  startFakeBackend,
-  type FakeBackend,
   type RecordedRequest,
   type RefreshTokens,
   type Reply,
@@ -20,11 +17,10 @@ import { setDeviceToken } from '@test/fakes/notifications';
 import { shownToasts } from '@test/fakes/toast';
 import { navigate, navigationRef } from '@/core/navigation';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
-import { setConfig } from '@/core/net/config';
 import * as imageCache from '@/platform/imageCache';
 import { apiClient } from '@/core/net/httpClients';
 import { loginUser, restoreSession, sessionEndedRemotely, type LoginArgs } from './loginSlice';
-import { SESSION_SUPERSEDED } from './loginThunks';
+import { oneAccountChangeAtATime, SESSION_SUPERSEDED } from './loginThunks';
 import {
   activateAccount,
   loadSavedAccounts,
@@ -34,16 +30,12 @@ import {
 } from './savedAccounts';
 import { bootstrapSession, handleSessionEnded, landingRoute, SESSION_ENDED_TOAST } from './session';
 import { onSessionEnded } from './sessionEnded';
-import type { AppStore } from '@/app/store';
+import { ENDPOINTS } from '@/constants/endpoints';
 import { fakeOnlyTheClock } from '@test/support/clock';
-import { freshStore } from '@test/support/store';
+import { useFakeBackend, whenReplied } from '@test/support/network';
+import { afterPendingPromises, until } from '@test/support/wait';
 
-let mockStore: AppStore;
-jest.mock('@/app/store', () => {
-  const actual = jest.requireActual('@/app/store');
-  // A getter, so the session lifecycle reads each test's own store.
-  return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
-});
+jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
 const MINUTE = 60000;
 const HOUR = 60 * MINUTE;
@@ -54,18 +46,16 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-let backend: FakeBackend;
+const net = useFakeBackend();
 let refresh: RefreshTokens;
 let day = 0;
 let stopListening: (() => void) | null = null;
 
-beforeAll(async () => {
+beforeAll(() => {
   fakeOnlyTheClock({ keepAnimationFrames: true });
-  backend = await startFakeBackend();
 });
 
-afterAll(async () => {
-  await backend.close();
+afterAll(() => {
   jest.useRealTimers();
 });
 
@@ -73,13 +63,11 @@ beforeEach(() => {
   // A new day per test, so no test starts inside the pause that a failed renewal of another left.
   day += 1;
   jest.setSystemTime(START + day * DAY);
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
-  refresh = installRefreshTokens(backend);
-  backend.api.on('POST', 'common/logout', ok(null));
-  backend.api.on('POST', 'user/update-fcm-token', ok(null));
-  backend.api.on('GET', 'feed', sessionEnded());
-  mockStore = freshStore();
+  net.backend.api.clearLog();
+  refresh = installRefreshTokens(net.backend);
+  net.backend.api.on('POST', 'common/logout', ok(null));
+  net.backend.api.on('POST', 'user/update-fcm-token', ok(null));
+  net.backend.api.on('GET', 'feed', sessionEnded());
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation(() => {});
   }
@@ -91,17 +79,22 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const requestsTo = (path: string) => backend.api.requests.filter((r) => r.path === path);
-const login = () => mockStore.getState().login;
+const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
+const login = () => net.store.getState().login;
 const savedIds = async () => (await loadSavedAccounts()).map((a) => a.id);
 const inMinutes = (minutes: number) => new Date(Date.now() + minutes * MINUTE).toISOString();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+/** Lets every account change already queued, and what follows it in memory, run to its end. */
+async function accountChangesDone() {
+  await act(() => oneAccountChangeAtATime(async () => {}));
+  await afterPendingPromises();
+}
 
 function account(id: string, fields: Partial<SavedAccount> = {}): SavedAccount {
   return {
     id,
     user: { id: Number(id), username: `user${id}` },
-    token: backend.issueToken(id),
+    token: net.backend.issueToken(id),
     refreshToken: refresh.issue(id),
     tokenExpiry: inMinutes(60),
     lastUsedAt: Date.now(),
@@ -132,7 +125,7 @@ describe('bootstrapSession', () => {
 
     await bootstrapSession();
 
-    expect(backend.api.requests).toEqual([]);
+    expect(net.backend.api.requests).toEqual([]);
     expect(login()).toMatchObject({ token: mine.token, user: { id: 2 }, loading: false });
     expect(login().accounts.map((a) => a.id)).toEqual([other.id, '2']);
     expect(landingRoute()).toBe(NAVIGATION.HOMESCREEN);
@@ -143,7 +136,7 @@ describe('bootstrapSession', () => {
 
     await bootstrapSession();
 
-    expect(backend.api.requests.map((r) => r.path)).toEqual(['common/refresh-token']);
+    expect(net.backend.api.requests.map((r) => r.path)).toEqual(['common/refresh-token']);
     const session = await readActiveSession();
     expect(session?.token).not.toBe(mine.token);
     expect(login().token).toBe(session?.token);
@@ -167,7 +160,7 @@ describe('bootstrapSession', () => {
 
   it('keeps the stored account with its old token when the server cannot be reached', async () => {
     const mine = await active('2', { tokenExpiry: inMinutes(-10) });
-    setConfig({ apiBaseUrl: 'http://127.0.0.1:1/api/' });
+    net.unreachable();
 
     await bootstrapSession();
 
@@ -232,7 +225,13 @@ describe('handleSessionEnded', () => {
       await Promise.allSettled([apiClient.get('feed'), apiClient.get('feed')]);
       await waitFor(() => expect(shownToasts()).toHaveLength(1));
     });
-    await act(settle);
+    // After the toast: the push registration for the account now active, and the new stack.
+    await until(
+      () =>
+        stackRoutes()?.join() === route &&
+        requestsTo('user/update-fcm-token').length === (other ? 1 : 0),
+    );
+    await accountChangesDone();
 
     expect(shownToasts()).toEqual([{ text: SESSION_ENDED_TOAST, duration: 'long' }]);
     expect(SESSION_ENDED_TOAST).toBe('You were logged out of this device');
@@ -251,7 +250,7 @@ describe('handleSessionEnded', () => {
     await bootstrapSession();
 
     handleSessionEnded('token-of-an-account-left-before');
-    await settle();
+    await accountChangesDone();
 
     expect(shownToasts()).toEqual([]);
     expect(login().token).toBe(mine.token);
@@ -261,15 +260,15 @@ describe('handleSessionEnded', () => {
   it('a leave for an ended token that is no longer active changes nothing', async () => {
     const mine = await active('2');
     await bootstrapSession();
-    const before = mockStore.getState();
+    const before = net.store.getState();
 
-    const action = await mockStore.dispatch(sessionEndedRemotely('stale-token'));
+    const action = await net.store.dispatch(sessionEndedRemotely('stale-token'));
 
     expect(action.type).toBe(sessionEndedRemotely.rejected.type);
     expect(sessionEndedRemotely.rejected.match(action) && action.error.name).toBe(
       SESSION_SUPERSEDED,
     );
-    expect(mockStore.getState()).toBe(before);
+    expect(net.store.getState()).toBe(before);
     expect((await readActiveSession())?.token).toBe(mine.token);
   });
 });
@@ -277,27 +276,26 @@ describe('handleSessionEnded', () => {
 describe('adding an account while the active one cannot be renewed', () => {
   const password = (id: string) => `pw-${id}`;
   const issued = new Map<string, string>();
-  let loginDelayMs = 0;
+  /** Awaited before the sign-in replies, so a test can let something else finish first. */
+  let loginReplyAfter: (() => Promise<void>) | null = null;
 
-  const loginRoute = (request: RecordedRequest): Reply => {
+  const loginRoute = async (request: RecordedRequest): Promise<Reply> => {
     const { identifier, password: given } = request.body as Partial<LoginArgs>;
     const id = identifier?.replace(/^user/, '') ?? '';
     if (given !== password(id)) return fail(401, 'Invalid username or password');
-    const token = backend.issueToken(id);
+    const token = net.backend.issueToken(id);
     issued.set(id, token);
-    return delayed(
-      loginDelayMs,
-      ok({
-        user: { id: Number(id), username: `user${id}`, full_name: `User ${id}` },
-        token,
-        refresh_token: refresh.issue(id),
-        expires_in: 3600,
-      }),
-    );
+    await loginReplyAfter?.();
+    return ok({
+      user: { id: Number(id), username: `user${id}`, full_name: `User ${id}` },
+      token,
+      refresh_token: refresh.issue(id),
+      expires_in: 3600,
+    });
   };
 
   const add = (id: string) =>
-    mockStore
+    net.store
       .dispatch(
         loginUser({
           identifier: `user${id}`,
@@ -309,14 +307,14 @@ describe('adding an account while the active one cannot be renewed', () => {
       .unwrap();
 
   beforeEach(async () => {
-    loginDelayMs = 0;
+    loginReplyAfter = null;
     issued.clear();
-    backend.api.on('POST', 'common/login', loginRoute);
-    backend.api.on('GET', 'profile/info', ok({}));
+    net.backend.api.on('POST', 'common/login', loginRoute);
+    net.backend.api.on('GET', 'profile/info', ok({}));
     const first = await active('1', { tokenExpiry: inMinutes(2) });
-    mockStore.dispatch(restoreSession({ user: first.user, token: first.token }));
+    net.store.dispatch(restoreSession({ user: first.user, token: first.token }));
     refresh.mode = { kind: 'refuse', status: 401 };
-    backend.api.clearLog();
+    net.backend.api.clearLog();
   });
 
   async function expectSignedInAs(id: string) {
@@ -351,12 +349,15 @@ describe('adding an account while the active one cannot be renewed', () => {
 
     const ended = apiClient.get('profile/info');
     await waitFor(() => expect(clearing).toBe(true));
+    const loginAnswered = whenReplied(ENDPOINTS.LOGIN);
     const signedIn = add('2');
     await waitFor(() => expect(requestsTo('common/login')).toHaveLength(1));
-    await settle();
+    // The sign-in has its reply and waits for the leave.
+    await loginAnswered;
+    await afterPendingPromises();
     release();
     await Promise.allSettled([ended, signedIn]);
-    await settle();
+    await accountChangesDone();
 
     await expectSignedInAs('2');
     expect(await savedIds()).toEqual(['2']);
@@ -370,13 +371,14 @@ describe('adding an account while the active one cannot be renewed', () => {
     'with a request renewing meanwhile: %s, then signed in as the new account',
     async (_c, order) => {
       let signedIn: Promise<unknown> = Promise.resolve();
-      if (order === 'ended-first') loginDelayMs = 300;
+      // The sign-in is answered only once the ended session has been left (its toast is shown).
+      if (order === 'ended-first') loginReplyAfter = () => until(() => shownToasts().length > 0);
       else refresh.beforeReply = () => signedIn.then(() => undefined);
 
       signedIn = add('2');
       await Promise.allSettled([apiClient.get('profile/info'), signedIn]);
       await waitFor(async () => expect(await readActiveSession()).not.toBeNull());
-      await settle();
+      await accountChangesDone();
 
       expect(refresh.calls).toBe(1);
       await expectSignedInAs('2');

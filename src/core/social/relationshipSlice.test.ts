@@ -1,5 +1,4 @@
-import { fail, ok, raw, startFakeBackend, type FakeBackend } from '@test/backend';
-import { setConfig } from '@/core/net/config';
+import { fail, ok, raw } from '@test/backend';
 import { accountChanged } from '@/core/session/loginSlice';
 import {
   clearRelationships,
@@ -13,32 +12,24 @@ import {
 import { storage } from '@/core/session/storage';
 import { createStore, type AppStore } from '@/app/store';
 import { FAR_FUTURE } from '@test/support/clock';
+import { useFakeBackend } from '@test/support/network';
 
 const FRIEND = { you_follow: true, they_follow_you: true, is_friend: true };
 
-let backend: FakeBackend;
+const net = useFakeBackend();
 let store: AppStore;
 
 const relationships = () => store.getState().relationship.relationships;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(async () => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
+  net.backend.api.clearLog();
   store = createStore();
   await storage.multiSet([
-    ['accessToken', backend.issueToken('u1')],
+    ['accessToken', net.backend.issueToken('u1')],
     ['tokenExpiry', FAR_FUTURE],
   ]);
-  backend.api.on('POST', 'relationship/action', ok({ followed: true, unfollowed: true }));
-  backend.api.on('POST', 'relationship/report', ok({ report_id: 'r1' }));
+  net.backend.api.on('POST', 'relationship/action', ok({ followed: true, unfollowed: true }));
+  net.backend.api.on('POST', 'relationship/report', ok({ report_id: 'r1' }));
 });
 
 afterEach(() => {
@@ -50,7 +41,7 @@ describe('relationship slice', () => {
     const outcome = await store.dispatch(followUser('u2')).unwrap();
 
     expect(outcome).toEqual({ targetId: 'u2', followed: true });
-    expect(backend.api.requests[0]).toMatchObject({
+    expect(net.backend.api.requests[0]).toMatchObject({
       method: 'POST',
       path: 'relationship/action',
       body: { action: 'follow', target_identifier: 'u2' },
@@ -85,7 +76,7 @@ describe('relationship slice', () => {
     });
     await store.dispatch(unfollowUser('u3')).unwrap();
 
-    expect(backend.api.requests.map((r) => r.body)).toEqual([
+    expect(net.backend.api.requests.map((r) => r.body)).toEqual([
       { action: 'unfollow', target_identifier: 'u2' },
       { action: 'unfollow', target_identifier: 'u3' },
     ]);
@@ -107,7 +98,7 @@ describe('relationship slice', () => {
       .unwrap();
 
     expect(outcome).toEqual({ reportId: 'r1' });
-    expect(backend.api.requests.map((r) => [r.path, r.body])).toEqual([
+    expect(net.backend.api.requests.map((r) => [r.path, r.body])).toEqual([
       ['relationship/report', { target_identifier: 'u2', reason: "It's spam", context: 'post' }],
       [
         'relationship/report',
@@ -128,8 +119,8 @@ describe('relationship slice', () => {
       'Failed to report user',
     ],
   ])('%s rejects with its own text when the reply has no data', async (_action, run, text) => {
-    backend.api.on('POST', 'relationship/action', raw(200, { success: true, message: 'OK' }));
-    backend.api.on('POST', 'relationship/report', raw(200, { success: true, message: 'OK' }));
+    net.backend.api.on('POST', 'relationship/action', raw(200, { success: true, message: 'OK' }));
+    net.backend.api.on('POST', 'relationship/report', raw(200, { success: true, message: 'OK' }));
 
     await expect(run()).rejects.toBe(text);
     expect(store.getState().relationship).toMatchObject({ loading: false, error: text });
@@ -138,22 +129,22 @@ describe('relationship slice', () => {
 
   it('rejects with the server message of a refusal, else the fixed text', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    backend.api.on('POST', 'relationship/action', fail(403, 'You are blocked'));
+    net.backend.api.on('POST', 'relationship/action', fail(403, 'You are blocked'));
     await expect(store.dispatch(followUser('u2')).unwrap()).rejects.toBe('You are blocked');
 
-    backend.api.on('POST', 'relationship/action', raw(500, 'gateway down'));
+    net.backend.api.on('POST', 'relationship/action', raw(500, 'gateway down'));
     await expect(store.dispatch(followUser('u2')).unwrap()).rejects.toBe('Failed to follow user');
     expect(relationships()).toEqual({});
   });
 
   it('reads a status with the target as a parameter and keeps it under target.id', async () => {
     const reply = { target: { id: 'u2', username: 'ann' }, ...FRIEND };
-    backend.api.on('GET', 'relationship/status', ok(reply));
+    net.backend.api.on('GET', 'relationship/status', ok(reply));
 
     const outcome = await store.dispatch(getRelationshipStatus('ann & co')).unwrap();
 
     expect(outcome).toEqual(reply);
-    expect(backend.api.requests[0].query).toEqual({ target: 'ann & co' });
+    expect(net.backend.api.requests[0].query).toEqual({ target: 'ann & co' });
     expect(relationships()).toEqual({ u2: FRIEND });
   });
 

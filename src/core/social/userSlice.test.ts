@@ -1,25 +1,16 @@
-import { fail, ok, raw, startFakeBackend, type FakeBackend } from '@test/backend';
-import { setConfig } from '@/core/net/config';
+import { fail, ok, raw } from '@test/backend';
 import { storage } from '@/core/session/storage';
 import { createStore } from '@/app/store';
 import { fetchUserProfile } from './userSlice';
 import { FAR_FUTURE } from '@test/support/clock';
+import { useFakeBackend } from '@test/support/network';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const net = useFakeBackend();
 
 beforeEach(async () => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
+  net.backend.api.clearLog();
   await storage.multiSet([
-    ['accessToken', backend.issueToken('u1')],
+    ['accessToken', net.backend.issueToken('u1')],
     ['tokenExpiry', FAR_FUTURE],
   ]);
 });
@@ -32,7 +23,7 @@ describe('user slice', () => {
   it('caches each fetched profile under its own id, the later one winning', async () => {
     const store = createStore();
     let version = 0;
-    backend.api.on('GET', 'profile/:userId', (req) => {
+    net.backend.api.on('GET', 'profile/:userId', (req) => {
       version += 1;
       return ok({ profile: { id: req.params.userId, bio: `v${version}` } });
     });
@@ -49,11 +40,13 @@ describe('user slice', () => {
 
   it('asks for a hostile id as one encoded segment', async () => {
     const store = createStore();
-    backend.api.on('GET', 'profile/:userId', (req) => ok({ profile: { id: req.params.userId } }));
+    net.backend.api.on('GET', 'profile/:userId', (req) =>
+      ok({ profile: { id: req.params.userId } }),
+    );
 
     await store.dispatch(fetchUserProfile('a/b?c#d')).unwrap();
 
-    expect(backend.api.requests[0].path).toBe('profile/a%2Fb%3Fc%23d');
+    expect(net.backend.api.requests[0].path).toBe('profile/a%2Fb%3Fc%23d');
     expect(Object.keys(store.getState().user.profiles)).toEqual(['a/b?c#d']);
   });
 
@@ -63,7 +56,7 @@ describe('user slice', () => {
   ])('rejects %s and changes nothing', async (_case, reply, message) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const store = createStore();
-    backend.api.on('GET', 'profile/:userId', reply);
+    net.backend.api.on('GET', 'profile/:userId', reply);
 
     await expect(store.dispatch(fetchUserProfile('u9')).unwrap()).rejects.toBe(message);
     expect(store.getState().user).toEqual({ profiles: {}, loading: false });

@@ -9,8 +9,6 @@ import {
   ok,
   raw,
   serverError,
-  startFakeBackend,
-  type FakeBackend,
   type SessionRoutes,
 } from '@test/backend';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
@@ -19,19 +17,12 @@ import { shownToasts } from '@test/fakes/toast';
 import { navigate, navigationRef } from '@/core/navigation';
 import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
-import { setConfig } from '@/core/net/config';
 import { loginUser } from '@/core/session/loginSlice';
 import { announceSessionEnded } from '@/core/session/sessionEnded';
-import type { AppStore } from '@/app/store';
 import { formatSessionDate, toSession } from './ActiveSessionSettingScreen';
-import { freshStore } from '@test/support/store';
+import { useFakeBackend } from '@test/support/network';
 
-let mockStore: AppStore;
-jest.mock('@/app/store', () => {
-  const actual = jest.requireActual('@/app/store');
-  // A getter (not a spread copy) so every test gets a fresh store.
-  return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
-});
+jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -55,7 +46,8 @@ const LAPTOP = {
 };
 const NAMELESS = { id: 0, signed_in_at: 'not a date' };
 
-let backend: FakeBackend;
+// A back end per test, so nothing a screen sends late lands in the next test's log.
+const net = useFakeBackend({ perTest: true });
 let sessions: SessionRoutes;
 const tokens: Record<string, string> = {};
 const refreshTokens: Record<string, string> = {};
@@ -63,21 +55,11 @@ let refreshSerial = 0;
 // Never reused: the app remembers the last refresh token each account spent.
 const nextRefreshToken = () => `refresh-${++refreshSerial}`;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(() => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
-  backend.api.on('POST', 'common/login', (request) => {
+  net.backend.api.on('POST', 'common/login', (request) => {
     const user = USERS[(request.body as { identifier: string }).identifier];
     if (!user) return fail(401, 'Invalid credentials');
-    tokens[user.username] = backend.issueToken(String(user.id));
+    tokens[user.username] = net.backend.issueToken(String(user.id));
     refreshTokens[user.username] = nextRefreshToken();
     return ok({
       user,
@@ -86,16 +68,15 @@ beforeEach(() => {
       expires_in: 3600,
     });
   });
-  backend.api.on('POST', 'common/logout', ok(null, 'Logged out'));
-  backend.api.on('POST', 'user/update-fcm-token', ok());
-  sessions = installSessionRoutes(backend);
-  mockStore = freshStore();
+  net.backend.api.on('POST', 'common/logout', ok(null, 'Logged out'));
+  net.backend.api.on('POST', 'user/update-fcm-token', ok());
+  sessions = installSessionRoutes(net.backend);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const requestsTo = (path: string) => backend.api.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
 const listings = () => requestsTo('settings/sessions').length;
 const cardOf = (name: string) => screen.getByText(name).parent!.parent!;
 const toastTexts = () => shownToasts().map((t) => t.text);
@@ -114,7 +95,7 @@ async function answerAlert(alert: ReturnType<typeof spyAlert>, button: string) {
 
 async function signIn(...names: string[]) {
   for (const identifier of names) {
-    await mockStore.dispatch(loginUser({ identifier, password: 'pw', deviceName: 'x' }));
+    await net.store.dispatch(loginUser({ identifier, password: 'pw', deviceName: 'x' }));
   }
 }
 
@@ -128,7 +109,7 @@ async function signInAnnWithDevices(...before: string[]) {
 
 function renderApp() {
   render(
-    <Provider store={mockStore}>
+    <Provider store={net.store}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <RootApp />
       </SafeAreaProvider>
@@ -238,9 +219,9 @@ describe('listing', () => {
       // Signed in before the server tied this device's token to its session.
       sessions.add('1', HERE);
       sessions.add('1', LAPTOP);
-      backend.api.on('POST', 'common/refresh-token', () => {
+      net.backend.api.on('POST', 'common/refresh-token', () => {
         if (renewal === 'refuse') return fail(401, 'Invalid refresh token');
-        const token = backend.issueToken('1');
+        const token = net.backend.issueToken('1');
         if (renewal === 'tie') sessions.bind(HERE.id, token);
         return ok({ access_token: token, refresh_token: nextRefreshToken(), expires_in: 3600 });
       });
@@ -263,7 +244,7 @@ describe('listing', () => {
     await act(async () => fireEvent(screen.getByTestId('sessions-list'), 'refresh'));
     expect(screen.getByText('Tablet')).toBeOnTheScreen();
 
-    backend.api.on('GET', 'settings/sessions', serverError());
+    net.backend.api.on('GET', 'settings/sessions', serverError());
     await act(async () => fireEvent(screen.getByTestId('sessions-list'), 'refresh'));
     expect(listings()).toBe(3);
     expect(screen.getByText('Tablet')).toBeOnTheScreen();
@@ -272,13 +253,13 @@ describe('listing', () => {
 
   it('offers "Try again" after a failed first load', async () => {
     await signInAnnWithDevices();
-    backend.api.on('GET', 'settings/sessions', serverError());
+    net.backend.api.on('GET', 'settings/sessions', serverError());
     await renderApp();
     act(() => navigate(NAVIGATION.ACTIVESESSIONSETTINGSCREEN));
     await screen.findByText('Could not load your sessions');
     expect(screen.queryByText('LOG OUT FROM ALL DEVICES')).toBeNull();
 
-    sessions = installSessionRoutes(backend);
+    sessions = installSessionRoutes(net.backend);
     sessions.add('1', HERE, tokens.ann);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
 
@@ -301,7 +282,7 @@ describe('logging one device out', () => {
     await openScreen();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    backend.api.on('POST', 'settings/sessions/:sessionId/logout', async () => {
+    net.backend.api.on('POST', 'settings/sessions/:sessionId/logout', async () => {
       await held;
       return ok({ sessions: [{ ...HERE, is_current: true }, NAMELESS] }, 'Session logged out');
     });
@@ -337,7 +318,7 @@ describe('logging one device out', () => {
     await signInAnnWithDevices();
     await openScreen();
     // Signed out from elsewhere meanwhile.
-    await fetch(`${backend.apiBaseUrl}settings/sessions/12/logout`, {
+    await fetch(`${net.backend.apiBaseUrl}settings/sessions/12/logout`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${tokens.ann}` },
     });
@@ -358,7 +339,7 @@ describe('logging one device out', () => {
     const alert = spyAlert();
     await signInAnnWithDevices();
     await openScreen();
-    backend.api.on('POST', 'settings/sessions/:sessionId/logout', reply);
+    net.backend.api.on('POST', 'settings/sessions/:sessionId/logout', reply);
 
     fireEvent.press(screen.getByRole('button', { name: 'Log out Work Laptop' }));
     await answerAlert(alert, 'Log out');
@@ -381,7 +362,7 @@ describe('logging one device out', () => {
     await answerAlert(alert, 'Log out');
 
     await waitFor(() => expect(stack()).toEqual([NAVIGATION.HOMESCREEN]));
-    expect(mockStore.getState().login.user).toMatchObject({ id: 2 });
+    expect(net.store.getState().login.user).toMatchObject({ id: 2 });
     expect(requestsTo('settings/sessions/11/logout')).toHaveLength(0);
     expect(requestsTo('common/logout')).toHaveLength(1);
     expect(requestsTo('common/logout')[0].headers.authorization).toBe(`Bearer ${annToken}`);
@@ -432,7 +413,7 @@ describe('logging out of all devices', () => {
     expect(sessions.list('1')).toEqual([]);
     // The server ended this session already: no logout call of its own.
     expect(requestsTo('common/logout')).toHaveLength(0);
-    expect(mockStore.getState().login.user?.id).toBe(next);
+    expect(net.store.getState().login.user?.id).toBe(next);
     expect(toastTexts()).toEqual(['Logged out of all devices']);
     const logged = JSON.stringify(printed.map((spy) => spy.mock.calls));
     for (const secret of [tokens.ann, refreshTokens.ann]) expect(logged).not.toContain(secret);
@@ -443,10 +424,10 @@ describe('logging out of all devices', () => {
     await signInAnnWithDevices('bea');
     await openScreen();
     const annToken = tokens.ann;
-    backend.api.on('POST', 'settings/sessions/logout-all', async () => {
+    net.backend.api.on('POST', 'settings/sessions/logout-all', async () => {
       // Another request of this device heard that the server ended the session.
       announceSessionEnded(annToken);
-      await waitFor(() => expect(mockStore.getState().login.user).toMatchObject({ id: 2 }));
+      await waitFor(() => expect(net.store.getState().login.user).toMatchObject({ id: 2 }));
       return ok(null, 'Logged out of all devices');
     });
 
@@ -455,8 +436,8 @@ describe('logging out of all devices', () => {
 
     await waitFor(() => expect(toastTexts()).toContain('Logged out of all devices'));
     expect(stack()).toEqual([NAVIGATION.HOMESCREEN]);
-    expect(mockStore.getState().login.user).toMatchObject({ id: 2 });
-    expect(mockStore.getState().login.accounts.map((a) => a.id)).toEqual(['2']);
+    expect(net.store.getState().login.user).toMatchObject({ id: 2 });
+    expect(net.store.getState().login.accounts.map((a) => a.id)).toEqual(['2']);
     expect(alert).toHaveBeenCalledTimes(1);
   });
 
@@ -467,13 +448,13 @@ describe('logging out of all devices', () => {
     const alert = spyAlert();
     await signInAnnWithDevices();
     await openScreen();
-    backend.api.on('POST', 'settings/sessions/logout-all', reply);
+    net.backend.api.on('POST', 'settings/sessions/logout-all', reply);
 
     fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
     await answerAlert(alert, 'Log out');
 
     expect(alert).toHaveBeenLastCalledWith('Could not log out', 'Please try again.');
-    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
+    expect(net.store.getState().login.user).toMatchObject({ id: 1 });
     expect(stack()).toContain(NAVIGATION.ACTIVESESSIONSETTINGSCREEN);
     expect(toastTexts()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));

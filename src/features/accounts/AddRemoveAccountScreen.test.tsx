@@ -3,23 +3,16 @@ import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { fail, ok, startFakeBackend, type FakeBackend } from '@test/backend';
+import { fail, ok } from '@test/backend';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { shownToasts } from '@test/fakes/toast';
 import { navigate, navigationRef } from '@/core/navigation';
 import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
-import { setConfig } from '@/core/net/config';
 import { loginUser } from '@/core/session/loginSlice';
-import type { AppStore } from '@/app/store';
-import { freshStore } from '@test/support/store';
+import { useFakeBackend } from '@test/support/network';
 
-let mockStore: AppStore;
-jest.mock('@/app/store', () => {
-  const actual = jest.requireActual('@/app/store');
-  // A getter (not a spread copy) so every test gets a fresh store.
-  return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
-});
+jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -37,38 +30,28 @@ const USERS: Record<string, { id: number; username: string; full_name: string }>
 const REMOVE_OTHER = (name: string) =>
   `Remove ${name} from this phone? You can add it again by signing in.`;
 
-let backend: FakeBackend;
+// A back end per test, so nothing a screen sends late lands in the next test's log.
+const net = useFakeBackend({ perTest: true });
 const tokens: Record<string, string> = {};
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(() => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
-  backend.api.on('POST', 'common/login', (request) => {
+  net.backend.api.on('POST', 'common/login', (request) => {
     const user = USERS[(request.body as { identifier: string }).identifier];
     if (!user) return fail(401, 'Invalid credentials');
-    const token = backend.issueToken(String(user.id));
+    const token = net.backend.issueToken(String(user.id));
     tokens[user.username] = token;
     return user.username === 'old'
       ? ok({ user, token, expires_at: '2020-01-01T00:00:00Z' })
       : ok({ user, token, refresh_token: `refresh-${user.id}`, expires_in: 3600 });
   });
-  backend.api.on('POST', 'common/logout', ok(null, 'Logged out'));
-  backend.api.on('POST', 'user/update-fcm-token', ok());
-  mockStore = freshStore();
+  net.backend.api.on('POST', 'common/logout', ok(null, 'Logged out'));
+  net.backend.api.on('POST', 'user/update-fcm-token', ok());
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const requestsTo = (path: string) => backend.api.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
 const cardOf = (name: string) => screen.getByText(name).parent!.parent!;
 
 function spyAlert() {
@@ -86,10 +69,10 @@ async function answerAlert(alert: ReturnType<typeof spyAlert>, button: string) {
 /** Signs the users in, the last one active, and reaches the screen through the settings hub. */
 async function openScreen(...names: string[]) {
   for (const identifier of names) {
-    await mockStore.dispatch(loginUser({ identifier, password: 'pw', deviceName: 'x' }));
+    await net.store.dispatch(loginUser({ identifier, password: 'pw', deviceName: 'x' }));
   }
   render(
-    <Provider store={mockStore}>
+    <Provider store={net.store}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <RootApp />
       </SafeAreaProvider>
@@ -157,7 +140,7 @@ describe('removing', () => {
       NAVIGATION.SETTINGPAGESCREEN,
       NAVIGATION.ADDREMOVEACCOUNT,
     ]);
-    expect(mockStore.getState().login.user).toMatchObject({ id: 3 });
+    expect(net.store.getState().login.user).toMatchObject({ id: 3 });
   });
 
   it.each([
@@ -192,7 +175,7 @@ describe('removing', () => {
     await answerAlert(alert, 'Remove');
 
     await waitFor(() => expect(stack()).toEqual([landing]));
-    expect(mockStore.getState().login.user?.id).toBe(nextUser);
+    expect(net.store.getState().login.user?.id).toBe(nextUser);
     expect(shownToasts().map((t) => t.text)).toEqual(['Cid Three removed']);
     expect(requestsTo('common/logout').map((r) => r.headers.authorization)).toEqual([
       `Bearer ${cidToken}`,
@@ -215,7 +198,7 @@ describe('removing', () => {
   it('disables every trash button while a removal runs', async () => {
     const alert = spyAlert();
     let release!: () => void;
-    backend.api.on(
+    net.backend.api.on(
       'POST',
       'common/logout',
       () => new Promise((resolve) => (release = () => resolve(ok(null)))),

@@ -3,24 +3,17 @@ import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { fail, ok, raw, startFakeBackend, type FakeBackend, type Reply } from '@test/backend';
+import { fail, ok, raw, type Reply } from '@test/backend';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { shownToasts } from '@test/fakes/toast';
 import { navigate, navigationRef } from '@/core/navigation';
 import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
-import { setConfig } from '@/core/net/config';
 import { loginUser } from '@/core/session/loginSlice';
-import type { AppStore } from '@/app/store';
 import { cacheAppLockPin, forgetAppLock } from '@/features/applock';
-import { freshStore } from '@test/support/store';
+import { useFakeBackend } from '@test/support/network';
 
-let mockStore: AppStore;
-jest.mock('@/app/store', () => {
-  const actual = jest.requireActual('@/app/store');
-  // A getter (not a spread copy) so every test gets a fresh store.
-  return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
-});
+jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -32,27 +25,17 @@ const USERS: Record<string, { id: number; username: string; full_name: string }>
 };
 const PASSWORD = ' my password ';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+// A back end per test, so nothing a screen sends late lands in the next test's log.
+const net = useFakeBackend({ perTest: true });
 
 beforeEach(() => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
-  backend.api.on('POST', 'common/login', (request) => {
+  net.backend.api.on('POST', 'common/login', (request) => {
     const user = USERS[(request.body as { identifier: string }).identifier];
-    return ok({ user, token: backend.issueToken(String(user.id)), expires_in: 3600 });
+    return ok({ user, token: net.backend.issueToken(String(user.id)), expires_in: 3600 });
   });
-  backend.api.on('POST', 'common/logout', ok(null, 'Logged out'));
-  backend.api.on('POST', 'user/update-fcm-token', ok());
-  backend.api.on('GET', 'settings/mpin/status', ok({ is_set: false }));
-  mockStore = freshStore();
+  net.backend.api.on('POST', 'common/logout', ok(null, 'Logged out'));
+  net.backend.api.on('POST', 'user/update-fcm-token', ok());
+  net.backend.api.on('GET', 'settings/mpin/status', ok({ is_set: false }));
 });
 
 afterEach(async () => {
@@ -61,7 +44,7 @@ afterEach(async () => {
 });
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const requestsTo = (path: string) => backend.api.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
 const spyAlert = () => jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 // The row and the confirmation's button may share a name; the dialog is drawn last.
 const press = (name: string) =>
@@ -76,10 +59,10 @@ async function answerAlert(alert: ReturnType<typeof spyAlert>, button: string) {
 /** Signs the users in, the last one active, and opens the screen from the settings hub. */
 async function openScreen(...names: string[]) {
   for (const identifier of names) {
-    await mockStore.dispatch(loginUser({ identifier, password: 'pw', deviceName: 'x' }));
+    await net.store.dispatch(loginUser({ identifier, password: 'pw', deviceName: 'x' }));
   }
   render(
-    <Provider store={mockStore}>
+    <Provider store={net.store}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <RootApp />
       </SafeAreaProvider>
@@ -147,7 +130,7 @@ describe('deactivating', () => {
   }
 
   it('signs out once the server accepts, and lands on the sign-in after "OK"', async () => {
-    backend.api.on('POST', 'profile/account-action', ok(null, 'Account deactivated'));
+    net.backend.api.on('POST', 'profile/account-action', ok(null, 'Account deactivated'));
     await openScreen('ann');
     const alert = spyAlert();
 
@@ -163,7 +146,7 @@ describe('deactivating', () => {
       { action: 'deactivate' },
     ]);
     expect(requestsTo('common/logout')).toHaveLength(1);
-    expect(mockStore.getState().login.token).toBeUndefined();
+    expect(net.store.getState().login.token).toBeUndefined();
     expect(screen.queryByText('Are you sure you want to deactivate your account?')).toBeNull();
 
     await answerAlert(alert, 'OK');
@@ -174,7 +157,7 @@ describe('deactivating', () => {
     ['a 200 reply with success false', fail(200, 'Not now')],
     ['an error status', fail(500, 'Server error')],
   ])('refused with %s, signs nothing out and leaves both confirmations idle', async (_l, reply) => {
-    backend.api.on('POST', 'profile/account-action', reply);
+    net.backend.api.on('POST', 'profile/account-action', reply);
     await openScreen('ann');
     const alert = spyAlert();
 
@@ -187,7 +170,7 @@ describe('deactivating', () => {
       ),
     );
     expect(requestsTo('common/logout')).toHaveLength(0);
-    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
+    expect(net.store.getState().login.user).toMatchObject({ id: 1 });
     expect(stack()?.at(-1)).toBe(NAVIGATION.ACCOUNTSETTINGSCREEN);
 
     fireEvent.press(screen.getByText('Logout'));
@@ -204,7 +187,7 @@ describe('deleting', () => {
   const passwordField = () => screen.getByPlaceholderText('Enter your password');
 
   it('sends the password as typed and lands under the account that takes over', async () => {
-    backend.api.on('POST', 'profile/delete-account', ok(null, 'Account deleted'));
+    net.backend.api.on('POST', 'profile/delete-account', ok(null, 'Account deleted'));
     const printed = ['log', 'warn', 'error'].map((level) =>
       jest.spyOn(console, level as 'log').mockImplementation(() => {}),
     );
@@ -223,7 +206,7 @@ describe('deleting', () => {
     expect(requestsTo('profile/delete-account').map((r) => r.body)).toEqual([
       { password: PASSWORD },
     ]);
-    expect(mockStore.getState().login.user).toMatchObject({ id: 2 });
+    expect(net.store.getState().login.user).toMatchObject({ id: 2 });
     expect(shownToasts()).toEqual([{ text: 'Your account has been deleted', duration: 'long' }]);
     expect(JSON.stringify(printed.map((spy) => spy.mock.calls))).not.toContain(PASSWORD.trim());
   });
@@ -247,7 +230,7 @@ describe('deleting', () => {
       'Could not delete your account. Please try again.',
     ],
   ])('refused with %s, shows why and keeps the typed password', async (_label, reply, text) => {
-    backend.api.on('POST', 'profile/delete-account', reply);
+    net.backend.api.on('POST', 'profile/delete-account', reply);
     await openScreen('ann');
 
     openDeleteDialog();
@@ -258,7 +241,7 @@ describe('deleting', () => {
     expect(passwordField().props.value).toBe(PASSWORD);
     expect(passwordField().props.editable).toBe(true);
     expect(requestsTo('common/logout')).toHaveLength(0);
-    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
+    expect(net.store.getState().login.user).toMatchObject({ id: 1 });
     expect(shownToasts()).toEqual([]);
   });
 
@@ -303,7 +286,7 @@ describe('signing out', () => {
     await waitFor(() => expect(stack()).toEqual([NAVIGATION.LOGIN]));
     expect(alert).toHaveBeenCalledWith('Could not sign out', 'Please try again.');
     expect(shownToasts()).toEqual([]);
-    expect(mockStore.getState().login.token).toBeUndefined();
+    expect(net.store.getState().login.token).toBeUndefined();
   });
 });
 

@@ -2,28 +2,21 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fail, ok, startFakeBackend, type FakeBackend, type Reply } from '@test/backend';
+import { fail, ok, type Reply } from '@test/backend';
 import { setAppState } from '@test/fakes/appState';
 import { secureStoreContents } from '@test/fakes/secureStore';
 import { navigationRef } from '@/core/navigation';
 import { RootApp } from '@/app/RootApp';
-import { setConfig } from '@/core/net/config';
 import { storage } from '@/core/session/storage';
-import type { AppStore } from '@/app/store';
 import { AppLockScreen } from './AppLockScreen';
 import { enableAppLock, forgetAppLock, OFFLINE_MESSAGE } from './lockController';
-import { clearUnlockToken } from './mpinService';
+import * as mpinService from './mpinService';
 import { cacheAppLockPin, verifyCachedAppLockPin } from './offlineVerifier';
 import { FAR_FUTURE } from '@test/support/clock';
-import { freshStore } from '@test/support/store';
+import { useFakeBackend } from '@test/support/network';
 
-let mockStore: AppStore;
-jest.mock('@/app/store', () => {
-  const actual = jest.requireActual('@/app/store');
-  return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
-});
+jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
-const NO_SERVER = 'http://127.0.0.1:1/api/';
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -31,14 +24,17 @@ const METRICS = {
 const USER = '7';
 const PIN = '2580';
 
-let backend: FakeBackend;
+// A back end per test, so nothing a screen sends late lands in the next test's log.
+const net = useFakeBackend({ perTest: true });
+// The overlay's question and length lookups, so a test can wait for their answers.
+let lookups: Promise<unknown>[] = [];
 
 const bodiesSentTo = (path: string) =>
-  backend.api.requests.filter((r) => r.path === path).map((r) => r.body);
+  net.backend.api.requests.filter((r) => r.path === path).map((r) => r.body);
 
 async function storeSession() {
   await storage.multiSet([
-    ['accessToken', backend.issueToken(USER)],
+    ['accessToken', net.backend.issueToken(USER)],
     ['refreshToken', 'refresh-7'],
     ['tokenExpiry', FAR_FUTURE],
     ['userDetails', JSON.stringify({ id: 7, username: 'mira' })],
@@ -46,31 +42,49 @@ async function storeSession() {
 }
 
 function scriptRecovery({ question }: { question: string | null }) {
-  backend.api.on(
+  net.backend.api.on(
     'POST',
     'common/get-secret-question',
     question ? ok({ question }) : fail(404, 'No question set'),
   );
-  backend.api.on('POST', 'common/verify-secret-answer', (req) =>
+  net.backend.api.on('POST', 'common/verify-secret-answer', (req) =>
     (req.body as { answer?: string }).answer === 'Rex' ? ok() : fail(400, 'Wrong answer'),
   );
-  backend.api.on('POST', 'common/verify-current-password', (req) =>
+  net.backend.api.on('POST', 'common/verify-current-password', (req) =>
     (req.body as { current_password?: string }).current_password === ' open sesame'
       ? ok()
       : fail(400, 'Wrong password'),
   );
-  backend.api.on('POST', 'settings/mpin/reset', ok(undefined, 'MPIN reset'));
+  net.backend.api.on('POST', 'settings/mpin/reset', ok(undefined, 'MPIN reset'));
 }
 
-/** Draws the overlay and lets its question and length lookups come back. */
+/** Keeps every question and length lookup, each passed on to the real one. */
+function watchLookups() {
+  lookups = [];
+  const { getMpinResetQuestion, getMpinStatus } = mpinService;
+  jest.spyOn(mpinService, 'getMpinResetQuestion').mockImplementation(() => {
+    const answer = getMpinResetQuestion();
+    lookups.push(answer);
+    return answer;
+  });
+  jest.spyOn(mpinService, 'getMpinStatus').mockImplementation(() => {
+    const answer = getMpinStatus();
+    lookups.push(answer);
+    return answer;
+  });
+}
+
+/** Draws the overlay and waits until its question and length lookups have come back. */
 async function renderOverlay(props: { onCancel?: () => void; heading?: string } = {}) {
   const onUnlock = jest.fn();
+  const before = lookups.length;
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppLockScreen userId={USER} onUnlock={onUnlock} {...props} />
     </SafeAreaProvider>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await waitFor(() => expect(lookups.length).toBe(before + 2));
+  await act(() => Promise.allSettled(lookups.slice(before)));
   return onUnlock;
 }
 
@@ -91,21 +105,11 @@ async function chooseNewPin(pin: string) {
   await act(async () => fireEvent.changeText(newPinField(), pin));
 }
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(async () => {
-  mockStore = freshStore();
-  setConfig({ apiBaseUrl: backend.apiBaseUrl });
-  backend.api.clearLog();
-  clearUnlockToken();
-  backend.api.on('GET', 'settings/mpin/status', ok({ is_set: true }));
-  backend.api.on('POST', 'settings/mpin/verify', fail(401, 'Wrong MPIN'));
+  mpinService.clearUnlockToken();
+  watchLookups();
+  net.backend.api.on('GET', 'settings/mpin/status', ok({ is_set: true }));
+  net.backend.api.on('POST', 'settings/mpin/verify', fail(401, 'Wrong MPIN'));
   scriptRecovery({ question: 'Name of your first pet?' });
   await storeSession();
 });
@@ -119,7 +123,7 @@ describe('over the app', () => {
   it('locks when the app goes to the background and opens again with the right PIN', async () => {
     await cacheAppLockPin(USER, PIN);
     render(
-      <Provider store={mockStore}>
+      <Provider store={net.store}>
         <SafeAreaProvider initialMetrics={METRICS}>
           <RootApp />
         </SafeAreaProvider>
@@ -148,8 +152,8 @@ describe('PIN entry', () => {
     ],
     ['the server is unreachable', null, OFFLINE_MESSAGE],
   ])('shows why the PIN was refused when %s', async (_label, reply, message) => {
-    if (reply) backend.api.on('POST', 'settings/mpin/verify', reply);
-    else setConfig({ apiBaseUrl: NO_SERVER });
+    if (reply) net.backend.api.on('POST', 'settings/mpin/verify', reply);
+    else net.unreachable();
     const onUnlock = await renderOverlay();
 
     await enterPin('1357');
@@ -160,7 +164,7 @@ describe('PIN entry', () => {
   });
 
   it('unlocks through the server without a local verifier, and keeps one from then on', async () => {
-    backend.api.on('POST', 'settings/mpin/verify', ok({ verified: true, unlock_token: 'u' }));
+    net.backend.api.on('POST', 'settings/mpin/verify', ok({ verified: true, unlock_token: 'u' }));
     const onUnlock = await renderOverlay();
 
     await enterPin(PIN);
@@ -189,8 +193,8 @@ describe('PIN entry', () => {
     ['nothing known', null, ok({ is_set: true }), 4],
   ])('sizes the entry from %s', async (_label, cachedPin, status, boxes) => {
     if (cachedPin) await cacheAppLockPin(USER, cachedPin);
-    if (status) backend.api.on('GET', 'settings/mpin/status', status);
-    else setConfig({ apiBaseUrl: NO_SERVER });
+    if (status) net.backend.api.on('GET', 'settings/mpin/status', status);
+    else net.unreachable();
     await renderOverlay();
 
     expect(await screen.findByText(`Enter ${boxes} digit MPIN`)).toBeTruthy();
@@ -290,7 +294,7 @@ describe('forgot MPIN', () => {
   });
 
   it('returns to the proof, still filled in, when the server refuses the reset', async () => {
-    backend.api.on('POST', 'settings/mpin/reset', fail(400, 'Reset not allowed right now'));
+    net.backend.api.on('POST', 'settings/mpin/reset', fail(400, 'Reset not allowed right now'));
     const onUnlock = await renderOverlay();
     await press('Forgot MPIN?');
     await press('USE SECRET QUESTION');

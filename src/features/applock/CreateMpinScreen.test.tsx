@@ -3,18 +3,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fail, ok, startFakeBackend, type FakeBackend } from '@test/backend';
+import { fail, ok } from '@test/backend';
 import { shownToasts } from '@test/fakes/toast';
 import { navigate, navigationRef } from '@/core/navigation';
 import { RouteStack } from '@/app/RouteStack';
 import { NAVIGATION } from '@/constants/navigation';
-import { setConfig } from '@/core/net/config';
 import { storage } from '@/core/session/storage';
-import { createStore } from '@/app/store';
 import type { CreateMpinParams } from './CreateMpinScreen';
 import { forgetAppLock, isAppLockOn } from './lockController';
 import { cacheAppLockPin, hasCachedAppLockPin, verifyCachedAppLockPin } from './offlineVerifier';
 import { FAR_FUTURE } from '@test/support/clock';
+import { useFakeBackend } from '@test/support/network';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -24,13 +23,14 @@ const USER = '7';
 const OLD_4 = '2580';
 const OLD_6 = '135790';
 
-let backend: FakeBackend;
+// A back end per test, so nothing a screen sends late lands in the next test's log.
+const net = useFakeBackend({ perTest: true });
 /** The MPIN the fake server holds; a change must name it. */
 let serverMpin: string | null;
 let statusTellsLength: boolean;
 
 const setBodies = () =>
-  backend.api.requests.filter((r) => r.path === 'settings/mpin/set').map((r) => r.body);
+  net.backend.api.requests.filter((r) => r.path === 'settings/mpin/set').map((r) => r.body);
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 const field = () => screen.getByLabelText('MPIN');
 const boxes = () => screen.queryAllByTestId('pin-box').length;
@@ -40,7 +40,7 @@ const press = (name: string) =>
 
 async function openScreen(params: CreateMpinParams) {
   render(
-    <Provider store={createStore()}>
+    <Provider store={net.store}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <NavigationContainer ref={navigationRef}>
           <RouteStack initialRouteName={NAVIGATION.HOMESCREEN} />
@@ -50,27 +50,17 @@ async function openScreen(params: CreateMpinParams) {
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => navigate(NAVIGATION.CREATEMPINSCREEN, params));
-  // Let a change's length lookup come back before typing.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The field takes digits once a change's length lookup is back.
+  await waitFor(() => expect(field().props.editable).toBe(true));
 }
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(async () => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl });
-  backend.api.clearLog();
   serverMpin = null;
   statusTellsLength = true;
-  backend.api.on('GET', 'settings/mpin/status', () =>
+  net.backend.api.on('GET', 'settings/mpin/status', () =>
     ok({ is_set: serverMpin !== null, length: statusTellsLength ? serverMpin?.length : undefined }),
   );
-  backend.api.on('POST', 'settings/mpin/set', (req) => {
+  net.backend.api.on('POST', 'settings/mpin/set', (req) => {
     const body = req.body as { mpin: string; current_mpin?: string };
     if (serverMpin !== null && body.current_mpin !== serverMpin) {
       return fail(400, 'Current MPIN is incorrect');
@@ -79,7 +69,7 @@ beforeEach(async () => {
     return ok(undefined, 'MPIN saved');
   });
   await storage.multiSet([
-    ['accessToken', backend.issueToken(USER)],
+    ['accessToken', net.backend.issueToken(USER)],
     ['tokenExpiry', FAR_FUTURE],
   ]);
 });

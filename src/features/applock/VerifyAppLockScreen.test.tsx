@@ -4,18 +4,17 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { fail, ok, raw, startFakeBackend, type FakeBackend, type Reply } from '@test/backend';
+import { fail, ok, raw, type Reply } from '@test/backend';
 import { exitAppCount } from '@test/fakes/backHandler';
 import { shownToasts } from '@test/fakes/toast';
 import { navigate, navigationRef } from '@/core/navigation';
 import { RouteStack } from '@/app/RouteStack';
 import { NAVIGATION, type RegisteredRouteName } from '@/constants/navigation';
-import { setConfig } from '@/core/net/config';
 import { storage } from '@/core/session/storage';
-import { createStore } from '@/app/store';
 import { forgetAppLock } from './lockController';
 import { cacheAppLockPin, verifyCachedAppLockPin } from './offlineVerifier';
 import { FAR_FUTURE } from '@test/support/clock';
+import { useFakeBackend } from '@test/support/network';
 import { AppChromeProvider } from '@/components/AppChrome';
 import { appChrome } from '@/app/chrome';
 
@@ -29,36 +28,27 @@ const NEW_PIN = '1357';
 const ANSWER = 'rex';
 const QUESTION = 'Name of your first pet?';
 
-let backend: FakeBackend;
+// A back end per test, so nothing a screen sends late lands in the next test's log.
+const net = useFakeBackend({ perTest: true });
 let serverMpin: string;
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(async () => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl });
-  backend.api.clearLog();
   serverMpin = OLD_PIN;
-  backend.api.on('POST', 'settings/mpin/verify', (req) =>
+  net.backend.api.on('POST', 'settings/mpin/verify', (req) =>
     ok({ verified: (req.body as { mpin: string }).mpin === serverMpin }),
   );
-  backend.api.on('POST', 'settings/mpin/set', (req) => {
+  net.backend.api.on('POST', 'settings/mpin/set', (req) => {
     serverMpin = (req.body as { mpin: string }).mpin;
     return ok(undefined, 'MPIN saved');
   });
-  backend.api.on('POST', 'common/get-secret-question', ok({ question: QUESTION }));
-  backend.api.on('POST', 'common/verify-secret-answer', (req) =>
+  net.backend.api.on('POST', 'common/get-secret-question', ok({ question: QUESTION }));
+  net.backend.api.on('POST', 'common/verify-secret-answer', (req) =>
     (req.body as { answer: string }).answer === ANSWER
       ? ok(null, 'Verified')
       : fail(400, 'Wrong answer'),
   );
   await storage.multiSet([
-    ['accessToken', backend.issueToken(String(USER.id))],
+    ['accessToken', net.backend.issueToken(String(USER.id))],
     ['tokenExpiry', FAR_FUTURE],
     ['userDetails', JSON.stringify(USER)],
   ]);
@@ -72,7 +62,7 @@ afterEach(async () => {
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const bodiesOf = (path: string) =>
-  backend.api.requests.filter((r) => r.path === path).map((r) => r.body);
+  net.backend.api.requests.filter((r) => r.path === path).map((r) => r.body);
 const bottomBarShown = () => screen.queryByTestId('bottom-nav-left') !== null;
 const spyAlert = () => jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 const type = (label: string, text: string) =>
@@ -83,7 +73,7 @@ const press = (name: string) =>
 /** Draws the stack with `route` as its only route, the way the flow is entered. */
 async function startAt(route: RegisteredRouteName, params?: object) {
   render(
-    <Provider store={createStore()}>
+    <Provider store={net.store}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <AppChromeProvider parts={appChrome}>
           <NavigationContainer ref={navigationRef}>
@@ -216,7 +206,7 @@ describe('from the current-PIN screen', () => {
 
 describe('the secret question', () => {
   it.each([404, 400])('answered %p shows the error view in place of the form', async (status) => {
-    backend.api.on('POST', 'common/get-secret-question', fail(status, 'No question'));
+    net.backend.api.on('POST', 'common/get-secret-question', fail(status, 'No question'));
     await startAt(NAVIGATION.VERIFYAPPLOCKSCREEN);
     await press('Reset With Secret?');
 
@@ -227,7 +217,7 @@ describe('the secret question', () => {
   });
 
   it('answered 503 goes back at once with a toast', async () => {
-    backend.api.on('POST', 'common/get-secret-question', fail(503, 'Down'));
+    net.backend.api.on('POST', 'common/get-secret-question', fail(503, 'Down'));
     await startAt(NAVIGATION.VERIFYAPPLOCKSCREEN);
     await press('Reset With Secret?');
 
@@ -247,7 +237,7 @@ describe('the secret question', () => {
     ],
     ['failing otherwise', fail(500, 'Boom'), 'Error', 'Failed to verify answer. Please try again.'],
   ])('an answer %s keeps the form and the answer', async (_label, reply, title, text) => {
-    backend.api.on('POST', 'common/verify-secret-answer', reply);
+    net.backend.api.on('POST', 'common/verify-secret-answer', reply);
     const alert = spyAlert();
     await startAt(NAVIGATION.VERIFYAPPLOCKSCREEN);
     await press('Reset With Secret?');
@@ -283,7 +273,7 @@ describe('the new PIN', () => {
       ['Error', 'Could not set MPIN'],
     ],
   ])('after %s, keeps the old PIN and the sheet closed', async (_l, pin, repeated, reply, said) => {
-    if (reply) backend.api.on('POST', 'settings/mpin/set', reply);
+    if (reply) net.backend.api.on('POST', 'settings/mpin/set', reply);
     const alert = spyAlert();
     await startAt(NAVIGATION.APPLOCKSETTINGSCREEN, { source: 'locked_screen' });
 

@@ -1,6 +1,5 @@
-import { fail, ok, startFakeBackend, type FakeBackend, type Reply } from '@test/backend';
+import { fail, ok, type Reply } from '@test/backend';
 import { failSecureStore, secureStoreContents } from '@test/fakes/secureStore';
-import { setConfig } from '@/core/net/config';
 import { storage } from '@/core/session/storage';
 import { secureStore } from '@/platform/secureStore';
 import {
@@ -14,14 +13,15 @@ import {
 import { clearUnlockToken, getUnlockToken } from './mpinService';
 import { cacheAppLockPin, verifyCachedAppLockPin } from './offlineVerifier';
 import { FAR_FUTURE } from '@test/support/clock';
+import { NOWHERE, useFakeBackend } from '@test/support/network';
 
-const NO_SERVER = 'http://127.0.0.1:1/api/';
 const PIN = '1357';
 const WRONG = '2468';
 
-let backend: FakeBackend;
+const net = useFakeBackend();
 
-const verifyRequests = () => backend.api.requests.filter((r) => r.path === 'settings/mpin/verify');
+const verifyRequests = () =>
+  net.backend.api.requests.filter((r) => r.path === 'settings/mpin/verify');
 const wrongPin = (message = 'Incorrect PIN'): UnlockResult => ({
   ok: false,
   reason: 'wrong_pin',
@@ -29,7 +29,7 @@ const wrongPin = (message = 'Incorrect PIN'): UnlockResult => ({
 });
 
 function scriptVerify(reply: Reply) {
-  backend.api.on('POST', 'settings/mpin/verify', reply);
+  net.backend.api.on('POST', 'settings/mpin/verify', reply);
 }
 
 async function missTimes(times: number) {
@@ -38,21 +38,12 @@ async function missTimes(times: number) {
   }
 }
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(async () => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl });
-  backend.api.clearLog();
+  net.backend.api.clearLog();
   clearUnlockToken();
   scriptVerify(fail(401, 'Wrong MPIN'));
   await storage.multiSet([
-    ['accessToken', backend.issueToken('u1')],
+    ['accessToken', net.backend.issueToken('u1')],
     ['tokenExpiry', FAR_FUTURE],
   ]);
   // A console that stays quiet, and that the last test reads back.
@@ -72,7 +63,7 @@ describe('hasMpin', () => {
     await cacheAppLockPin('u1', PIN);
 
     await expect(hasMpin('u1')).resolves.toBe(true);
-    expect(backend.api.requests).toHaveLength(0);
+    expect(net.backend.api.requests).toHaveLength(0);
   });
 
   it.each<[string, Reply | null, boolean]>([
@@ -81,8 +72,8 @@ describe('hasMpin', () => {
     ['a failed status request', fail(500, 'Down'), false],
     ['no server', null, false],
   ])('without a local verifier asks the server: %s', async (_, reply, expected) => {
-    if (reply) backend.api.on('GET', 'settings/mpin/status', reply);
-    else setConfig({ apiBaseUrl: NO_SERVER });
+    if (reply) net.backend.api.on('GET', 'settings/mpin/status', reply);
+    else net.unreachable();
 
     await expect(hasMpin('u1')).resolves.toBe(expected);
   });
@@ -126,7 +117,7 @@ describe('unlockWithPin with a local verifier', () => {
 
   it('past the limit, tells an offline user to connect', async () => {
     await missTimes(5);
-    setConfig({ apiBaseUrl: NO_SERVER });
+    net.unreachable();
 
     await expect(unlockWithPin('u1', PIN)).resolves.toEqual({
       ok: false,
@@ -139,7 +130,7 @@ describe('unlockWithPin with a local verifier', () => {
     await missTimes(5);
     scriptVerify(ok({ verified: true }));
     await expect(unlockWithPin('u1', PIN)).resolves.toEqual({ ok: true });
-    backend.api.clearLog();
+    net.backend.api.clearLog();
 
     await expect(unlockWithPin('u1', WRONG)).resolves.toEqual(wrongPin());
     await expect(unlockWithPin('u1', PIN)).resolves.toEqual({ ok: true });
@@ -165,7 +156,7 @@ describe('unlockWithPin with a local verifier', () => {
       const fakeStore = require('@test/fakes/secureStore');
       Object.entries(stored).forEach(([key, value]) => fakeStore.secureStore.setItem(key, value));
       const config = require('@/core/net/config');
-      config.setConfig({ apiBaseUrl: NO_SERVER });
+      config.setConfig({ apiBaseUrl: NOWHERE.apiBaseUrl });
       restarted = require('./lockController').unlockWithPin('u1', PIN);
     });
 
@@ -224,7 +215,7 @@ describe('unlockWithPin without a local verifier', () => {
     ['no server', null, { ok: false, reason: 'offline', message: OFFLINE_MESSAGE }],
   ])('%s', async (_, reply, expected) => {
     if (reply) scriptVerify(reply);
-    else setConfig({ apiBaseUrl: NO_SERVER });
+    else net.unreachable();
 
     await expect(unlockWithPin('u1', PIN)).resolves.toEqual(expected);
     await expect(verifyCachedAppLockPin('u1', PIN)).resolves.toBeNull();
@@ -246,7 +237,7 @@ it('logs neither the PIN nor the unlock token', async () => {
   failSecureStore('setItem', null);
   await unlockWithPin('u1', '864209');
   await unlockWithPin('u1', '975310');
-  setConfig({ apiBaseUrl: NO_SERVER });
+  net.unreachable();
   await unlockWithPin('u3', '864209');
 
   const printed = [console.log, console.warn, console.error]

@@ -1,12 +1,4 @@
-import {
-  fail,
-  ok,
-  raw,
-  serverError,
-  startFakeBackend,
-  type FakeBackend,
-  type Reply,
-} from '@test/backend';
+import { fail, ok, raw, serverError, type Reply } from '@test/backend';
 import { setConfig } from '@/core/net/config';
 import { storage } from '@/core/session/storage';
 import {
@@ -26,33 +18,30 @@ import {
   type MpinVerifyResult,
 } from './mpinService';
 import { FAR_FUTURE, fakeOnlyTheClock } from '@test/support/clock';
+import { useFakeBackend } from '@test/support/network';
 
-const NO_SERVER = 'http://127.0.0.1:1/api/';
 const START = Date.UTC(2030, 0, 1);
 
-let backend: FakeBackend;
+const net = useFakeBackend();
 let accessToken: string;
 
 const bodiesSentTo = (path: string) =>
-  backend.api.requests.filter((r) => r.path === path).map((r) => r.body);
+  net.backend.api.requests.filter((r) => r.path === path).map((r) => r.body);
 
-beforeAll(async () => {
+beforeAll(() => {
   // Only the clock is fake: the server on 127.0.0.1 needs real timers.
   fakeOnlyTheClock();
-  backend = await startFakeBackend();
 });
 
-afterAll(async () => {
-  await backend.close();
+afterAll(() => {
   jest.useRealTimers();
 });
 
 beforeEach(async () => {
   jest.setSystemTime(START);
-  setConfig({ apiBaseUrl: backend.apiBaseUrl });
-  backend.api.clearLog();
+  net.backend.api.clearLog();
   clearUnlockToken();
-  accessToken = backend.issueToken('u1');
+  accessToken = net.backend.issueToken('u1');
   await storage.multiSet([
     ['accessToken', accessToken],
     ['tokenExpiry', FAR_FUTURE],
@@ -113,14 +102,14 @@ describe('getMpinStatus', () => {
       { isSet: false, length: null, locked: false, lockoutSecondsRemaining: 0 },
     ],
   ])('reads %s from the envelope data', async (_, data, expected) => {
-    backend.api.on('GET', 'settings/mpin/status', ok(data));
+    net.backend.api.on('GET', 'settings/mpin/status', ok(data));
 
     await expect(getMpinStatus()).resolves.toEqual(expected);
-    expect(backend.api.requests[0].headers.authorization).toBe(`Bearer ${accessToken}`);
+    expect(net.backend.api.requests[0].headers.authorization).toBe(`Bearer ${accessToken}`);
   });
 
   it('rejects when the request fails', async () => {
-    backend.api.on('GET', 'settings/mpin/status', serverError());
+    net.backend.api.on('GET', 'settings/mpin/status', serverError());
 
     await expect(getMpinStatus()).rejects.toThrow();
   });
@@ -128,7 +117,7 @@ describe('getMpinStatus', () => {
 
 describe('setMpin and resetMpinWithSecret', () => {
   it('sends current_mpin only when one is given', async () => {
-    backend.api.on('POST', 'settings/mpin/set', ok(undefined, 'MPIN saved'));
+    net.backend.api.on('POST', 'settings/mpin/set', ok(undefined, 'MPIN saved'));
 
     await expect(setMpin('2580', 4, '')).resolves.toEqual({ success: true, message: 'MPIN saved' });
     await setMpin('258013', 6, '1357');
@@ -140,7 +129,7 @@ describe('setMpin and resetMpinWithSecret', () => {
   });
 
   it('sends each proof given, the answer untrimmed', async () => {
-    backend.api.on('POST', 'settings/mpin/reset', ok());
+    net.backend.api.on('POST', 'settings/mpin/reset', ok());
 
     await resetMpinWithSecret({ secretAnswer: ' Rex ', password: 'pw' }, '2580', 4);
     await resetMpinWithSecret({ secretAnswer: '', password: 'pw' }, '2580', 4);
@@ -178,10 +167,10 @@ describe('setMpin and resetMpinWithSecret', () => {
     ],
   ])('%s', async (_, reply, setResult, resetResult) => {
     if (reply) {
-      backend.api.on('POST', 'settings/mpin/set', reply);
-      backend.api.on('POST', 'settings/mpin/reset', reply);
+      net.backend.api.on('POST', 'settings/mpin/set', reply);
+      net.backend.api.on('POST', 'settings/mpin/reset', reply);
     } else {
-      setConfig({ apiBaseUrl: NO_SERVER });
+      net.unreachable();
     }
 
     await expect(setMpin('2580', 4)).resolves.toEqual(setResult);
@@ -230,7 +219,7 @@ describe('verifyMpin and the unlock token', () => {
       null,
     ],
   ])('%s', async (_, reply, expected, keptToken) => {
-    backend.api.on('POST', 'settings/mpin/verify', reply);
+    net.backend.api.on('POST', 'settings/mpin/verify', reply);
 
     await expect(verifyMpin('2580')).resolves.toEqual(expected);
     expect(bodiesSentTo('settings/mpin/verify')).toEqual([{ mpin: '2580' }]);
@@ -238,7 +227,7 @@ describe('verifyMpin and the unlock token', () => {
   });
 
   it('tells no reply from a refusal', async () => {
-    setConfig({ apiBaseUrl: NO_SERVER });
+    net.unreachable();
 
     await expect(verifyMpin('2580')).resolves.toEqual({
       verified: false,
@@ -248,15 +237,23 @@ describe('verifyMpin and the unlock token', () => {
   });
 
   it('keeps a held token through failed verifies and replaces it on the next success', async () => {
-    backend.api.on('POST', 'settings/mpin/verify', ok({ verified: true, unlock_token: 'first' }));
+    net.backend.api.on(
+      'POST',
+      'settings/mpin/verify',
+      ok({ verified: true, unlock_token: 'first' }),
+    );
     await verifyMpin('2580');
-    backend.api.on('POST', 'settings/mpin/verify', fail(401, 'Wrong MPIN'));
+    net.backend.api.on('POST', 'settings/mpin/verify', fail(401, 'Wrong MPIN'));
     await verifyMpin('1111');
-    backend.api.on('POST', 'settings/mpin/verify', ok({ verified: true }));
+    net.backend.api.on('POST', 'settings/mpin/verify', ok({ verified: true }));
     await verifyMpin('2580');
     expect(getUnlockToken()).toBe('first');
 
-    backend.api.on('POST', 'settings/mpin/verify', ok({ verified: true, unlock_token: 'second' }));
+    net.backend.api.on(
+      'POST',
+      'settings/mpin/verify',
+      ok({ verified: true, unlock_token: 'second' }),
+    );
     await verifyMpin('2580');
     expect(getUnlockToken()).toBe('second');
   });
@@ -293,7 +290,7 @@ describe('verifyMpin and the unlock token', () => {
 
 describe('recovery checks', () => {
   it('asks for the question of the stored user name', async () => {
-    backend.api.on('POST', 'common/get-secret-question', ok({ question: 'First pet?' }));
+    net.backend.api.on('POST', 'common/get-secret-question', ok({ question: 'First pet?' }));
 
     await expect(getMpinResetQuestion()).resolves.toEqual({
       question: 'First pet?',
@@ -301,12 +298,12 @@ describe('recovery checks', () => {
     });
     expect(bodiesSentTo('common/get-secret-question')).toEqual([{ identifier: 'mira' }]);
 
-    backend.api.on('POST', 'common/get-secret-question', ok({ question: '' }));
+    net.backend.api.on('POST', 'common/get-secret-question', ok({ question: '' }));
     await expect(getMpinResetQuestion()).resolves.toEqual({ question: null, available: false });
   });
 
   it('sends the trimmed answer with the stored user name', async () => {
-    backend.api.on('POST', 'common/verify-secret-answer', ok());
+    net.backend.api.on('POST', 'common/verify-secret-answer', ok());
 
     await expect(verifySecretAnswer('  Rex \n')).resolves.toEqual({ ok: true });
     expect(bodiesSentTo('common/verify-secret-answer')).toEqual([
@@ -328,11 +325,11 @@ describe('recovery checks', () => {
       ok: false,
       message: unreadable ? 'Incorrect answer' : 'Could not identify account',
     });
-    expect(backend.api.requests).toHaveLength(0);
+    expect(net.backend.api.requests).toHaveLength(0);
   });
 
   it('verifies the account password as typed', async () => {
-    backend.api.on('POST', 'common/verify-current-password', ok());
+    net.backend.api.on('POST', 'common/verify-current-password', ok());
 
     await expect(verifyAccountPassword(' pw ')).resolves.toEqual({ ok: true });
     expect(bodiesSentTo('common/verify-current-password')).toEqual([{ current_password: ' pw ' }]);
@@ -362,11 +359,11 @@ describe('recovery checks', () => {
     ],
   ])('%s', async (_, reply, question, answer, password) => {
     if (reply) {
-      backend.api.on('POST', 'common/get-secret-question', fail(404, 'No question'));
-      backend.api.on('POST', 'common/verify-secret-answer', reply);
-      backend.api.on('POST', 'common/verify-current-password', reply);
+      net.backend.api.on('POST', 'common/get-secret-question', fail(404, 'No question'));
+      net.backend.api.on('POST', 'common/verify-secret-answer', reply);
+      net.backend.api.on('POST', 'common/verify-current-password', reply);
     } else {
-      setConfig({ apiBaseUrl: NO_SERVER });
+      net.unreachable();
     }
 
     await expect(getMpinResetQuestion()).resolves.toEqual(question);
@@ -381,7 +378,7 @@ describe('buildSecureMediaSource', () => {
     await expect(buildSecureMediaSource('m1', { isOwner: false })).resolves.toBeNull();
 
     await expect(buildSecureMediaSource('m1', { isOwner: true })).resolves.toEqual({
-      uri: `${backend.apiBaseUrl}media/secure/m1`,
+      uri: `${net.backend.apiBaseUrl}media/secure/m1`,
       headers: { Authorization: `Bearer ${accessToken}` },
     });
   });
@@ -401,7 +398,7 @@ describe('buildSecureMediaSource', () => {
     storeUnlockToken('ut-9', 300);
 
     await expect(buildSecureMediaSource(7)).resolves.toEqual({
-      uri: `${backend.apiBaseUrl}media/secure/7`,
+      uri: `${net.backend.apiBaseUrl}media/secure/7`,
       headers: { 'X-Unlock-Token': 'ut-9' },
     });
   });

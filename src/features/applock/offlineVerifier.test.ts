@@ -180,22 +180,31 @@ describe('a rewrite that fails', () => {
   });
 
   it('of two overlapping rewrites, the later one stands whole even when the earlier is slow', async () => {
-    // The first rewrite stalls on its first removal, long enough for the second to finish.
+    // The first rewrite stalls on its first removal until the test lets it go on.
     const remove = secureStore.removeItem.bind(secureStore);
     let stalled = false;
+    let reachStall!: () => void;
+    const stallReached = new Promise<void>((resolve) => (reachStall = resolve));
+    let goOn!: () => void;
+    const wentOn = new Promise<void>((resolve) => (goOn = resolve));
     jest.spyOn(secureStore, 'removeItem').mockImplementation(async (key) => {
       if (!stalled) {
         stalled = true;
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        reachStall();
+        await wentOn;
       }
       return remove(key);
     });
+    const drawnBefore = randomBytesRequests().length;
 
-    const results = await Promise.all([
-      cacheAppLockPin('u1', '2580'),
-      cacheAppLockPin('u1', '8642'),
-    ]);
+    const rewrites = Promise.all([cacheAppLockPin('u1', '2580'), cacheAppLockPin('u1', '8642')]);
+    await stallReached;
+    // Only the first has drawn a salt: the second waits its turn instead of running alongside.
+    const drawnWhileStalled = randomBytesRequests().length - drawnBefore;
+    goOn();
+    const results = await rewrites;
 
+    expect(drawnWhileStalled).toBe(1);
     expect(results).toEqual([true, true]);
     await expect(verifyCachedAppLockPin('u1', '8642')).resolves.toBe(true);
   });

@@ -6,14 +6,9 @@ import { Provider } from 'react-redux';
 import { navigate, navigationRef } from '@/core/navigation';
 import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
-import type { AppStore } from '@/app/store';
-import { freshStore } from '@test/support/store';
+import { testStore } from '@test/support/testStore';
 
-let mockStore: AppStore;
-jest.mock('@/app/store', () => {
-  const actual = jest.requireActual('@/app/store');
-  return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
-});
+jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -24,9 +19,8 @@ const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 // Opened from the Login screen, as the user reaches it.
 async function openFinder() {
-  mockStore = freshStore();
   render(
-    <Provider store={mockStore}>
+    <Provider store={testStore()}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <RootApp />
       </SafeAreaProvider>

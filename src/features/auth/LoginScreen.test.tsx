@@ -4,32 +4,17 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import {
-  delayed,
-  fail,
-  ok,
-  raw,
-  startFakeBackend,
-  type FakeBackend,
-  type RecordedRequest,
-} from '@test/backend';
+import { fail, ok, raw, type RecordedRequest } from '@test/backend';
 import { failDeviceName } from '@test/fakes/deviceName';
 import { setDeviceToken } from '@test/fakes/notifications';
 import { shownToasts } from '@test/fakes/toast';
 import { navigationRef } from '@/core/navigation';
 import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
-import { setConfig } from '@/core/net/config';
 import { ACCOUNT_LIMIT_MESSAGE, loginUser } from '@/core/session/loginSlice';
-import type { AppStore } from '@/app/store';
-import { freshStore } from '@test/support/store';
+import { useFakeBackend } from '@test/support/network';
 
-let mockStore: AppStore;
-jest.mock('@/app/store', () => {
-  const actual = jest.requireActual('@/app/store');
-  // A getter (not a spread copy) so every test gets a fresh store.
-  return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
-});
+jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -44,7 +29,8 @@ const USERS: Record<string, { id: number; username: string; full_name: string }>
   dot: { id: 4, username: 'dot', full_name: 'Dot Four' },
 };
 
-let backend: FakeBackend;
+// A back end per test, so nothing a screen sends late lands in the next test's log.
+const net = useFakeBackend({ perTest: true });
 const issued: string[] = [];
 
 // Accepts the known users with the one password, as the server would.
@@ -52,33 +38,22 @@ function signInRoute(request: RecordedRequest) {
   const { identifier, password } = request.body as { identifier: string; password: string };
   const user = USERS[identifier.trim()];
   if (!user || password !== PASSWORD) return fail(401, 'Invalid credentials');
-  const token = backend.issueToken(String(user.id));
+  const token = net.backend.issueToken(String(user.id));
   issued.push(token);
   return ok({ user, token, refresh_token: `refresh-${user.id}`, expires_in: 3600 });
 }
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(() => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
   issued.length = 0;
-  backend.api.on('POST', 'common/login', signInRoute);
-  backend.api.on('POST', 'user/update-fcm-token', ok());
-  mockStore = freshStore();
+  net.backend.api.on('POST', 'common/login', signInRoute);
+  net.backend.api.on('POST', 'user/update-fcm-token', ok());
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 async function renderApp() {
   render(
-    <Provider store={mockStore}>
+    <Provider store={net.store}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <RootApp />
       </SafeAreaProvider>
@@ -88,7 +63,7 @@ async function renderApp() {
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const requestsTo = (path: string) => backend.api.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
 const spyAlert = () => jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
 function fill(identifier: string, password: string) {
@@ -127,7 +102,7 @@ describe('signing in', () => {
       deviceName: 'Test Phone',
     });
     expect(requestsTo('user/update-fcm-token')[0].body).toEqual({ fcm_token: 'fcm-device-1' });
-    expect(mockStore.getState().login.user).toMatchObject({ id: 1, username: 'ann' });
+    expect(net.store.getState().login.user).toMatchObject({ id: 1, username: 'ann' });
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
     expect(shownToasts()).toEqual([]);
 
@@ -139,7 +114,7 @@ describe('signing in', () => {
     ['a refused password', fail(401, 'Invalid credentials'), 'Invalid credentials'],
     ['a server error without JSON', raw(500, 'boom'), 'Request failed with status code 500'],
   ])('shows "Login Failed" for %s and keeps the screen as it was', async (_label, reply, text) => {
-    backend.api.on('POST', 'common/login', reply);
+    net.backend.api.on('POST', 'common/login', reply);
     const alert = spyAlert();
     await renderApp();
 
@@ -147,7 +122,7 @@ describe('signing in', () => {
 
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Login Failed', text));
     expect(stack()).toEqual([NAVIGATION.LOGIN]);
-    expect(mockStore.getState().login.token).toBeUndefined();
+    expect(net.store.getState().login.token).toBeUndefined();
     expect(screen.getByPlaceholderText('Enter your login data').props.value).toBe('ann');
     expect(screen.getByPlaceholderText('Enter your password').props.value).toBe('wrong');
     expect(screen.getByText('Log In')).toBeOnTheScreen();
@@ -165,12 +140,18 @@ describe('signing in', () => {
     await submit(identifier, password);
 
     expect(alert).toHaveBeenCalledWith('Validation Error', message);
-    expect(backend.api.requests).toHaveLength(0);
+    expect(net.backend.api.requests).toHaveLength(0);
     expect(stack()).toEqual([NAVIGATION.LOGIN]);
   });
 
   it('reads "Logging in..." and ignores presses while the request runs', async () => {
-    backend.api.on('POST', 'common/login', (request) => delayed(300, signInRoute(request)));
+    // The sign-in is answered only once the test has read the screen and pressed again.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    net.backend.api.on('POST', 'common/login', async (request) => {
+      await answered;
+      return signInRoute(request);
+    });
     await renderApp();
 
     fill('ann', PASSWORD);
@@ -179,6 +160,7 @@ describe('signing in', () => {
     await screen.findByText('Logging in...');
     expect(screen.queryByText('Log In')).toBeNull();
     fireEvent.press(screen.getByText('Logging in...'));
+    answer();
 
     await waitFor(() => expect(stack()).toEqual([NAVIGATION.LOGIN, NAVIGATION.HOMESCREEN]));
     expect(requestsTo('common/login')).toHaveLength(1);
@@ -194,7 +176,7 @@ describe('signing in', () => {
 
     expect(alert).toHaveBeenCalledWith('Error', 'An unexpected error occurred. Please try again.');
     expect(errors).toHaveBeenCalled();
-    expect(backend.api.requests).toHaveLength(0);
+    expect(net.backend.api.requests).toHaveLength(0);
   });
 
   it('flips the password between hidden and shown', async () => {
@@ -221,7 +203,7 @@ describe('signing in', () => {
 describe('adding accounts', () => {
   // Signed in before the app starts, so the stack holds the home screen alone.
   async function signInFirst() {
-    await mockStore.dispatch(loginUser({ identifier: 'ann', password: PASSWORD, deviceName: 'x' }));
+    await net.store.dispatch(loginUser({ identifier: 'ann', password: PASSWORD, deviceName: 'x' }));
     await renderApp();
     expect(stack()).toEqual([NAVIGATION.HOMESCREEN]);
   }
@@ -253,9 +235,9 @@ describe('adding accounts', () => {
       'Signed in as Bea Two',
       'Signed in as Cid Three',
     ]);
-    expect(mockStore.getState().login.user).toMatchObject({ id: 3 });
+    expect(net.store.getState().login.user).toMatchObject({ id: 3 });
     expect(
-      mockStore
+      net.store
         .getState()
         .login.accounts.map((a) => a.id)
         .sort(),
@@ -280,14 +262,14 @@ describe('adding accounts', () => {
 
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Login Failed', ACCOUNT_LIMIT_MESSAGE));
     expect(stack()).toEqual([NAVIGATION.HOMESCREEN, NAVIGATION.LOGIN]);
-    expect(mockStore.getState().login.user).toMatchObject({ id: 3 });
-    expect(mockStore.getState().login.accounts).toHaveLength(3);
+    expect(net.store.getState().login.user).toMatchObject({ id: 3 });
+    expect(net.store.getState().login.accounts).toHaveLength(3);
 
     // One of the three saved accounts is no fourth: signing in to it again is allowed.
     fill('ann', PASSWORD);
     await act(async () => fireEvent.press(screen.getByText('Log In')));
     await waitFor(() => expect(stack()).toEqual([NAVIGATION.HOMESCREEN]));
-    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
+    expect(net.store.getState().login.user).toMatchObject({ id: 1 });
   });
 
   it('starts with the identifier it was opened with and goes back from the back control', async () => {

@@ -1,10 +1,8 @@
 import type { AsyncThunk } from '@reduxjs/toolkit';
 
-import { fail, ok, raw, startFakeBackend, type FakeBackend } from '@test/backend';
-import { setConfig } from '@/core/net/config';
+import { fail, ok, raw } from '@test/backend';
 import type { ResponseEnvelope } from '@/core/net/httpClients';
 import { accountChanged } from '@/core/session/loginSlice';
-import { createStore, type AppStore } from '@/app/store';
 import {
   clearError,
   clearResponse,
@@ -18,22 +16,12 @@ import {
   type CommonState,
 } from './commonSlice';
 import { resetPassword } from './resetSlice';
+import { useFakeBackend } from '@test/support/network';
 
-let backend: FakeBackend;
-let store: AppStore;
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const net = useFakeBackend();
 
 beforeEach(() => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
-  store = createStore();
+  net.backend.api.clearLog();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -79,7 +67,7 @@ const THUNKS: [string, AnyThunk, string, object, string][] = [
 ];
 
 async function run(thunk: AnyThunk, body: object) {
-  const action = await store.dispatch(thunk(body));
+  const action = await net.store.dispatch(thunk(body));
   return { status: action.meta.requestStatus, payload: action.payload };
 }
 
@@ -87,12 +75,12 @@ describe('sign-up and recovery requests', () => {
   it.each(THUNKS)(
     '%s posts its body unchanged to %s and is fulfilled with the whole envelope',
     async (_name, thunk, path, body) => {
-      backend.api.on('POST', path, ok({ user: { username: 'ann' } }, 'Done'));
+      net.backend.api.on('POST', path, ok({ user: { username: 'ann' } }, 'Done'));
 
       const outcome = await run(thunk, body);
 
-      expect(backend.api.requests).toHaveLength(1);
-      expect(backend.api.requests[0]).toMatchObject({ method: 'POST', path, body });
+      expect(net.backend.api.requests).toHaveLength(1);
+      expect(net.backend.api.requests[0]).toMatchObject({ method: 'POST', path, body });
       expect(outcome.status).toBe('fulfilled');
       expect(outcome.payload).toMatchObject({
         success: true,
@@ -105,10 +93,10 @@ describe('sign-up and recovery requests', () => {
   it.each(THUNKS)(
     '%s rejects a 2xx reply that says success false, with its message or %5$j',
     async (_name, thunk, path, body, fallback) => {
-      backend.api.on('POST', path, raw(200, { success: false, message: 'Invalid OTP' }));
+      net.backend.api.on('POST', path, raw(200, { success: false, message: 'Invalid OTP' }));
       expect(await run(thunk, body)).toEqual({ status: 'rejected', payload: 'Invalid OTP' });
 
-      backend.api.on('POST', path, raw(200, { success: false }));
+      net.backend.api.on('POST', path, raw(200, { success: false }));
       expect(await run(thunk, body)).toEqual({ status: 'rejected', payload: fallback });
     },
   );
@@ -126,29 +114,31 @@ describe('sign-up and recovery requests', () => {
       'Request failed with status code 502',
     ],
   ])('%s', async (_label, reply, text) => {
-    backend.api.on('POST', 'common/send-otp', reply);
+    net.backend.api.on('POST', 'common/send-otp', reply);
     const outcome = await run(sendOtp, { identifier: '9876543210', purpose: 'verification' });
     expect(outcome).toEqual({ status: 'rejected', payload: text });
-    expect(store.getState().common).toMatchObject({ loading: false, error: text, otpSent: false });
+    expect(net.store.getState().common).toMatchObject({
+      loading: false,
+      error: text,
+      otpSent: false,
+    });
   });
 
   it('a request that never reaches a server rejects with the transport text', async () => {
-    const gone = await startFakeBackend();
-    await gone.close();
-    setConfig({ apiBaseUrl: gone.apiBaseUrl });
+    net.unreachable();
 
     const outcome = await run(resetPassword, { token: 't', new_password: 'p' });
 
     expect(outcome.status).toBe('rejected');
     expect(outcome.payload).toEqual(expect.any(String));
     expect(outcome.payload).not.toBe('Failed to resetPassword');
-    expect(store.getState().reset).toEqual({ loading: false, error: outcome.payload });
+    expect(net.store.getState().reset).toEqual({ loading: false, error: outcome.payload });
   });
 
   it('logs steps without the code, the password or any token', async () => {
     const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
-    backend.api.on('POST', 'common/verify-otp', ok({ password_reset_token: 'reset-tok-9' }));
-    backend.api.on('POST', 'common/reset-password-via-token', ok());
+    net.backend.api.on('POST', 'common/verify-otp', ok({ password_reset_token: 'reset-tok-9' }));
+    net.backend.api.on('POST', 'common/reset-password-via-token', ok());
 
     await run(verifyOtp, { identifier: 'ann', otp: '4821', purpose: 'password_reset' });
     await run(resetPassword, { token: 'reset-tok-9', new_password: 'N3w secret!' });
@@ -224,35 +214,37 @@ describe('the common slice', () => {
   });
 
   it('a send that starts while a check runs clears otpSent at once; the first to end clears loading', async () => {
-    backend.api.on('POST', 'common/verify-otp', { ...ok(), delayMs: 150 });
-    backend.api.on('POST', 'common/send-otp', ok());
-    store.dispatch(sendOtp(body));
-    await waitForState(() => store.getState().common.otpSent === true);
+    // The check is answered only once the send has ended.
+    let answerCheck!: () => void;
+    const checkAnswered = new Promise<void>((resolve) => (answerCheck = resolve));
+    net.backend.api.on('POST', 'common/verify-otp', async () => {
+      await checkAnswered;
+      return ok();
+    });
+    net.backend.api.on('POST', 'common/send-otp', ok());
+    await net.store.dispatch(sendOtp(body));
+    expect(net.store.getState().common.otpSent).toBe(true);
 
-    const checking = store.dispatch(verifyOtp(otpBody));
-    const sending = store.dispatch(sendOtp(body));
-    expect(store.getState().common).toMatchObject({ loading: true, otpSent: false });
+    const checking = net.store.dispatch(verifyOtp(otpBody));
+    const sending = net.store.dispatch(sendOtp(body));
+    expect(net.store.getState().common).toMatchObject({ loading: true, otpSent: false });
 
     await sending;
-    expect(store.getState().common.loading).toBe(false);
+    expect(net.store.getState().common.loading).toBe(false);
+    answerCheck();
     await checking;
-    expect(store.getState().common).toMatchObject({ loading: false, otpSent: true });
+    expect(net.store.getState().common).toMatchObject({ loading: false, otpSent: true });
   });
 
   it('both slices are back at their initial state after an account change', async () => {
-    backend.api.on('POST', 'common/send-otp', fail(400, 'Nope'));
-    backend.api.on('POST', 'common/reset-password-via-token', ok());
-    await store.dispatch(sendOtp(body));
-    await store.dispatch(resetPassword({ token: 't', new_password: 'p' }));
+    net.backend.api.on('POST', 'common/send-otp', fail(400, 'Nope'));
+    net.backend.api.on('POST', 'common/reset-password-via-token', ok());
+    await net.store.dispatch(sendOtp(body));
+    await net.store.dispatch(resetPassword({ token: 't', new_password: 'p' }));
 
-    store.dispatch(accountChanged());
+    net.store.dispatch(accountChanged());
 
-    expect(store.getState().common).toStrictEqual(initialCommonState);
-    expect(store.getState().reset).toStrictEqual({ loading: false });
+    expect(net.store.getState().common).toStrictEqual(initialCommonState);
+    expect(net.store.getState().reset).toStrictEqual({ loading: false });
   });
 });
-
-async function waitForState(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error('state never reached');
-}

@@ -2,12 +2,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Alert, Modal, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { fail, ok, startFakeBackend, type FakeBackend } from '@test/backend';
-import { setConfig } from '@/core/net/config';
+import { fail, ok } from '@test/backend';
 import { storage } from '@/core/session/storage';
-import { createStore } from '@/app/store';
 import { ReportUserModal } from './ReportUserModal';
 import { FAR_FUTURE } from '@test/support/clock';
+import { useFakeBackend } from '@test/support/network';
 
 const LABELS = [
   "It's spam",
@@ -21,24 +20,15 @@ const LABELS = [
   'False information',
 ];
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+// A back end per test, so nothing a screen sends late lands in the next test's log.
+const net = useFakeBackend({ perTest: true });
 
 beforeEach(async () => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
   await storage.multiSet([
-    ['accessToken', backend.issueToken('u1')],
+    ['accessToken', net.backend.issueToken('u1')],
     ['tokenExpiry', FAR_FUTURE],
   ]);
-  backend.api.on('POST', 'relationship/report', ok({ report_id: 'r1' }));
+  net.backend.api.on('POST', 'relationship/report', ok({ report_id: 'r1' }));
 });
 
 afterEach(() => {
@@ -49,14 +39,14 @@ function setup(userId: string | null = 'u2') {
   const onClose = jest.fn();
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   render(
-    <Provider store={createStore()}>
+    <Provider store={net.store}>
       <ReportUserModal visible onClose={onClose} userId={userId} username="ann" />
     </Provider>,
   );
   return { onClose, alert };
 }
 
-const reports = () => backend.api.requests.filter((r) => r.path === 'relationship/report');
+const reports = () => net.backend.api.requests.filter((r) => r.path === 'relationship/report');
 
 describe('ReportUserModal', () => {
   it('shows the title, the question and the nine reasons in order, not the user name', () => {
@@ -95,7 +85,7 @@ describe('ReportUserModal', () => {
 
   it('shows its own error, stays open and takes another reason after a refusal', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    backend.api.on('POST', 'relationship/report', fail(429, 'Too many reports'));
+    net.backend.api.on('POST', 'relationship/report', fail(429, 'Too many reports'));
     const { onClose, alert } = setup();
 
     fireEvent.press(screen.getByText('Nudity or sexual activity'));
@@ -104,7 +94,7 @@ describe('ReportUserModal', () => {
     expect(onClose).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByTestId('report-sending')).toBeNull());
 
-    backend.api.on('POST', 'relationship/report', ok({ report_id: 'r2' }));
+    net.backend.api.on('POST', 'relationship/report', ok({ report_id: 'r2' }));
     fireEvent.press(screen.getByText('Scam or fraud'));
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(reports()).toHaveLength(2);
@@ -114,8 +104,10 @@ describe('ReportUserModal', () => {
     const { onClose, alert } = setup(null);
 
     fireEvent.press(screen.getByText("It's spam"));
-    await new Promise((resolve) => setTimeout(resolve, 100));
 
+    // A report starts at the tap, so nothing started is nothing on its way.
+    expect(screen.queryByTestId('report-sending')).toBeNull();
+    expect(net.store.getState().relationship.loading).toBe(false);
     expect(reports()).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();

@@ -3,23 +3,16 @@ import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { fail, ok, startFakeBackend, type FakeBackend } from '@test/backend';
+import { fail, ok } from '@test/backend';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { setDeviceToken } from '@test/fakes/notifications';
 import { navigate, navigationRef } from '@/core/navigation';
 import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
-import { setConfig } from '@/core/net/config';
 import { loginUser } from '@/core/session/loginSlice';
-import type { AppStore } from '@/app/store';
-import { freshStore } from '@test/support/store';
+import { useFakeBackend } from '@test/support/network';
 
-let mockStore: AppStore;
-jest.mock('@/app/store', () => {
-  const actual = jest.requireActual('@/app/store');
-  // A getter (not a spread copy) so every test gets a fresh store.
-  return Object.defineProperty({ ...actual }, 'store', { get: () => mockStore });
-});
+jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -30,45 +23,35 @@ const USERS: Record<string, { id: number; username: string; full_name: string }>
   bea: { id: 2, username: 'bea', full_name: 'Bea Two' },
 };
 
-let backend: FakeBackend;
+// A back end per test, so nothing a screen sends late lands in the next test's log.
+const net = useFakeBackend({ perTest: true });
 const tokens: Record<string, string> = {};
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(() => {
-  setConfig({ apiBaseUrl: backend.apiBaseUrl, chatServerUrl: backend.chatServerUrl });
-  backend.api.clearLog();
-  backend.api.on('POST', 'common/login', (request) => {
+  net.backend.api.on('POST', 'common/login', (request) => {
     const user = USERS[(request.body as { identifier: string }).identifier];
     if (!user) return fail(401, 'Invalid credentials');
-    tokens[user.username] = backend.issueToken(String(user.id));
+    tokens[user.username] = net.backend.issueToken(String(user.id));
     return ok({ user, token: tokens[user.username], expires_in: 3600 });
   });
-  backend.api.on('POST', 'common/logout', ok(null, 'Logged out'));
-  backend.api.on('POST', 'user/update-fcm-token', ok());
-  mockStore = freshStore();
+  net.backend.api.on('POST', 'common/logout', ok(null, 'Logged out'));
+  net.backend.api.on('POST', 'user/update-fcm-token', ok());
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const requestsTo = (path: string) => backend.api.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
 const press = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 /** Signs the users in, the last one active, and opens the hub over the home screen. */
 async function openHub(...names: string[]) {
   for (const identifier of names) {
-    await mockStore.dispatch(loginUser({ identifier, password: 'pw', deviceName: 'x' }));
+    await net.store.dispatch(loginUser({ identifier, password: 'pw', deviceName: 'x' }));
   }
   render(
-    <Provider store={mockStore}>
+    <Provider store={net.store}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <RootApp />
       </SafeAreaProvider>
@@ -103,7 +86,7 @@ describe('account rows', () => {
     await press('Switch to Ann One');
 
     await waitFor(() => expect(stack()).toEqual([NAVIGATION.HOMESCREEN]));
-    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
+    expect(net.store.getState().login.user).toMatchObject({ id: 1 });
   });
 });
 
@@ -117,7 +100,7 @@ describe('signing out', () => {
 
     expect(screen.queryByText('Are you sure?')).toBeNull();
     expect(requestsTo('common/logout')).toHaveLength(0);
-    expect(mockStore.getState().login.user).toMatchObject({ id: 1 });
+    expect(net.store.getState().login.user).toMatchObject({ id: 1 });
   });
 
   it.each([
@@ -129,7 +112,7 @@ describe('signing out', () => {
       setDeviceToken('fcm-device-1');
       await openHub(...names);
       const annToken = tokens.ann;
-      backend.api.clearLog();
+      net.backend.api.clearLog();
 
       fireEvent.press(screen.getByText('Logout'));
       await press('Confirm');
@@ -138,7 +121,7 @@ describe('signing out', () => {
       expect(requestsTo('common/logout')).toHaveLength(1);
       expect(requestsTo('common/logout')[0].headers.authorization).toBe(`Bearer ${annToken}`);
       expect(requestsTo('common/logout')[0].body).toEqual({ fcm_token: 'fcm-device-1' });
-      expect(mockStore.getState().login.user?.id).toBe(nextUser);
+      expect(net.store.getState().login.user?.id).toBe(nextUser);
       // The push token follows the account that took over, and only then.
       await waitFor(() =>
         expect(requestsTo('user/update-fcm-token')).toHaveLength(nextUser ? 1 : 0),
@@ -157,6 +140,6 @@ describe('signing out', () => {
 
     await waitFor(() => expect(stack()).toEqual([NAVIGATION.LOGIN]));
     expect(alert).toHaveBeenCalledWith('Could not sign out', 'Please try again.');
-    expect(mockStore.getState().login.token).toBeUndefined();
+    expect(net.store.getState().login.token).toBeUndefined();
   });
 });

@@ -8,12 +8,16 @@ import {
   startDemoBackend,
   type DemoBackend,
 } from './index';
+import { fakeOnlyIntervals } from '../../support/clock';
+import { until } from '../../support/wait';
 
 let demo: DemoBackend;
 let clock: number;
 const clients: Socket[] = [];
 
 beforeEach(async () => {
+  // The demo sweeps expired tokens and gone users on an interval; tests step it by hand.
+  fakeOnlyIntervals();
   clock = Date.parse('2025-03-01T10:00:00Z');
   demo = await startDemoBackend({ now: () => clock });
 });
@@ -21,6 +25,7 @@ beforeEach(async () => {
 afterEach(async () => {
   clients.splice(0).forEach((client) => client.disconnect());
   await demo.close();
+  jest.useRealTimers();
 });
 
 type Answer = { status: number; body: Record<string, any> };
@@ -338,6 +343,8 @@ describe('sockets', () => {
 
     const gone = nextEvent(bens, 'user:offline');
     anns.disconnect();
+    await until(() => demo.chat.connectedUsers().length === 1);
+    jest.runOnlyPendingTimers();
     expect(await gone).toEqual([{ userId: 101 }]);
   });
 
@@ -346,8 +353,56 @@ describe('sockets', () => {
     await expect(connect(demo.apiBaseUrl.replace(/\/api\/$/, ''), token)).resolves.toBeTruthy();
 
     clock += DEMO_TOKEN_LIFETIME_S * 1000;
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    jest.runOnlyPendingTimers();
     await expect(connect(demo.chatServerUrl, token)).rejects.toThrow('unauthorized');
+  });
+});
+
+describe('uploads', () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+  function upload(token: string | undefined, file?: Blob, filename = 'avatar.png') {
+    const form = new FormData();
+    if (file) form.append('file', file, filename);
+    form.append('usage_type', 'profile_picture');
+    return fetch(`${demo.apiBaseUrl}media/upload`, {
+      method: 'POST',
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+      body: form,
+    });
+  }
+
+  it('keeps an uploaded file and serves its bytes back at the address it answers', async () => {
+    const { token } = await signIn();
+
+    const res = await upload(token, new Blob([PNG], { type: 'image/png' }));
+
+    const { data } = await res.json();
+    expect(res.status).toBe(200);
+    expect(data).toMatchObject({ file_type: 'image/png', file_size: PNG.length });
+    const [kept] = demo.uploads();
+    expect(kept).toMatchObject({ userId: '101', usageType: 'profile_picture', url: data.s3_url });
+    expect(kept.file).toMatchObject({ filename: 'avatar.png', type: 'image/png' });
+    expect(kept.file.bytes.equals(PNG)).toBe(true);
+    const served = await fetch(data.s3_url);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
+
+    demo.reset();
+    expect(demo.uploads()).toEqual([]);
+    expect((await fetch(data.s3_url)).status).toBe(404);
+  });
+
+  it.each([
+    ['without a token', false, true, 401],
+    ['without a file', true, false, 400],
+  ])('refuses an upload %s', async (_, signedIn, withFile, status) => {
+    const token = signedIn ? (await signIn()).token : undefined;
+
+    const res = await upload(token, withFile ? new Blob([PNG]) : undefined);
+
+    expect(res.status).toBe(status);
+    expect(demo.uploads()).toEqual([]);
   });
 });
 

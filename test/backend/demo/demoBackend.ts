@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { installChatRoutes } from '../chatRoutes';
 import { startFakeBackend, type FakeBackend, type FakeBackendOptions } from '../fakeBackend';
-import type { RecordedRequest } from '../requestRecord';
-import { fail, ok, sessionEnded, unauthorized, type Reply } from '../replies';
+import type { RecordedRequest, UploadedFile } from '../requestRecord';
+import { fail, ok, raw, sessionEnded, unauthorized, type Reply } from '../replies';
 import { demoData, type DemoData, type DemoUser } from './demoData';
 import { createDemoSessions, type DemoSession } from './demoSessions';
 
@@ -21,9 +21,21 @@ export type DemoBackendOptions = FakeBackendOptions & {
   now?: () => number;
 };
 
+/** A file the app uploaded ("media/upload"), as the demo keeps it. */
+export type DemoUpload = {
+  id: number;
+  userId: string;
+  usageType: string;
+  file: UploadedFile;
+  /** Where the demo serves it back. */
+  url: string;
+};
+
 export type DemoBackend = FakeBackend & {
   /** The demo's accounts as the server holds them now (an MPIN set in the app shows here). */
   users(): DemoUser[];
+  /** The files uploaded since the last reset, oldest first. */
+  uploads(): DemoUpload[];
   /** The device sessions of one user, by user id. */
   sessionsOf(userId: string | number): DemoSession[];
   /**
@@ -83,6 +95,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const backend = await startFakeBackend(serverOptions);
   const sessions = createDemoSessions(backend, tokenLifetimeS * 1000, now);
   let users = new Map<string, UserState>();
+  let uploads: DemoUpload[] = [];
 
   const byName = (identifier: unknown) => {
     const name = typeof identifier === 'string' ? identifier.trim().toLowerCase() : '';
@@ -300,6 +313,36 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       ),
     );
 
+    // Uploads are kept and served back, so a picture the app sent shows where it is used.
+    api.on(
+      'POST',
+      'media/upload',
+      signedIn(({ user }, request) => {
+        const file = request.files.find((part) => part.name === 'file');
+        if (!file || file.size === 0) return fail(400, 'No file uploaded');
+        const usageType = request.fields.usage_type;
+        const id = uploads.length + 1;
+        const url = `${backend.apiBaseUrl}media/files/${id}/${encodeURIComponent(file.filename)}`;
+        uploads.push({
+          id,
+          userId: String(user.id),
+          usageType: typeof usageType === 'string' ? usageType : 'other',
+          file,
+          url,
+        });
+        return ok(
+          { s3_url: url, cdn_url: url, file_type: file.type, file_size: file.size, media_id: id },
+          'File uploaded',
+        );
+      }),
+    );
+
+    api.on('GET', 'media/files/:id/:name', (request) => {
+      const upload = uploads.find((entry) => entry.id === Number(request.params.id));
+      if (!upload) return fail(404, 'File not found');
+      return raw(200, upload.file.bytes, { 'content-type': upload.file.type });
+    });
+
     installChatRoutes(backend, {
       chats: structuredClone(data.chats),
       topCallers: [],
@@ -341,6 +384,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   function reset() {
     sessions.clear();
     online.clear();
+    uploads = [];
     users = new Map(
       data.users.map((user) => [
         String(user.id),
@@ -356,6 +400,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   return {
     ...backend,
     users: () => [...users.values()].map(({ user }) => user),
+    uploads: () => [...uploads],
     sessionsOf: (userId) => sessions.listOf(String(userId)),
     reset,
     async close() {

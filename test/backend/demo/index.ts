@@ -4,6 +4,7 @@
  *
  *   const demo = await startDemoBackend({ apiPort: 4000, chatPort: 4001 });
  *   demo.users();                 // the accounts, from demoData.ts
+ *   demo.uploads();               // the files the app uploaded
  *   demo.api.on('GET', 'feed', ok([]));   // scripted routes still work over it
  *   demo.reset();                 // fresh data and routes, every session ended
  */
@@ -14,6 +15,7 @@ export {
   startDemoBackend,
   type DemoBackend,
   type DemoBackendOptions,
+  type DemoUpload,
 } from './demoBackend';
 export { demoData, type DemoData, type DemoUser } from './demoData';
 export type { DemoSession } from './demoSessions';

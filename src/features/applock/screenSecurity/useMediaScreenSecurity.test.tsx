@@ -71,18 +71,29 @@ async function open() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await settle();
+  await captureQueriesAnswered();
 }
 
-// Lets the capture query of a newly focused screen come back.
-const settle = () => act(async () => undefined);
+// Every capture query a screen makes, passed on to the device, so a step can wait for the answers.
+let captureQueries: Promise<boolean>[] = [];
+function watchCaptureQueries() {
+  captureQueries = [];
+  const query = ScreenSecurity.isScreenCaptured.bind(ScreenSecurity);
+  jest.spyOn(ScreenSecurity, 'isScreenCaptured').mockImplementation(() => {
+    const answer = query();
+    captureQueries.push(answer);
+    return answer;
+  });
+}
+const captureQueriesAnswered = () => act(() => Promise.all(captureQueries).then(() => undefined));
+
 const go = async (name: keyof Params) => {
   act(() => nav.navigate(name));
-  await settle();
+  await captureQueriesAnswered();
 };
 const back = async () => {
   act(() => nav.goBack());
-  await settle();
+  await captureQueriesAnswered();
 };
 // Screens out of focus stay mounted but hidden; the cover must be gone from them as well.
 const cover = () => screen.queryByText('Media hidden', { includeHiddenElements: true });
@@ -92,6 +103,11 @@ beforeEach(() => {
   resetScreenSecurity();
   shots.length = 0;
   chatProtected = true;
+  watchCaptureQueries();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
 describe('useMediaScreenSecurity', () => {
@@ -184,7 +200,7 @@ describe('useScreenCaptureState', () => {
 
   it('follows the capture while active, outside any navigator, without the secure window', async () => {
     render(<Viewer active />);
-    await settle();
+    await captureQueriesAnswered();
     act(() => setScreenCaptured(true));
     expect(screen.getByText('captured')).toBeTruthy();
 
