@@ -14,6 +14,10 @@ const noAppOrFeatures = upper(
   ['app', 'features'],
   'Lower layers never import src/app or a feature.',
 );
+const libOnly = upper(
+  ['app', 'features', 'core', 'components', 'constants'],
+  'Platform adapters import only src/lib.',
+);
 // A feature sees the store only through the typed hooks; anything else of src/app is above it.
 const appFromFeature = {
   regex: '^@/app(?!/hooks$)(/|$)',
@@ -24,7 +28,17 @@ const featureInsides = {
   group: ['@/features/*/**'],
   message: 'Reach another feature through its index ("@/features/NAME").',
 };
-const restrict = (...patterns) => ['error', { patterns }];
+// Dialogs go through the adapter, whose browser twin draws them (react-native-web's do nothing).
+const DIALOGS_ADAPTER = 'src/platform/dialogs{,.web}.{ts,tsx}';
+const useTheAdapter = 'Show dialogs with `alert` of "@/platform/dialogs".';
+const alertImport = {
+  name: 'react-native',
+  importNames: ['Alert'],
+  message: useTheAdapter,
+};
+const restrict = (...patterns) => ['error', { paths: [alertImport], patterns }];
+// The browser's own dialogs block the page and look like no part of the app.
+const blockingDialogs = ['alert', 'confirm', 'prompt'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -34,7 +48,26 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': restrict(climbing) },
+    rules: {
+      'no-restricted-imports': restrict(climbing),
+      'no-restricted-globals': [
+        'error',
+        ...blockingDialogs.map((name) => ({
+          name,
+          message: useTheAdapter,
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis'].flatMap((object) =>
+          blockingDialogs.map((property) => ({
+            object,
+            property,
+            message: useTheAdapter,
+          })),
+        ),
+      ],
+    },
   },
   {
     files: ['src/core/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/lib/**/*.{ts,tsx}'],
@@ -49,13 +82,14 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': restrict(
-        climbing,
-        upper(
-          ['app', 'features', 'core', 'components', 'constants'],
-          'Platform adapters import only src/lib.',
-        ),
-      ),
+      'no-restricted-imports': restrict(climbing, libOnly),
+    },
+  },
+  {
+    // The adapter itself hands dialogs to React Native's Alert.
+    files: [DIALOGS_ADAPTER],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [climbing, libOnly] }],
     },
   },
   {
@@ -63,14 +97,16 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrict(climbing, appFromFeature, featureInsides) },
   },
   {
-    // Tests may reach into what they test and climb to the repository's root files.
+    // Tests may reach into what they test and climb to the repository's root files; they read
+    // and answer dialogs through the fake of the adapter.
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: [alertImport] }] },
   },
   {
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup*.js'],
     languageOptions: { globals: { jest: 'readonly' } },
     rules: {
+      'no-restricted-imports': ['error', { paths: [alertImport] }],
       '@typescript-eslint/no-require-imports': 'off',
       // The network harness registers Jest hooks at a describe's top level; it is not a React hook.
       'react-hooks/rules-of-hooks': 'off',

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogHost } from '@/components/DialogHost';
 import { log } from '@/lib/log';
 import { NotificationSocketProvider } from './providers/NotificationSocketProvider';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
@@ -31,6 +32,8 @@ export default function App() {
               <RootApp />
             </NotificationSocketProvider>
           </SocketProvider>
+          {/* Beside the screens, so a dialog outlives the screen that raised it. */}
+          <DialogHost />
         </SafeAreaProvider>
       </Provider>
     </GestureHandlerRootView>

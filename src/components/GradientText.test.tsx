@@ -3,7 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { TextStyle } from 'react-native';
 
 import appColors from '@/constants/appColors';
-import { GradientText } from './GradientText';
+import { GradientText as BrowserGradientText } from './GradientText.web';
+
+// The phone's component, as Jest resolves it (the lint's resolver takes the browser twin).
+const { GradientText } = jest.requireActual<typeof import('./GradientText')>('./GradientText');
 
 describe('GradientText', () => {
   it.each<[string, { fontSize?: number; style?: TextStyle }, TextStyle]>([
@@ -42,9 +45,27 @@ describe('GradientText', () => {
     expect(within(gradient).getByText('Kestrova')).toHaveStyle({ color: 'transparent' });
   });
 
-  it('draws nothing for an empty text', () => {
-    render(<GradientText text="" />);
+  it.each([
+    ['on a phone', GradientText],
+    ['in a browser', BrowserGradientText],
+  ])('draws nothing for an empty text %s', (_, Component) => {
+    render(<Component text="" />);
 
     expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('GradientText in a browser', () => {
+  it('paints the same gradient into the glyphs, over a caller colour', () => {
+    render(<BrowserGradientText text="Kestrova" fontSize={32} style={{ color: '#000' }} />);
+
+    expect(screen.getByText('Kestrova')).toHaveStyle({
+      backgroundImage: `linear-gradient(90deg, ${appColors.linearColor}, ${appColors.appThemeColour})`,
+      backgroundClip: 'text',
+      color: 'transparent',
+      fontWeight: 'bold',
+      textAlign: 'center',
+      fontSize: 32,
+    } as TextStyle);
   });
 });

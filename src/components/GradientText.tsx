@@ -2,7 +2,12 @@ import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import appColors from '@/constants/appColors';
+import {
+  GRADIENT_COLORS,
+  GRADIENT_END,
+  GRADIENT_START,
+  gradientTextStyles,
+} from './gradientTextStyle';
 
 export type GradientTextProps = {
   text: string;
@@ -10,14 +15,10 @@ export type GradientTextProps = {
   style?: StyleProp<TextStyle>;
 };
 
-const GRADIENT_COLORS = [appColors.linearColor, appColors.appThemeColour] as const;
-const GRADIENT_START = { x: 0, y: 0.5 };
-const GRADIENT_END = { x: 1, y: 0.5 };
-
 export function GradientText({ text, fontSize = 24, style }: GradientTextProps) {
   if (text === '') return null;
 
-  const textStyle = [styles.base, { fontSize }, style];
+  const textStyle = [gradientTextStyles.base, { fontSize }, style];
 
   return (
     <MaskedView maskElement={<Text style={textStyle}>{text}</Text>}>
@@ -32,10 +33,6 @@ export function GradientText({ text, fontSize = 24, style }: GradientTextProps) 
 export default GradientText;
 
 const styles = StyleSheet.create({
-  base: {
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
   invisible: {
     color: 'transparent',
   },

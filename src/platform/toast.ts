@@ -1,4 +1,6 @@
-import { Alert, Platform, ToastAndroid } from 'react-native';
+import { Platform, ToastAndroid } from 'react-native';
+
+import { alert } from './dialogs';
 
 export type ToastDuration = 'short' | 'long';
 
@@ -10,6 +12,6 @@ export const showToast: ShowToast = (text, duration = 'short') => {
     ToastAndroid.show(text, duration === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT);
   } else {
     // Other systems have no toast: an alert titled with the text and its default button.
-    Alert.alert(text);
+    alert(text);
   }
 };

@@ -1,8 +1,9 @@
+import { alert } from './dialogs';
 import type { ShowToast } from './toast';
 
 export type { ShowToast, ToastDuration } from './toast';
 
-// react-native-web's Alert does nothing, so the browser's own dialog tells the user.
+// A browser has no toast: as on iOS, an in-app dialog titled with the text and its one button.
 export const showToast: ShowToast = (text) => {
-  globalThis.alert?.(text);
+  alert(text);
 };

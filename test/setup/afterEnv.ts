@@ -24,6 +24,7 @@ jest.mock('@/platform/cropPicker', () => require('../fakes/cropPicker'));
 jest.mock('@/platform/share', () => require('../fakes/share'));
 jest.mock('@/platform/cameraPermissions', () => require('../fakes/cameraPermissions'));
 jest.mock('@/platform/toast', () => require('../fakes/toast'));
+jest.mock('@/platform/dialogs', () => require('../fakes/dialogs'));
 jest.mock('@/platform/screenSecurity', () => require('../fakes/screenSecurity'));
 jest.mock('@/platform/inCallAudio', () => require('../fakes/inCallAudio'));
 jest.mock('@/platform/backHandler', () => require('../fakes/backHandler'));
@@ -79,6 +80,7 @@ afterEach(async () => {
   require('../fakes/share').resetShare();
   require('../fakes/cameraPermissions').resetCameraPermissions();
   require('../fakes/toast').resetToasts();
+  require('../fakes/dialogs').resetDialogs();
   require('../fakes/screenSecurity').resetScreenSecurity();
   require('../fakes/inCallAudio').resetInCallAudio();
   require('../fakes/backHandler').resetBackHandler();

@@ -1,6 +1,10 @@
 // The first screens: the Login screen with its fonts, and a sign-in with a scripted reply.
+import colors from '../../src/constants/appColors.ts';
 import { ok } from '../backend/index.ts';
 import { test } from './runner.mjs';
+
+// tsx loads the TypeScript module as CommonJS, its default export under `default`.
+const appColors = colors.default ?? colors;
 
 const FONT_FAMILIES = [
   'PlusJakartaSans-Regular',
@@ -10,6 +14,14 @@ const FONT_FAMILIES = [
   'PlusJakartaSans-ExtraBold',
   'Ribeye-Regular',
   'SpaceMono-Regular',
+  'PlusJakartaSans-BoldItalic',
+  'PlusJakartaSans-ExtraBoldItalic',
+  'OpenSans-Regular',
+  'OpenSans-Bold',
+  'OpenSans-Italic',
+  'OpenSans-BoldItalic',
+  'Pacifico-Regular',
+  'SierraDanielle-Regular',
 ];
 
 test('lands on Login with the fonts loaded and no errors', async ({ page, url }) => {
@@ -25,6 +37,28 @@ test('lands on Login with the fonts loaded and no errors', async ({ page, url })
     return out;
   }, FONT_FAMILIES);
   if (missing.length) throw new Error(`fonts not loaded: ${missing.join(', ')}`);
+});
+
+test('draws gradient headings in the brand colours, left to right', async ({ page, url }) => {
+  await page.goto(url);
+  const heading = page.getByText('Welcome Back', { exact: true });
+  const drawn = await heading.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      image: style.backgroundImage,
+      clip: style.backgroundClip || style.webkitBackgroundClip,
+      color: style.color,
+    };
+  });
+  const rgb = (hex) =>
+    `rgb(${hex
+      .match(/[\da-f]{2}/gi)
+      .map((pair) => parseInt(pair, 16))
+      .join(', ')})`;
+  const gradient = `linear-gradient(90deg, ${rgb(appColors.linearColor)}, ${rgb(appColors.appThemeColour)})`;
+  if (drawn.image !== gradient || drawn.clip !== 'text' || drawn.color !== 'rgba(0, 0, 0, 0)') {
+    throw new Error(`the heading is drawn with ${JSON.stringify(drawn)}`);
+  }
 });
 
 test('signs in from the Login screen and reaches the home screen', async ({

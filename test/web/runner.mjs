@@ -1,8 +1,8 @@
 // A tiny runner for the browser tests: starts the demo back end, builds the preview against it,
 // serves it on 127.0.0.1 and runs each case in a fresh browser context of the system's Chromium
-// (no browser download). A case fails on a thrown error, a time-out, or any page or console
-// error. Each case leaves a screenshot in test/web/screenshots/. Ends with the
-// "N passed, N failed" line that .ci/run reads.
+// (no browser download). A case fails on a thrown error, a time-out, any page or console error,
+// or a browser dialog (the app draws its own). Each case leaves a screenshot in
+// test/web/screenshots/. Ends with the "N passed, N failed" line that .ci/run reads.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,10 +22,10 @@ const RENEWING_LIFETIME_S = 302;
 const cases = [];
 
 /**
- * Adds a case. `fn` gets {page, url, backend, errors, dialogs, shot}: `backend` is the demo back
- * end, reset before each case (scripted routes may replace its own); `dialogs` the texts of the
- * browser dialogs shown so far (the preview's toasts), each accepted at once; `shot(name)` saves a
- * screenshot of the step.
+ * Adds a case. `fn` gets {page, url, backend, errors, shot}: `backend` is the demo back end,
+ * reset before each case (scripted routes may replace its own); `errors` the failures noted so
+ * far, which a case may set aside when it expects them; `shot(name)` saves a screenshot of the
+ * step.
  */
 export function test(name, fn, { timeoutMs = DEFAULT_TIMEOUT_MS } = {}) {
   cases.push({ name, fn, timeoutMs });
@@ -69,12 +69,12 @@ async function runCase(browser, url, backend, { name, fn, timeoutMs }, index) {
   const page = await context.newPage();
   page.setDefaultTimeout(20000);
   const errors = [];
-  const dialogs = [];
   page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
   page.on('console', (m) => m.type() === 'error' && errors.push(`console error: ${m.text()}`));
+  // The browser's own dialogs block the page; the app must show its dialogs in the page.
   page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    dialog.accept().catch(() => {});
+    errors.push(`browser dialog: ${dialog.type()} "${dialog.message()}"`);
+    dialog.dismiss().catch(() => {});
   });
   let step = 0;
   const shot = (label) =>
@@ -82,7 +82,7 @@ async function runCase(browser, url, backend, { name, fn, timeoutMs }, index) {
       path: join(SCREENSHOT_DIR, `${prefix}-${String(++step).padStart(2, '0')}-${slug(label)}.png`),
     });
   try {
-    await withTimeout(fn({ page, url, backend, errors, dialogs, shot }), timeoutMs, name);
+    await withTimeout(fn({ page, url, backend, errors, shot }), timeoutMs, name);
     if (errors.length) throw new Error(errors.join('\n'));
   } finally {
     await page.screenshot({ path: join(SCREENSHOT_DIR, `${prefix}.png`) }).catch(() => {});

@@ -1,6 +1,9 @@
-// Browser tests (`npm run test:web`): the first screens, then a walk through accounts and the app
-// lock against the demo back end. The back end is TypeScript: run this file with tsx.
+// Browser tests (`npm run test:web`): the first screens, the app's dialogs, an upload, then a walk
+// through accounts and the app lock against the demo back end. The back end is TypeScript: run
+// this file with tsx.
 import './landing.mjs';
+import './dialogs.mjs';
+import './upload.mjs';
 import './walk.mjs';
 import { demoData } from '../backend/demo/index.ts';
 import { run, test } from './runner.mjs';

@@ -2,42 +2,12 @@
 // account from the settings, switch back, turn the app lock on, leave the page and unlock with
 // the MPIN, then sign both accounts out.
 import { demoData } from '../backend/demo/index.ts';
+import { answerDialog, button, expectHome, openSettingsHub, signIn, text } from './helpers.mjs';
 import { test } from './runner.mjs';
 
 const [ANN, BEN] = demoData.users;
 if (!ANN.mpin || BEN.mpin)
   throw new Error('the walk needs an account with an MPIN, then one without');
-
-// Screens under the top of the stack stay in the page, hidden; only what shows is driven.
-const button = (page, name) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const text = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true });
-
-async function signIn(page, user) {
-  await page
-    .getByPlaceholder('Enter your login data')
-    .filter({ visible: true })
-    .fill(user.username);
-  await page.getByPlaceholder('Enter your password').filter({ visible: true }).fill(user.password);
-  await text(page, 'Log In').click();
-}
-
-async function expectHome(page) {
-  await text(page, 'HomeScreen').waitFor();
-  await button(page, 'Menu').waitFor();
-  await button(page, 'Home').waitFor();
-}
-
-/** Waits until a browser dialog with this text has been shown (the preview's toasts). */
-async function expectDialog(page, dialogs, text) {
-  const deadline = Date.now() + 15000;
-  while (!dialogs.includes(text)) {
-    if (Date.now() > deadline) {
-      throw new Error(`no dialog "${text}"; saw ${JSON.stringify(dialogs)}`);
-    }
-    await page.waitForTimeout(100);
-  }
-}
 
 // The centre menu stays open after a choice; its pills fade in as it opens.
 const menuShown = (page) =>
@@ -90,26 +60,6 @@ async function enterMpin(page, mpin) {
   await text(page, 'ENTER').click();
 }
 
-/**
- * No screen of the app links to the settings hub yet (the profile screen that will is a
- * stand-in), so the walk opens its route with the navigation the bottom bar was given.
- */
-async function openSettingsHub(page) {
-  const opened = await page.evaluate(() => {
-    const bar = document.querySelector('[aria-label="Menu"]');
-    const key = bar && Object.keys(bar).find((k) => k.startsWith('__reactFiber$'));
-    for (let fiber = key ? bar[key] : null; fiber; fiber = fiber.return) {
-      const navigation = fiber.memoizedProps?.navigation;
-      if (typeof navigation?.navigate === 'function') {
-        navigation.navigate('SettingsScreen');
-        return true;
-      }
-    }
-    return false;
-  });
-  if (!opened) throw new Error('found no navigation to open the settings hub with');
-}
-
 // Known fault: after the last account signs out, the bottom bar's chat list is fetched once more
 // without a token before the stack leaves the home screen, and the refusal is logged.
 const TOKENLESS_CHAT_FETCH = [
@@ -136,7 +86,7 @@ const calls = (backend, path) => backend.api.requests.filter((r) => r.path === p
 
 test(
   'walks through two accounts, the app lock and signing out',
-  async ({ page, url, backend, errors, dialogs, shot }) => {
+  async ({ page, url, backend, errors, shot }) => {
     // Signed in as the first account, on the home route with the bottom bar.
     await page.goto(url);
     await signIn(page, ANN);
@@ -153,7 +103,7 @@ test(
     await text(page, 'Add New Account').click();
     await button(page, 'Back').waitFor();
     await signIn(page, BEN);
-    await expectDialog(page, dialogs, `Signed in as ${BEN.fullName}`);
+    await answerDialog(page, `Signed in as ${BEN.fullName}`);
     await expectHome(page);
 
     // Back to the first account with the switcher, which then shows it in use.
@@ -161,7 +111,7 @@ test(
     await button(page, `${BEN.fullName}, in use`).waitFor();
     await shot('switcher');
     await button(page, `Switch to ${ANN.fullName}`).click();
-    await expectDialog(page, dialogs, `Switched to ${ANN.fullName}`);
+    await answerDialog(page, `Switched to ${ANN.fullName}`);
     await expectHome(page);
     await longPressAvatar(page);
     await button(page, `${ANN.fullName}, in use`).waitFor();
@@ -174,7 +124,7 @@ test(
     await text(page, 'APP LOCK').waitFor();
     await shot('app lock prompt');
     await enterMpin(page, ANN.mpin);
-    await expectDialog(page, dialogs, 'App Lock is on');
+    await answerDialog(page, 'App Lock is on');
     await button(page, 'App unlock').waitFor();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     if (calls(backend, 'settings/mpin/verify') !== 1) {
@@ -203,16 +153,13 @@ test(
       [ANN, () => expectHome(page)],
       [BEN, () => text(page, 'Log In').waitFor()],
     ]) {
-      const shown = dialogs.length;
       const logged = errors.length;
       await openMenu(page);
       await pressPill(page, 'Log out');
       await text(page, 'Are you sure you want to Logout?').waitFor();
       await button(page, 'Logout').click();
+      await answerDialog(page, 'Successfully Logged out');
       await landing();
-      if (!dialogs.slice(shown).includes('Successfully Logged out')) {
-        throw new Error(`signing ${user.username} out showed no confirmation`);
-      }
       if (user === BEN) await setAsideTokenlessChatFetch(page, errors, logged, backend);
       if (backend.sessionsOf(user.id).length !== 0) {
         throw new Error(`${user.username} is still signed in on the server`);

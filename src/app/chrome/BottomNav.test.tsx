@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { fail, installChatRoutes, ok, type RecordedRequest } from '@test/backend';
+import { notice, shownDialogs } from '@test/fakes/dialogs';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { shownToasts } from '@test/fakes/toast';
 import { navigationRef } from '@/core/navigation';
@@ -308,19 +308,19 @@ describe('the sign-out pill', () => {
 
     await waitFor(() => expect(stack()).toEqual([route]));
     expect(toastTexts()).toEqual(['Successfully Logged out']);
+    expect(shownDialogs()).toEqual([]);
     expect(net.store.getState().login.user?.id).toBe(nextUser);
     expect(net.backend.api.requests.filter((r) => r.path === 'common/logout')).toHaveLength(1);
   });
 
   it('tells the user when signing out failed, and still leaves for the sign-in screen', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await renderHome('ann');
     failKeyValueStore('multiRemove');
 
     await confirmSignOut();
 
     await waitFor(() => expect(stack()).toEqual([NAVIGATION.LOGIN]));
-    expect(alert).toHaveBeenCalledWith('Could not sign out', 'Please try again.');
+    expect(shownDialogs()).toEqual([notice('Could not sign out', 'Please try again.')]);
     expect(toastTexts()).toEqual([]);
   });
 });

@@ -3,7 +3,6 @@ import { CommonActions, type NavigationProp, type NavigationState } from '@react
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  Alert,
   Animated,
   Dimensions,
   Modal,
@@ -36,6 +35,7 @@ import {
   hasMpin,
   isAppLockOn,
 } from '@/features/applock';
+import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
 import { BottomNavBlob } from './BottomNavBlob';
 import { BLOB_W, clampBlobLeft, dragOrigin, dragStretch, landingSlot } from './bottomNavLanding';
@@ -424,7 +424,7 @@ export function BottomNav({ navigation }: BottomNavProps) {
       showToast(BOTTOM_NAV_TEXT.loggedOut);
     } else {
       log.warn('Sign-out failed:', outcome.error.message ?? '');
-      Alert.alert(BOTTOM_NAV_TEXT.signOutFailed, BOTTOM_NAV_TEXT.tryAgain);
+      alert(BOTTOM_NAV_TEXT.signOutFailed, BOTTOM_NAV_TEXT.tryAgain);
     }
     resetToLanding(navigation);
   };

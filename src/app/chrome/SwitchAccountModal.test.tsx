@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -13,6 +12,7 @@ import {
 } from '@test/backend';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { setDeviceToken } from '@test/fakes/notifications';
+import { notice, openDialogs, pressDialogButton, shownDialogs } from '@test/fakes/dialogs';
 import { shownToasts } from '@test/fakes/toast';
 import { navigationRef } from '@/core/navigation';
 import { RootApp } from '@/app/RootApp';
@@ -106,15 +106,8 @@ async function ageAccount(id: string, { access, refresh: refreshIn }: Record<str
 const HOUR = 3600000;
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const toastTexts = () => shownToasts().map((t) => t.text);
-const spyAlert = () => jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-
-/** Presses the button of the latest alert with that text. */
-function pressAlertButton(alert: jest.SpyInstance, text: string) {
-  const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button "${text}"`);
-  return act(async () => button.onPress?.());
-}
+/** Presses the button with that text on the dialog shown, as the user would. */
+const pressDialog = (text: string) => act(() => pressDialogButton(text));
 
 async function openSwitcher() {
   await waitFor(() => expect(screen.queryByText('U')).not.toBeOnTheScreen());
@@ -195,22 +188,23 @@ describe('switching', () => {
   });
 
   it('offers to sign in again to an account marked signed out, without trying it', async () => {
-    const alert = spyAlert();
     await renderHome('bea', 'ann');
     await ageAccount('2', { access: -HOUR, refresh: -HOUR });
     await openSwitcher();
 
     await act(async () => fireEvent.press(screen.getByLabelText('Switch to Bea Two')));
 
-    expect(alert).toHaveBeenCalledWith(
-      'Sign in again',
-      'Bea Two has been signed out. Sign in again to use it.',
-      [expect.objectContaining({ text: 'Cancel', style: 'cancel' }), expect.anything()],
-    );
+    expect(openDialogs()).toEqual([
+      {
+        title: 'Sign in again',
+        message: 'Bea Two has been signed out. Sign in again to use it.',
+        buttons: [{ text: 'Cancel', style: 'cancel' }, { text: 'Sign in' }],
+      },
+    ]);
     expect(refreshCalls()).toBe(0);
     expect(screen.queryByLabelText('Switch to Bea Two')).not.toBeOnTheScreen();
 
-    await pressAlertButton(alert, 'Sign in');
+    await pressDialog('Sign in');
 
     expect(stack()).toEqual([NAVIGATION.HOMESCREEN, NAVIGATION.LOGIN]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
@@ -221,7 +215,6 @@ describe('switching', () => {
   });
 
   it('turns a switch whose renewal is refused into the sign-in offer', async () => {
-    const alert = spyAlert();
     await renderHome('bea', 'ann');
     await ageAccount('2', { access: -HOUR, refresh: HOUR });
     refresh.mode = { kind: 'refuse', status: 401 };
@@ -230,7 +223,7 @@ describe('switching', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Switch to Bea Two')));
 
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Sign in again', expect.any(String), expect.any(Array)),
+      expect(openDialogs()).toEqual([expect.objectContaining({ title: 'Sign in again' })]),
     );
     expect(refreshCalls()).toBe(1);
     expect(net.store.getState().login.user).toMatchObject({ id: 1 });
@@ -238,7 +231,6 @@ describe('switching', () => {
   });
 
   it('says the server could not be reached when the renewal fails on the way', async () => {
-    const alert = spyAlert();
     await renderHome('bea', 'ann');
     await ageAccount('2', { access: -HOUR, refresh: HOUR });
     refresh.mode = { kind: 'serverError' };
@@ -247,15 +239,15 @@ describe('switching', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Switch to Bea Two')));
 
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Could not switch account', OFFLINE_SWITCH_MESSAGE),
+      expect(openDialogs()).toEqual([notice('Could not switch account', OFFLINE_SWITCH_MESSAGE)]),
     );
+    await pressDialog('OK');
     expect(net.store.getState().login.user).toMatchObject({ id: 1 });
     // The sheet stays open for another try.
     expect(screen.getByLabelText('Switch to Bea Two')).toBeOnTheScreen();
   });
 
   it('turns away every tap while a switch runs', async () => {
-    const alert = spyAlert();
     await renderHome('bea', 'cid', 'ann');
     await ageAccount('2', { access: -HOUR, refresh: HOUR });
     let release!: () => void;
@@ -267,7 +259,7 @@ describe('switching', () => {
     fireEvent.press(screen.getByLabelText('Switch to Cid Three'));
     fireEvent.press(screen.getByLabelText('Sign out Cid Three'));
     fireEvent.press(screen.getByLabelText('Ann One, in use'));
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownDialogs()).toEqual([]);
     expect(screen.getByLabelText('Switch to Cid Three')).toBeOnTheScreen();
 
     await act(async () => release());
@@ -280,16 +272,26 @@ describe('switching', () => {
 
 describe('signing an account out', () => {
   it('asks first, then removes a non-active account and keeps the sheet open', async () => {
-    const alert = spyAlert();
     await renderHome('bea', 'ann');
     await openSwitcher();
 
+    const asked = {
+      title: 'Sign out',
+      message: 'Sign Bea Two out on this phone?',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Sign out', style: 'destructive' },
+      ],
+    };
     fireEvent.press(screen.getByLabelText('Sign out Bea Two'));
-    expect(alert).toHaveBeenCalledWith('Sign out', 'Sign Bea Two out on this phone?', [
-      expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
-      expect.objectContaining({ text: 'Sign out', style: 'destructive' }),
-    ]);
-    await pressAlertButton(alert, 'Sign out');
+    expect(openDialogs()).toEqual([asked]);
+    await pressDialog('Cancel');
+    expect(screen.getByLabelText('Switch to Bea Two')).toBeOnTheScreen();
+    expect((await loadSavedAccounts()).map((a) => a.id).sort()).toEqual(['1', '2']);
+
+    fireEvent.press(screen.getByLabelText('Sign out Bea Two'));
+    expect(openDialogs()).toEqual([asked]);
+    await pressDialog('Sign out');
 
     await waitFor(() => expect(screen.queryByLabelText('Switch to Bea Two')).not.toBeOnTheScreen());
     expect(toastTexts()).toEqual(['Bea Two signed out']);
@@ -300,16 +302,15 @@ describe('signing an account out', () => {
   });
 
   it('says so when the account could not be removed, and keeps the list', async () => {
-    const alert = spyAlert();
     await renderHome('bea', 'ann');
     await openSwitcher();
     failKeyValueStore('setItem');
 
     fireEvent.press(screen.getByLabelText('Sign out Bea Two'));
-    await pressAlertButton(alert, 'Sign out');
+    await pressDialog('Sign out');
 
     await waitFor(() =>
-      expect(alert).toHaveBeenLastCalledWith('Could not sign out', 'Please try again.'),
+      expect(openDialogs()).toEqual([notice('Could not sign out', 'Please try again.')]),
     );
     expect(toastTexts()).toEqual([]);
     expect(screen.getByLabelText('Switch to Bea Two')).toBeOnTheScreen();

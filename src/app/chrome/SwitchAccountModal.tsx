@@ -3,7 +3,6 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   Modal,
   Pressable,
   StyleSheet,
@@ -24,6 +23,7 @@ import {
   type AccountSummary,
 } from '@/core/session/loginSlice';
 import { registerPushForActiveAccount, resetToLanding } from '@/core/session/session';
+import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
 import { SignOutIcon } from '@/components/icons/SignOutIcon';
 import { ProfileAvatar } from '@/components/ProfileAvatar';
@@ -74,7 +74,7 @@ export function SwitchAccountModal({ visible, onClose, navigation }: SwitchAccou
 
   const signInAgain = (summary: AccountSummary) => {
     onClose();
-    Alert.alert(
+    alert(
       SWITCHER_TEXT.signInAgain,
       `${summary.fullName} has been signed out. Sign in again to use it.`,
       [
@@ -117,7 +117,7 @@ export function SwitchAccountModal({ visible, onClose, navigation }: SwitchAccou
       signInAgain(summary);
       return;
     }
-    Alert.alert(SWITCHER_TEXT.switchFailed, outcome.payload || SWITCHER_TEXT.tryAgain);
+    alert(SWITCHER_TEXT.switchFailed, outcome.payload || SWITCHER_TEXT.tryAgain);
   };
 
   const signOutNow = async (summary: AccountSummary) => {
@@ -126,7 +126,7 @@ export function SwitchAccountModal({ visible, onClose, navigation }: SwitchAccou
     const outcome = await dispatch(removeAccount(summary.id));
     end();
     if (!removeAccount.fulfilled.match(outcome)) {
-      Alert.alert(SWITCHER_TEXT.signOutFailed, SWITCHER_TEXT.tryAgain);
+      alert(SWITCHER_TEXT.signOutFailed, SWITCHER_TEXT.tryAgain);
       return;
     }
     showToast(`${summary.fullName} signed out`);
@@ -139,7 +139,7 @@ export function SwitchAccountModal({ visible, onClose, navigation }: SwitchAccou
 
   const onDeleteUserhandler = (summary: AccountSummary) => {
     if (running.current) return;
-    Alert.alert(SWITCHER_TEXT.signOut, `Sign ${summary.fullName} out on this phone?`, [
+    alert(SWITCHER_TEXT.signOut, `Sign ${summary.fullName} out on this phone?`, [
       { text: SWITCHER_TEXT.cancel, style: 'cancel' },
       {
         text: SWITCHER_TEXT.signOut,

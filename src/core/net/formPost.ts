@@ -13,7 +13,8 @@ export function readAccessToken(): Promise<string | null> {
 /**
  * POSTs a multipart form straight to the API server with the given token: no renewal, no
  * resend and no time-out of its own, so a long upload is not cut off. The transport sets the
- * multipart content type with its boundary.
+ * multipart content type with its boundary. Files go into the form as `filePart` of
+ * "@/platform/filePart" builds them, so they arrive from a browser too.
  */
 export function postForm(path: string, form: FormData, token: string | null): Promise<Response> {
   return fetch(apiAddress(path), {

@@ -1,4 +1,5 @@
 import { ENDPOINTS } from '@/constants/endpoints';
+import { filePart } from '@/platform/filePart';
 import { postForm, readAccessToken, readJson } from './formPost';
 import { messageOf } from './replyFailure';
 
@@ -23,8 +24,7 @@ export type UploadMediaOptions = {
   createThumbnail?: boolean;
 };
 
-/** A file part as React Native's FormData takes it. */
-export type NativeFilePart = { uri: string; name: string; type: string };
+export type { NativeFilePart } from '@/platform/filePart';
 
 /** Uploads one file and gives its public address; fails with a message fit to show. */
 export async function uploadMedia({
@@ -39,14 +39,8 @@ export async function uploadMedia({
   if (!token) throw new Error('You are not signed in');
 
   const form = new FormData();
-  const file: NativeFilePart = {
-    uri,
-    name: fileName || `${usageType}_${Date.now()}.jpg`,
-    type: mimeType,
-  };
-  // React Native's networking reads the file at `uri` and sends it as this part; the typings
-  // know only Blob parts.
-  form.append('file', file as unknown as Blob);
+  const name = fileName || `${usageType}_${Date.now()}.jpg`;
+  form.append('file', await filePart({ uri, name, type: mimeType }));
   form.append('usage_type', usageType);
   form.append('is_public', String(isPublic));
   form.append('create_thumbnail', String(createThumbnail));

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,6 +10,7 @@ import {
   serverError,
   type SessionRoutes,
 } from '@test/backend';
+import { notice, openDialogs, pressDialogButton, shownDialogs } from '@test/fakes/dialogs';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { setDeviceToken } from '@test/fakes/notifications';
 import { shownToasts } from '@test/fakes/toast';
@@ -81,17 +81,8 @@ const listings = () => requestsTo('settings/sessions').length;
 const cardOf = (name: string) => screen.getByText(name).parent!.parent!;
 const toastTexts = () => shownToasts().map((t) => t.text);
 
-function spyAlert() {
-  return jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-}
-
-/** Presses a button of the last alert shown, as the user would. */
-async function answerAlert(alert: ReturnType<typeof spyAlert>, button: string) {
-  const buttons = (alert.mock.lastCall?.[2] ?? []) as AlertButton[];
-  const chosen = buttons.find((b) => b.text === button);
-  if (!chosen) throw new Error(`The last alert has no button "${button}"`);
-  await act(async () => chosen.onPress?.());
-}
+/** Presses a button of the dialog shown, as the user would. */
+const answerDialog = (button: string) => act(() => pressDialogButton(button));
 
 async function signIn(...names: string[]) {
   for (const identifier of names) {
@@ -277,7 +268,6 @@ describe('listing', () => {
 
 describe('logging one device out', () => {
   it('signs another device out through its session, disabling the buttons meanwhile', async () => {
-    const alert = spyAlert();
     await signInAnnWithDevices();
     await openScreen();
     let release!: () => void;
@@ -288,23 +278,25 @@ describe('logging one device out', () => {
     });
 
     fireEvent.press(screen.getByRole('button', { name: 'Log out Work Laptop' }));
-    expect(alert).toHaveBeenLastCalledWith(
-      'Log out device',
-      'Log out of Work Laptop? It will need the password to sign in again.',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        expect.objectContaining({ text: 'Log out', style: 'destructive' }),
-      ],
-    );
-    const buttons = alert.mock.lastCall?.[2] as AlertButton[];
+    expect(openDialogs()).toEqual([
+      {
+        title: 'Log out device',
+        message: 'Log out of Work Laptop? It will need the password to sign in again.',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Log out', style: 'destructive' },
+        ],
+      },
+    ]);
+    // Not awaited: the logout waits for the server.
     act(() => {
-      buttons[1].onPress?.();
+      void pressDialogButton('Log out');
     });
     await waitFor(() => expect(requestsTo('settings/sessions/12/logout')).toHaveLength(1));
     expect(screen.queryByRole('button', { name: 'Log out Work Laptop' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Log out Test Phone' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(shownDialogs()).toHaveLength(1);
 
     await act(async () => release());
     await waitFor(() => expect(screen.queryByText('Work Laptop')).toBeNull());
@@ -313,8 +305,7 @@ describe('logging one device out', () => {
     expect(requestsTo('common/logout')).toHaveLength(0);
   });
 
-  it('takes a session already gone as done: reloads, no alert', async () => {
-    const alert = spyAlert();
+  it('takes a session already gone as done: reloads, no dialog', async () => {
     await signInAnnWithDevices();
     await openScreen();
     // Signed out from elsewhere meanwhile.
@@ -324,27 +315,27 @@ describe('logging one device out', () => {
     });
 
     fireEvent.press(screen.getByRole('button', { name: 'Log out Work Laptop' }));
-    await answerAlert(alert, 'Log out');
+    await answerDialog('Log out');
 
     await waitFor(() => expect(screen.queryByText('Work Laptop')).toBeNull());
     expect(listings()).toBe(2);
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(shownDialogs()).toHaveLength(1);
     expect(toastTexts()).toEqual([]);
   });
 
   it.each([
     ['a server error', serverError()],
     ['a 2xx reply with success false', raw(200, { success: false, message: 'Not ended' })],
-  ])('shows the alert and keeps the list on %s', async (_label, reply) => {
-    const alert = spyAlert();
+  ])('says so and keeps the list on %s', async (_label, reply) => {
     await signInAnnWithDevices();
     await openScreen();
     net.backend.api.on('POST', 'settings/sessions/:sessionId/logout', reply);
 
     fireEvent.press(screen.getByRole('button', { name: 'Log out Work Laptop' }));
-    await answerAlert(alert, 'Log out');
+    await answerDialog('Log out');
 
-    expect(alert).toHaveBeenLastCalledWith('Could not log out device', 'Please try again.');
+    expect(openDialogs()).toEqual([notice('Could not log out device', 'Please try again.')]);
+    await answerDialog('OK');
     expect(screen.getByText('Work Laptop')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Log out Work Laptop' })).toBeEnabled();
     expect(toastTexts()).toEqual([]);
@@ -352,14 +343,15 @@ describe('logging one device out', () => {
 
   it('signs this device out through the logout, never through its session', async () => {
     setDeviceToken('fcm-device-1');
-    const alert = spyAlert();
     await signInAnnWithDevices('bea');
     const annToken = tokens.ann;
     await openScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Log out Test Phone' }));
-    expect(alert.mock.lastCall?.[1]).toBe('This is the device you are using. Log out here?');
-    await answerAlert(alert, 'Log out');
+    expect(openDialogs()).toEqual([
+      expect.objectContaining({ message: 'This is the device you are using. Log out here?' }),
+    ]);
+    await answerDialog('Log out');
 
     await waitFor(() => expect(stack()).toEqual([NAVIGATION.HOMESCREEN]));
     expect(net.store.getState().login.user).toMatchObject({ id: 2 });
@@ -371,17 +363,16 @@ describe('logging one device out', () => {
   });
 
   it('says so when this device cannot be signed out, then lands on the sign-in', async () => {
-    const alert = spyAlert();
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await signInAnnWithDevices('bea');
     await openScreen();
     failKeyValueStore('multiGet');
 
     fireEvent.press(screen.getByRole('button', { name: 'Log out Test Phone' }));
-    await answerAlert(alert, 'Log out');
+    await answerDialog('Log out');
 
     await waitFor(() => expect(stack()).toEqual([NAVIGATION.LOGIN]));
-    expect(alert).toHaveBeenLastCalledWith('Could not sign out', 'Please try again.');
+    expect(openDialogs()).toEqual([notice('Could not sign out', 'Please try again.')]);
     expect(toastTexts()).toEqual([]);
   });
 });
@@ -391,7 +382,6 @@ describe('logging out of all devices', () => {
     ['another saved account takes over', ['bea'], NAVIGATION.HOMESCREEN, 2],
     ['no account is left', [], NAVIGATION.LOGIN, undefined],
   ])('ends every session and leaves this device: %s', async (_label, before, landing, next) => {
-    const alert = spyAlert();
     const printed = (['log', 'warn', 'error'] as const).map((level) =>
       jest.spyOn(console, level).mockImplementation(() => {}),
     );
@@ -399,15 +389,18 @@ describe('logging out of all devices', () => {
     await openScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
-    expect(alert).toHaveBeenLastCalledWith(
-      'Log out from all devices',
-      'This logs your account out everywhere, including this device. You will need your password to sign in again.',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        expect.objectContaining({ text: 'Log out', style: 'destructive' }),
-      ],
-    );
-    await answerAlert(alert, 'Log out');
+    expect(openDialogs()).toEqual([
+      {
+        title: 'Log out from all devices',
+        message:
+          'This logs your account out everywhere, including this device. You will need your password to sign in again.',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Log out', style: 'destructive' },
+        ],
+      },
+    ]);
+    await answerDialog('Log out');
 
     await waitFor(() => expect(stack()).toEqual([landing]));
     expect(sessions.list('1')).toEqual([]);
@@ -420,7 +413,6 @@ describe('logging out of all devices', () => {
   });
 
   it('leaves only the ended account when a racing session-ended handling left it first', async () => {
-    const alert = spyAlert();
     await signInAnnWithDevices('bea');
     await openScreen();
     const annToken = tokens.ann;
@@ -432,32 +424,32 @@ describe('logging out of all devices', () => {
     });
 
     fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
-    await answerAlert(alert, 'Log out');
+    await answerDialog('Log out');
 
     await waitFor(() => expect(toastTexts()).toContain('Logged out of all devices'));
     expect(stack()).toEqual([NAVIGATION.HOMESCREEN]);
     expect(net.store.getState().login.user).toMatchObject({ id: 2 });
     expect(net.store.getState().login.accounts.map((a) => a.id)).toEqual(['2']);
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(shownDialogs()).toHaveLength(1);
   });
 
   it.each([
     ['a server error', serverError()],
     ['a 2xx reply with success false', raw(200, { success: false, message: 'Not ended' })],
-  ])('on %s shows the alert and keeps this device signed in', async (_label, reply) => {
-    const alert = spyAlert();
+  ])('on %s says so and keeps this device signed in', async (_label, reply) => {
     await signInAnnWithDevices();
     await openScreen();
     net.backend.api.on('POST', 'settings/sessions/logout-all', reply);
 
     fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
-    await answerAlert(alert, 'Log out');
+    await answerDialog('Log out');
 
-    expect(alert).toHaveBeenLastCalledWith('Could not log out', 'Please try again.');
+    expect(openDialogs()).toEqual([notice('Could not log out', 'Please try again.')]);
+    await answerDialog('OK');
     expect(net.store.getState().login.user).toMatchObject({ id: 1 });
     expect(stack()).toContain(NAVIGATION.ACTIVESESSIONSETTINGSCREEN);
     expect(toastTexts()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
-    expect(alert.mock.lastCall?.[0]).toBe('Log out from all devices');
+    expect(openDialogs()).toEqual([expect.objectContaining({ title: 'Log out from all devices' })]);
   });
 });

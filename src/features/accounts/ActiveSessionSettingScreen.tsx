@@ -5,7 +5,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   FlatList,
   StyleSheet,
   Text,
@@ -28,6 +27,7 @@ import { failureSummary, messageOf } from '@/core/net/replyFailure';
 import { parseServerTime, readActiveSession } from '@/core/session/savedAccounts';
 import { registerPushForActiveAccount, resetToLanding } from '@/core/session/session';
 import { renewActiveNow } from '@/core/net/tokenRenewal';
+import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
 import { useAppDispatch } from '@/app/hooks';
 
@@ -179,7 +179,7 @@ export function ActiveSessionSettingScreen() {
 
   const finishLeaving = (failed: boolean, successToast: string) => {
     registerPushForActiveAccount();
-    if (failed) Alert.alert('Could not sign out', 'Please try again.');
+    if (failed) alert('Could not sign out', 'Please try again.');
     else showToast(successToast);
     resetToLanding(navigation);
   };
@@ -204,7 +204,7 @@ export function ActiveSessionSettingScreen() {
         await loadSessions();
       } else {
         log.warn('Logging out a device failed:', failureSummary(error));
-        Alert.alert('Could not log out device', 'Please try again.');
+        alert('Could not log out device', 'Please try again.');
       }
     } finally {
       if (mounted.current) setLoggingOutId(null);
@@ -213,7 +213,7 @@ export function ActiveSessionSettingScreen() {
 
   const confirmLogoutDevice = (session: DeviceSession) => {
     if (busy) return;
-    Alert.alert(
+    alert(
       'Log out device',
       session.isCurrent
         ? 'This is the device you are using. Log out here?'
@@ -232,7 +232,7 @@ export function ActiveSessionSettingScreen() {
       await logoutAllSessions();
     } catch (error) {
       log.warn('Logging out of all devices failed:', failureSummary(error));
-      Alert.alert('Could not log out', 'Please try again.');
+      alert('Could not log out', 'Please try again.');
       if (mounted.current) setLoggingOutAll(false);
       return;
     }
@@ -249,7 +249,7 @@ export function ActiveSessionSettingScreen() {
 
   const confirmLogoutEverywhere = () => {
     if (busy) return;
-    Alert.alert(
+    alert(
       'Log out from all devices',
       'This logs your account out everywhere, including this device. You will need your password to sign in again.',
       [

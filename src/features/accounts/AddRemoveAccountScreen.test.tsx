@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { fail, ok } from '@test/backend';
+import { notice, openDialogs, pressDialogButton } from '@test/fakes/dialogs';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { shownToasts } from '@test/fakes/toast';
 import { navigate, navigationRef } from '@/core/navigation';
@@ -54,17 +54,8 @@ const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
 const cardOf = (name: string) => screen.getByText(name).parent!.parent!;
 
-function spyAlert() {
-  return jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-}
-
-/** Presses a button of the last alert shown, as the user would. */
-async function answerAlert(alert: ReturnType<typeof spyAlert>, button: string) {
-  const buttons = (alert.mock.lastCall?.[2] ?? []) as AlertButton[];
-  const chosen = buttons.find((b) => b.text === button);
-  if (!chosen) throw new Error(`The last alert has no button "${button}"`);
-  await act(async () => chosen.onPress?.());
-}
+/** Presses a button of the dialog shown, as the user would. */
+const answerDialog = (button: string) => act(() => pressDialogButton(button));
 
 /** Signs the users in, the last one active, and reaches the screen through the settings hub. */
 async function openScreen(...names: string[]) {
@@ -84,9 +75,9 @@ async function openScreen(...names: string[]) {
   await screen.findByText('ADD OR REMOVE ACCOUNT');
 }
 
-async function removeThrough(alert: ReturnType<typeof spyAlert>, name: string) {
+async function removeThrough(name: string) {
   fireEvent.press(screen.getByRole('button', { name: `Remove ${name}` }));
-  await answerAlert(alert, 'Remove');
+  await answerDialog('Remove');
 }
 
 describe('the list', () => {
@@ -114,19 +105,29 @@ describe('the list', () => {
 
 describe('removing', () => {
   it('removes an account not in use, and the add button comes back at once', async () => {
-    const alert = spyAlert();
     await openScreen('ann', 'bea', 'cid');
     const beaToken = tokens.bea;
     const limit = 'You can have up to 3 accounts on this phone. Remove one to add another.';
     expect(screen.getByText(limit)).toBeOnTheScreen();
     expect(screen.queryByText('Add New Account')).toBeNull();
 
+    const asked = {
+      title: 'Remove account',
+      message: REMOVE_OTHER('Bea Two'),
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Remove', style: 'destructive' },
+      ],
+    };
     fireEvent.press(screen.getByRole('button', { name: 'Remove Bea Two' }));
-    expect(alert).toHaveBeenLastCalledWith('Remove account', REMOVE_OTHER('Bea Two'), [
-      { text: 'Cancel', style: 'cancel' },
-      expect.objectContaining({ text: 'Remove', style: 'destructive' }),
-    ]);
-    await answerAlert(alert, 'Remove');
+    expect(openDialogs()).toEqual([asked]);
+    await answerDialog('Cancel');
+    expect(screen.getByText('Bea Two')).toBeOnTheScreen();
+    expect(requestsTo('common/logout')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Bea Two' }));
+    expect(openDialogs()).toEqual([asked]);
+    await answerDialog('Remove');
 
     await waitFor(() => expect(screen.queryByText('Bea Two')).toBeNull());
     expect(screen.getByText('Add New Account')).toBeOnTheScreen();
@@ -166,13 +167,12 @@ describe('removing', () => {
       undefined,
     ],
   ])('the account in use %s', async (_label, names, message, landing, nextUser) => {
-    const alert = spyAlert();
     await openScreen(...names);
     const cidToken = tokens.cid;
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove Cid Three' }));
-    expect(alert.mock.lastCall?.[1]).toBe(message);
-    await answerAlert(alert, 'Remove');
+    expect(openDialogs()).toEqual([expect.objectContaining({ title: 'Remove account', message })]);
+    await answerDialog('Remove');
 
     await waitFor(() => expect(stack()).toEqual([landing]));
     expect(net.store.getState().login.user?.id).toBe(nextUser);
@@ -183,20 +183,19 @@ describe('removing', () => {
   });
 
   it('says so when the removal fails and keeps the list', async () => {
-    const alert = spyAlert();
     await openScreen('ann', 'bea');
     failKeyValueStore('multiGet');
 
-    await removeThrough(alert, 'Ann One');
+    await removeThrough('Ann One');
 
-    expect(alert).toHaveBeenLastCalledWith('Could not remove account', 'Please try again.');
+    expect(openDialogs()).toEqual([notice('Could not remove account', 'Please try again.')]);
+    await answerDialog('OK');
     expect(screen.getByText('Ann One')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Remove Ann One' })).toBeOnTheScreen();
     expect(shownToasts()).toEqual([]);
   });
 
   it('disables every trash button while a removal runs', async () => {
-    const alert = spyAlert();
     let release!: () => void;
     net.backend.api.on(
       'POST',
@@ -206,10 +205,9 @@ describe('removing', () => {
     await openScreen('ann', 'bea', 'cid');
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove Ann One' }));
-    const first = alert.mock.lastCall?.[2] as AlertButton[];
     // Not awaited: the removal waits for the server.
     act(() => {
-      first[1].onPress?.();
+      void pressDialogButton('Remove');
     });
     await waitFor(() => expect(requestsTo('common/logout')).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Remove Bea Two' })).toBeDisabled();

@@ -8,7 +8,6 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   ScrollView,
   StyleSheet,
   Text,
@@ -28,6 +27,7 @@ import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { loadAccounts, removeAccount, type AccountSummary } from '@/core/session/loginSlice';
 import { MAX_ACCOUNTS } from '@/core/session/savedAccounts';
 import { registerPushForActiveAccount, resetToLanding } from '@/core/session/session';
+import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 
@@ -89,7 +89,7 @@ export function AddRemoveAccountScreen() {
     removing.current = false;
     if (mounted.current) setRemovingId(null);
     if (removeAccount.rejected.match(action)) {
-      Alert.alert('Could not remove account', 'Please try again.');
+      alert('Could not remove account', 'Please try again.');
       return;
     }
     showToast(`${account.fullName} removed`);
@@ -101,14 +101,10 @@ export function AddRemoveAccountScreen() {
 
   const onDeleteUserhandler = (account: AccountSummary) => {
     if (removing.current) return;
-    Alert.alert(
-      'Remove account',
-      removalMessage(account, account.id === activeId, accounts.length),
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Remove', style: 'destructive', onPress: () => removeNow(account) },
-      ],
-    );
+    alert('Remove account', removalMessage(account, account.id === activeId, accounts.length), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Remove', style: 'destructive', onPress: () => removeNow(account) },
+    ]);
   };
 
   const avatarSize = AVATAR_SIZE * sx;

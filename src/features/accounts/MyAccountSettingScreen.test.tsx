@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { fail, ok, raw, type Reply } from '@test/backend';
+import {
+  dismissDialog,
+  notice,
+  openDialogs,
+  pressDialogButton,
+  shownDialogs,
+} from '@test/fakes/dialogs';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { shownToasts } from '@test/fakes/toast';
 import { navigate, navigationRef } from '@/core/navigation';
@@ -45,16 +51,9 @@ afterEach(async () => {
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
-const spyAlert = () => jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 // The row and the confirmation's button may share a name; the dialog is drawn last.
 const press = (name: string) =>
   act(async () => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!));
-
-async function answerAlert(alert: ReturnType<typeof spyAlert>, button: string) {
-  const chosen = ((alert.mock.lastCall?.[2] ?? []) as AlertButton[]).find((b) => b.text === button);
-  if (!chosen) throw new Error(`The last alert has no button "${button}"`);
-  await act(async () => chosen.onPress?.());
-}
 
 /** Signs the users in, the last one active, and opens the screen from the settings hub. */
 async function openScreen(...names: string[]) {
@@ -132,16 +131,17 @@ describe('deactivating', () => {
   it('signs out once the server accepts, and lands on the sign-in after "OK"', async () => {
     net.backend.api.on('POST', 'profile/account-action', ok(null, 'Account deactivated'));
     await openScreen('ann');
-    const alert = spyAlert();
 
     await deactivate();
 
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(alert.mock.lastCall?.slice(0, 2)).toEqual([
-      'Account Deactivated',
-      'You can reactivate your account anytime by logging in again.',
-    ]);
-    expect(alert.mock.lastCall?.[3]).toEqual({ cancelable: false });
+    const deactivated = {
+      ...notice(
+        'Account Deactivated',
+        'You can reactivate your account anytime by logging in again.',
+      ),
+      options: { cancelable: false },
+    };
+    await waitFor(() => expect(openDialogs()).toEqual([deactivated]));
     expect(requestsTo('profile/account-action').map((r) => r.body)).toEqual([
       { action: 'deactivate' },
     ]);
@@ -149,7 +149,11 @@ describe('deactivating', () => {
     expect(net.store.getState().login.token).toBeUndefined();
     expect(screen.queryByText('Are you sure you want to deactivate your account?')).toBeNull();
 
-    await answerAlert(alert, 'OK');
+    // Only its button closes it: the back key and a tap outside do not.
+    await act(() => dismissDialog());
+    expect(openDialogs()).toEqual([deactivated]);
+    await act(() => pressDialogButton('OK'));
+    expect(openDialogs()).toEqual([]);
     expect(stack()).toEqual([NAVIGATION.LOGIN]);
   });
 
@@ -159,16 +163,15 @@ describe('deactivating', () => {
   ])('refused with %s, signs nothing out and leaves both confirmations idle', async (_l, reply) => {
     net.backend.api.on('POST', 'profile/account-action', reply);
     await openScreen('ann');
-    const alert = spyAlert();
 
     await deactivate();
 
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
-        'Error',
-        'Unable to deactivate your account. Please try again.',
-      ),
+      expect(openDialogs()).toEqual([
+        notice('Error', 'Unable to deactivate your account. Please try again.'),
+      ]),
     );
+    await act(() => pressDialogButton('OK'));
     expect(requestsTo('common/logout')).toHaveLength(0);
     expect(net.store.getState().login.user).toMatchObject({ id: 1 });
     expect(stack()?.at(-1)).toBe(NAVIGATION.ACCOUNTSETTINGSCREEN);
@@ -277,14 +280,13 @@ describe('signing out', () => {
 
   it('says so when the sign-out failed, without the success toast', async () => {
     await openScreen('ann');
-    const alert = spyAlert();
     failKeyValueStore('multiGet');
 
     fireEvent.press(screen.getByText('Logout'));
     await press('Logout');
 
     await waitFor(() => expect(stack()).toEqual([NAVIGATION.LOGIN]));
-    expect(alert).toHaveBeenCalledWith('Could not sign out', 'Please try again.');
+    expect(shownDialogs()).toEqual([notice('Could not sign out', 'Please try again.')]);
     expect(shownToasts()).toEqual([]);
     expect(net.store.getState().login.token).toBeUndefined();
   });

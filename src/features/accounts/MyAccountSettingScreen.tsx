@@ -3,7 +3,6 @@ import { CommonActions, useNavigation, type NavigationProp } from '@react-naviga
 import { isAxiosError } from 'axios';
 import { useRef, useState, type ComponentProps } from 'react';
 import {
-  Alert,
   Modal,
   Pressable,
   ScrollView,
@@ -29,6 +28,7 @@ import { log } from '@/lib/log';
 import { performLogout } from '@/core/session/loginSlice';
 import { failureText, messageOf, replyMessage } from '@/core/net/replyFailure';
 import { registerPushForActiveAccount, resetToLanding } from '@/core/session/session';
+import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
 import {
   cacheAppLockPin,
@@ -102,11 +102,11 @@ export function AppLockPasswordBottomPopup({
 
   const confirm = () => {
     if (pin.length < FOUR_DIGITS || repeated.length < FOUR_DIGITS) {
-      Alert.alert('Error', 'Please enter a 4-digit password.');
+      alert('Error', 'Please enter a 4-digit password.');
       return;
     }
     if (pin !== repeated) {
-      Alert.alert('Error', 'Passwords do not match.');
+      alert('Error', 'Passwords do not match.');
       return;
     }
     onSubmit(pin, repeated);
@@ -220,14 +220,14 @@ export function MyAccountSettingScreen() {
       }
     } catch (error) {
       log.warn('Deactivation error:', failureText(error) ?? String(error));
-      Alert.alert('Error', 'Unable to deactivate your account. Please try again.');
+      alert('Error', 'Unable to deactivate your account. Please try again.');
       setConfirmBusy(false);
       setDeactivateShown(false);
       return;
     }
     await dispatch(performLogout());
     registerPushForActiveAccount();
-    Alert.alert(
+    alert(
       'Account Deactivated',
       'You can reactivate your account anytime by logging in again.',
       [
@@ -291,8 +291,7 @@ export function MyAccountSettingScreen() {
     const action = await dispatch(performLogout());
     registerPushForActiveAccount();
     // A failed sign-out still clears the signed-in state, so the landing route is the sign-in.
-    if (performLogout.rejected.match(action))
-      Alert.alert('Could not sign out', 'Please try again.');
+    if (performLogout.rejected.match(action)) alert('Could not sign out', 'Please try again.');
     else showToast('Successfully Logged out', 'short');
     resetToLanding(navigation);
   };
@@ -301,7 +300,7 @@ export function MyAccountSettingScreen() {
     const id = await currentUserId();
     const result = await setMpin(pin, pin.length === 6 ? 6 : FOUR_DIGITS);
     if (!result.success) {
-      Alert.alert('Error', result.message || 'Could not set MPIN');
+      alert('Error', result.message || 'Could not set MPIN');
       return;
     }
     await cacheAppLockPin(id, pin);

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { isAxiosError } from 'axios';
 import { useEffect, useRef, useState } from 'react';
-import { Alert, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomNav } from '@/components/AppChrome';
@@ -17,6 +17,7 @@ import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { apiClient } from '@/core/net/httpClients';
 import { log } from '@/lib/log';
 import { messageOf, replyMessage } from '@/core/net/replyFailure';
+import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
 import { lockFlowStyles, readLockUser } from './VerifyAppLockScreen';
 
@@ -84,7 +85,7 @@ export function AppLockSecretVerifyScreen() {
   const enter = async () => {
     const trimmed = answer.trim();
     if (!trimmed) {
-      Alert.alert('Answer cannot be empty');
+      alert('Answer cannot be empty');
       return;
     }
     setBusy(true);
@@ -99,14 +100,14 @@ export function AppLockSecretVerifyScreen() {
       if (body?.success === true) {
         navigation.navigate(NAVIGATION.APPLOCKSETTINGSCREEN, { source });
       } else {
-        Alert.alert('Invalid Answer', messageOf(body) ?? NO_ANSWER_MESSAGE);
+        alert('Invalid Answer', messageOf(body) ?? NO_ANSWER_MESSAGE);
       }
     } catch (error) {
       const status = statusOf(error);
       // Status and message only: the request carries the answer.
       log.warn('Verify answer error:', status, error instanceof Error ? error.message : '');
-      if (status === 400) Alert.alert('Invalid Answer', replyMessage(error) ?? NO_ANSWER_MESSAGE);
-      else Alert.alert('Error', 'Failed to verify answer. Please try again.');
+      if (status === 400) alert('Invalid Answer', replyMessage(error) ?? NO_ANSWER_MESSAGE);
+      else alert('Error', 'Failed to verify answer. Please try again.');
     } finally {
       if (shown.current) setBusy(false);
     }

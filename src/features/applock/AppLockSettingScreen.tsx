@@ -6,13 +6,14 @@ import {
   type NavigationProp,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Alert, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomNav } from '@/components/AppChrome';
 import { CommonButton } from '@/components/CommonButton';
 import { ProfilePageHeader } from '@/components/ProfilePageHeader';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
+import { alert } from '@/platform/dialogs';
 import type { LockResetParams } from './AppLockSecretVerifyScreen';
 import { setMpin } from './mpinService';
 import { cacheAppLockPin } from './offlineVerifier';
@@ -45,24 +46,24 @@ export function AppLockSettingScreen() {
 
   const confirm = async () => {
     if (pin.length !== FOUR_DIGITS) {
-      Alert.alert('Password must be 4 digits');
+      alert('Password must be 4 digits');
       return;
     }
     if (pin !== repeated) {
-      Alert.alert('Passwords do not match');
+      alert('Passwords do not match');
       return;
     }
     try {
       const id = await userId();
       const result = await setMpin(pin, FOUR_DIGITS);
       if (!result.success) {
-        Alert.alert('Error', result.message || 'Could not set MPIN');
+        alert('Error', result.message || 'Could not set MPIN');
         return;
       }
       await cacheAppLockPin(id, pin);
       if (shown.current) setSheetShown(true);
     } catch {
-      Alert.alert('Something Went Wrong!', 'Please try again');
+      alert('Something Went Wrong!', 'Please try again');
     }
   };
 

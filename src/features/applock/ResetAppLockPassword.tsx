@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Alert, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomNav } from '@/components/AppChrome';
 import { CommonButton } from '@/components/CommonButton';
 import { ProfilePageHeader } from '@/components/ProfilePageHeader';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
+import { alert } from '@/platform/dialogs';
 import { unlockWithPin } from './lockController';
 import {
   FOUR_DIGITS,
@@ -27,16 +28,16 @@ export function ResetAppLockPassword() {
 
   const submit = async () => {
     if (pin.length !== FOUR_DIGITS) {
-      Alert.alert('Password must be 4 digits');
+      alert('Password must be 4 digits');
       return;
     }
     try {
       const { id } = await readLockUser();
       const result = await unlockWithPin(id ?? '', pin);
       if (result.ok) toSecret();
-      else Alert.alert('Incorrect Password', 'Please try again');
+      else alert('Incorrect Password', 'Please try again');
     } catch {
-      Alert.alert('Something Went Wrong!', 'Please try again');
+      alert('Something Went Wrong!', 'Please try again');
     }
   };
 

@@ -1,11 +1,11 @@
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { fail, ok, raw, type Reply } from '@test/backend';
 import { exitAppCount } from '@test/fakes/backHandler';
+import { notice, openDialogs, pressDialogButton } from '@test/fakes/dialogs';
 import { shownToasts } from '@test/fakes/toast';
 import { navigate, navigationRef } from '@/core/navigation';
 import { RouteStack } from '@/app/RouteStack';
@@ -64,7 +64,11 @@ const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const bodiesOf = (path: string) =>
   net.backend.api.requests.filter((r) => r.path === path).map((r) => r.body);
 const bottomBarShown = () => screen.queryByTestId('bottom-nav-left') !== null;
-const spyAlert = () => jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+/** Waits for the one dialog open to read so, and answers its OK as the user would. */
+async function answerNotice(title: string, message?: string) {
+  await waitFor(() => expect(openDialogs()).toEqual([notice(title, message)]));
+  await act(() => pressDialogButton('OK'));
+}
 const type = (label: string, text: string) =>
   act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
 const press = (name: string) =>
@@ -100,17 +104,14 @@ describe('from the gate', () => {
     const printed = ['log', 'warn', 'error'].map((level) =>
       jest.spyOn(console, level as 'log').mockImplementation(() => {}),
     );
-    const alert = spyAlert();
     await startAt(NAVIGATION.VERIFYAPPLOCKSCREEN);
 
     await type('PIN', '12');
     await press('ENTER');
-    expect(alert).toHaveBeenLastCalledWith('Enter 4 digit PIN');
+    await answerNotice('Enter 4 digit PIN');
     await type('PIN', '9999');
     await press('ENTER');
-    await waitFor(() =>
-      expect(alert).toHaveBeenLastCalledWith('Invalid PIN', 'Please Enter Valid PIN'),
-    );
+    await answerNotice('Invalid PIN', 'Please Enter Valid PIN');
     expect(screen.getAllByTestId('pin-dot')).toHaveLength(4);
 
     await press('Reset With Secret?');
@@ -171,19 +172,16 @@ describe('from the gate', () => {
 
 describe('from the current-PIN screen', () => {
   it('asks for the current PIN, then leads on with the bottom bar drawn', async () => {
-    const alert = spyAlert();
     await startAt(NAVIGATION.HOMESCREEN);
     act(() => navigate(NAVIGATION.RESETAPPLOCKPASSWORD));
     expect(bottomBarShown()).toBe(true);
 
     await type('Current PIN', '258');
     await press('SUBMIT');
-    expect(alert).toHaveBeenLastCalledWith('Password must be 4 digits');
+    await answerNotice('Password must be 4 digits');
     await type('Current PIN', '2581');
     await press('SUBMIT');
-    await waitFor(() =>
-      expect(alert).toHaveBeenLastCalledWith('Incorrect Password', 'Please try again'),
-    );
+    await answerNotice('Incorrect Password', 'Please try again');
     await type('Current PIN', OLD_PIN);
     await press('SUBMIT');
 
@@ -238,23 +236,21 @@ describe('the secret question', () => {
     ['failing otherwise', fail(500, 'Boom'), 'Error', 'Failed to verify answer. Please try again.'],
   ])('an answer %s keeps the form and the answer', async (_label, reply, title, text) => {
     net.backend.api.on('POST', 'common/verify-secret-answer', reply);
-    const alert = spyAlert();
     await startAt(NAVIGATION.VERIFYAPPLOCKSCREEN);
     await press('Reset With Secret?');
 
     await answerSecret(ANSWER);
 
-    await waitFor(() => expect(alert).toHaveBeenLastCalledWith(title, text));
+    await answerNotice(title, text);
     expect(screen.getByLabelText('Secret answer').props.value).toBe(ANSWER);
     expect(stack()?.at(-1)).toBe(NAVIGATION.APPLOCKVERIFYSECRETSCREEN);
   });
 
   it('refuses a blank answer without asking', async () => {
-    const alert = spyAlert();
     await startAt(NAVIGATION.VERIFYAPPLOCKSCREEN);
     await press('Reset With Secret?');
     await answerSecret('   ');
-    expect(alert).toHaveBeenLastCalledWith('Answer cannot be empty');
+    await answerNotice('Answer cannot be empty');
     expect(bodiesOf('common/verify-secret-answer')).toEqual([]);
   });
 });
@@ -274,14 +270,13 @@ describe('the new PIN', () => {
     ],
   ])('after %s, keeps the old PIN and the sheet closed', async (_l, pin, repeated, reply, said) => {
     if (reply) net.backend.api.on('POST', 'settings/mpin/set', reply);
-    const alert = spyAlert();
     await startAt(NAVIGATION.APPLOCKSETTINGSCREEN, { source: 'locked_screen' });
 
     await type('New PIN', pin);
     await type('Repeated PIN', repeated);
     await press('CONFIRM PASSWORD');
 
-    await waitFor(() => expect(alert).toHaveBeenLastCalledWith(...said));
+    await answerNotice(...said);
     expect(bodiesOf('settings/mpin/set')).toHaveLength(reply ? 1 : 0);
     expect(screen.queryByText('App Lock Reset Successfull')).toBeNull();
     await expect(verifyCachedAppLockPin(USER.id, OLD_PIN)).resolves.toBe(true);

@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
-  Alert,
   StyleSheet,
   Text,
   TextInput,
@@ -25,6 +24,7 @@ import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { safeJsonParse } from '@/lib/safeJsonParse';
 import { USER_DETAILS_KEY } from '@/core/session/savedAccounts';
 import { storage } from '@/core/session/storage';
+import { alert } from '@/platform/dialogs';
 import { backHandler } from '@/platform/backHandler';
 import { unlockWithPin } from './lockController';
 import { PinBoxes } from './PinBoxes';
@@ -132,20 +132,20 @@ export function VerifyAppLockScreen() {
 
   const enter = async () => {
     if (pin.length !== FOUR_DIGITS) {
-      Alert.alert('Enter 4 digit PIN');
+      alert('Enter 4 digit PIN');
       return;
     }
     try {
       const result = await unlockWithPin(await userId(), pin);
       if (!result.ok) {
-        Alert.alert('Invalid PIN', 'Please Enter Valid PIN');
+        alert('Invalid PIN', 'Please Enter Valid PIN');
         return;
       }
       navigation.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name: NAVIGATION.HOMESCREEN }] }),
       );
     } catch {
-      Alert.alert('Failed to verify PIN. Please try again.');
+      alert('Failed to verify PIN. Please try again.');
     }
   };
 

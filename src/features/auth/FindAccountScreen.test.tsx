@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { navigate, navigationRef } from '@/core/navigation';
 import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
+import { notice, shownDialogs } from '@test/fakes/dialogs';
 import { testStore } from '@test/support/testStore';
 
 jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
@@ -37,11 +37,8 @@ const typeIdentifier = (text: string) =>
     text,
   );
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('FindAccountScreen', () => {
   it('hands the password reset screen the identifier without its surrounding blanks', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await openFinder();
 
     typeIdentifier('  ann@example.com ');
@@ -53,20 +50,19 @@ describe('FindAccountScreen', () => {
       NAVIGATION.PASSWORDSETTINGSCREEN,
     ]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ identifier: 'ann@example.com' });
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownDialogs()).toEqual([]);
   });
 
   it.each([
     ['nothing typed', null],
     ['only blanks', '   '],
   ])('with %s says "Username cannot be empty." and opens nothing', async (_label, text) => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await openFinder();
 
     if (text !== null) typeIdentifier(text);
     fireEvent.press(screen.getByText('Continue'));
 
-    expect(alert).toHaveBeenCalledWith('Validation Error', 'Username cannot be empty.');
+    expect(shownDialogs()).toEqual([notice('Validation Error', 'Username cannot be empty.')]);
     expect(stack()).toEqual([NAVIGATION.LOGIN, NAVIGATION.FINDACCOUNTSCREEN]);
   });
 

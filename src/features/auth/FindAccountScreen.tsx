@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
-  Alert,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import appColors from '@/constants/appColors';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { string } from '@/constants/string';
+import { alert } from '@/platform/dialogs';
 
 const BUTTON_GRADIENT = ['#6D28D9', '#EC4899'] as const;
 const LEFT = { x: 0, y: 0.5 };
@@ -39,7 +39,7 @@ export function FindAccountScreen() {
   const proceed = () => {
     const trimmed = identifier.trim();
     if (trimmed === '') {
-      Alert.alert('Validation Error', 'Username cannot be empty.');
+      alert('Validation Error', 'Username cannot be empty.');
       return;
     }
     navigation.navigate(NAVIGATION.PASSWORDSETTINGSCREEN, { identifier: trimmed });

@@ -1,12 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { fail, ok, raw, type RecordedRequest } from '@test/backend';
 import { failDeviceName } from '@test/fakes/deviceName';
 import { setDeviceToken } from '@test/fakes/notifications';
+import { notice, openDialogs, pressDialogButton, shownDialogs } from '@test/fakes/dialogs';
 import { shownToasts } from '@test/fakes/toast';
 import { navigationRef } from '@/core/navigation';
 import { RootApp } from '@/app/RootApp';
@@ -64,7 +64,6 @@ async function renderApp() {
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
-const spyAlert = () => jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
 function fill(identifier: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Enter your login data'), identifier);
@@ -105,6 +104,7 @@ describe('signing in', () => {
     expect(net.store.getState().login.user).toMatchObject({ id: 1, username: 'ann' });
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
     expect(shownToasts()).toEqual([]);
+    expect(shownDialogs()).toEqual([]);
 
     const logged = JSON.stringify(printed.map((spy) => spy.mock.calls));
     for (const secret of [PASSWORD, issued[0], 'refresh-1']) expect(logged).not.toContain(secret);
@@ -115,12 +115,13 @@ describe('signing in', () => {
     ['a server error without JSON', raw(500, 'boom'), 'Request failed with status code 500'],
   ])('shows "Login Failed" for %s and keeps the screen as it was', async (_label, reply, text) => {
     net.backend.api.on('POST', 'common/login', reply);
-    const alert = spyAlert();
     await renderApp();
 
     await submit('ann', 'wrong');
 
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Login Failed', text));
+    await waitFor(() => expect(openDialogs()).toEqual([notice('Login Failed', text)]));
+    await act(() => pressDialogButton('OK'));
+    expect(openDialogs()).toEqual([]);
     expect(stack()).toEqual([NAVIGATION.LOGIN]);
     expect(net.store.getState().login.token).toBeUndefined();
     expect(screen.getByPlaceholderText('Enter your login data').props.value).toBe('ann');
@@ -134,12 +135,11 @@ describe('signing in', () => {
     ['an empty password', 'ann', '', 'Please enter your password'],
     ['a blank password', 'ann', '  \t ', 'Please enter your password'],
   ])('refuses %s before any request', async (_label, identifier, password, message) => {
-    const alert = spyAlert();
     await renderApp();
 
     await submit(identifier, password);
 
-    expect(alert).toHaveBeenCalledWith('Validation Error', message);
+    expect(shownDialogs()).toEqual([notice('Validation Error', message)]);
     expect(net.backend.api.requests).toHaveLength(0);
     expect(stack()).toEqual([NAVIGATION.LOGIN]);
   });
@@ -168,13 +168,14 @@ describe('signing in', () => {
 
   it('shows the general error when the device name cannot be read', async () => {
     failDeviceName();
-    const alert = spyAlert();
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderApp();
 
     await submit('ann', PASSWORD);
 
-    expect(alert).toHaveBeenCalledWith('Error', 'An unexpected error occurred. Please try again.');
+    expect(shownDialogs()).toEqual([
+      notice('Error', 'An unexpected error occurred. Please try again.'),
+    ]);
     expect(errors).toHaveBeenCalled();
     expect(net.backend.api.requests).toHaveLength(0);
   });
@@ -251,7 +252,6 @@ describe('adding accounts', () => {
   });
 
   it('refuses a fourth account with the limit text and changes nothing', async () => {
-    const alert = spyAlert();
     await signInFirst();
     await addAccount('bea');
     await waitFor(() => expect(stack()).toEqual([NAVIGATION.HOMESCREEN]));
@@ -260,7 +260,10 @@ describe('adding accounts', () => {
 
     await addAccount('dot');
 
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Login Failed', ACCOUNT_LIMIT_MESSAGE));
+    await waitFor(() =>
+      expect(openDialogs()).toEqual([notice('Login Failed', ACCOUNT_LIMIT_MESSAGE)]),
+    );
+    await act(() => pressDialogButton('OK'));
     expect(stack()).toEqual([NAVIGATION.HOMESCREEN, NAVIGATION.LOGIN]);
     expect(net.store.getState().login.user).toMatchObject({ id: 3 });
     expect(net.store.getState().login.accounts).toHaveLength(3);

@@ -2,15 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import {
-  Alert,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { useGoBackOneRoute } from '@/components/BackHeader';
 import { GradientText } from '@/components/GradientText';
@@ -23,6 +15,7 @@ import { log } from '@/lib/log';
 import { loginUser } from '@/core/session/loginSlice';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { registerPushForActiveAccount, resetToLanding } from '@/core/session/session';
+import { alert } from '@/platform/dialogs';
 import { getDeviceName } from '@/platform/deviceName';
 import { showToast } from '@/platform/toast';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -52,11 +45,11 @@ export function LoginScreen() {
 
   const signIn = async () => {
     if (isBlank(identifier)) {
-      Alert.alert('Validation Error', 'Please enter your username');
+      alert('Validation Error', 'Please enter your username');
       return;
     }
     if (isBlank(password)) {
-      Alert.alert('Validation Error', 'Please enter your password');
+      alert('Validation Error', 'Please enter your password');
       return;
     }
     if (submitting.current) return;
@@ -73,7 +66,7 @@ export function LoginScreen() {
       );
       if (!loginUser.fulfilled.match(outcome)) {
         const text = typeof outcome.payload === 'string' ? outcome.payload : '';
-        Alert.alert('Login Failed', text || 'Something went wrong');
+        alert('Login Failed', text || 'Something went wrong');
         return;
       }
       if (addAccount) {
@@ -86,7 +79,7 @@ export function LoginScreen() {
       }
     } catch (error) {
       log.error('Login error:', error);
-      Alert.alert('Error', 'An unexpected error occurred. Please try again.');
+      alert('Error', 'An unexpected error occurred. Please try again.');
     } finally {
       submitting.current = false;
     }

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Modal, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { fail, ok } from '@test/backend';
+import { notice, openDialogs, pressDialogButton, shownDialogs } from '@test/fakes/dialogs';
 import { storage } from '@/core/session/storage';
 import { ReportUserModal } from './ReportUserModal';
 import { FAR_FUTURE } from '@test/support/clock';
@@ -37,13 +38,12 @@ afterEach(() => {
 
 function setup(userId: string | null = 'u2') {
   const onClose = jest.fn();
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   render(
     <Provider store={net.store}>
       <ReportUserModal visible onClose={onClose} userId={userId} username="ann" />
     </Provider>,
   );
-  return { onClose, alert };
+  return { onClose };
 }
 
 const reports = () => net.backend.api.requests.filter((r) => r.path === 'relationship/report');
@@ -60,13 +60,13 @@ describe('ReportUserModal', () => {
   });
 
   it('reports the chosen reason by its text, confirms and closes', async () => {
-    const { onClose, alert } = setup();
+    const { onClose } = setup();
 
     fireEvent.press(screen.getByText("It's spam"));
 
     expect(screen.getByTestId('report-sending')).toBeOnTheScreen();
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(alert).toHaveBeenCalledWith('Success', 'User reported successfully');
+    expect(shownDialogs()).toEqual([notice('Success', 'User reported successfully')]);
     expect(reports().map((r) => r.body)).toEqual([
       { target_identifier: 'u2', reason: "It's spam", context: 'user_profile' },
     ]);
@@ -86,11 +86,12 @@ describe('ReportUserModal', () => {
   it('shows its own error, stays open and takes another reason after a refusal', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     net.backend.api.on('POST', 'relationship/report', fail(429, 'Too many reports'));
-    const { onClose, alert } = setup();
+    const { onClose } = setup();
 
     fireEvent.press(screen.getByText('Nudity or sexual activity'));
 
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to report user'));
+    await waitFor(() => expect(openDialogs()).toEqual([notice('Error', 'Failed to report user')]));
+    await act(() => pressDialogButton('OK'));
     expect(onClose).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByTestId('report-sending')).toBeNull());
 
@@ -101,7 +102,7 @@ describe('ReportUserModal', () => {
   });
 
   it('ignores the reasons without a user to report', async () => {
-    const { onClose, alert } = setup(null);
+    const { onClose } = setup(null);
 
     fireEvent.press(screen.getByText("It's spam"));
 
@@ -109,7 +110,7 @@ describe('ReportUserModal', () => {
     expect(screen.queryByTestId('report-sending')).toBeNull();
     expect(net.store.getState().relationship.loading).toBe(false);
     expect(reports()).toHaveLength(0);
-    expect(alert).not.toHaveBeenCalled();
+    expect(shownDialogs()).toEqual([]);
     expect(onClose).not.toHaveBeenCalled();
   });
 

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   Modal,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import appColors from '@/constants/appColors';
 import type { PathId } from '@/lib/pathSegments';
 import { REPORT_REASONS, reportUser } from '@/core/social/relationshipSlice';
 import { useAppDispatch } from '@/app/hooks';
+import { alert } from '@/platform/dialogs';
 
 export type ReportUserModalProps = {
   visible: boolean;
@@ -40,11 +40,11 @@ export function ReportUserModal({ visible, onClose, userId }: ReportUserModalPro
       await dispatch(
         reportUser({ targetIdentifier: userId, reason: label, context: 'user_profile' }),
       ).unwrap();
-      Alert.alert('Success', 'User reported successfully');
+      alert('Success', 'User reported successfully');
       onClose();
     } catch {
       // The server's text stays out of the alert; the sheet stays open for another reason.
-      Alert.alert('Error', 'Failed to report user');
+      alert('Error', 'Failed to report user');
     } finally {
       inFlight.current = false;
       setSending(false);

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { fail, ok } from '@test/backend';
+import { notice, shownDialogs } from '@test/fakes/dialogs';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { setDeviceToken } from '@test/fakes/notifications';
 import { navigate, navigationRef } from '@/core/navigation';
@@ -130,7 +130,6 @@ describe('signing out', () => {
   );
 
   it('says so when the sign-out fails on the device, then lands on the sign-in', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await openHub('bea', 'ann');
     failKeyValueStore('multiGet');
@@ -139,7 +138,7 @@ describe('signing out', () => {
     await press('Confirm');
 
     await waitFor(() => expect(stack()).toEqual([NAVIGATION.LOGIN]));
-    expect(alert).toHaveBeenCalledWith('Could not sign out', 'Please try again.');
+    expect(shownDialogs()).toEqual([notice('Could not sign out', 'Please try again.')]);
     expect(net.store.getState().login.token).toBeUndefined();
   });
 });

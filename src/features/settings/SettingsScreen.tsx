@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState, type ComponentProps } from 'react';
-import { Alert, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConfirmationModal } from '@/components/ConfirmationModal';
@@ -13,6 +13,7 @@ import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { performLogout } from '@/core/session/loginSlice';
 import { registerPushForActiveAccount, resetToLanding } from '@/core/session/session';
 import { useAppDispatch } from '@/app/hooks';
+import { alert } from '@/platform/dialogs';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -47,7 +48,7 @@ export function SettingsScreen() {
     registerPushForActiveAccount();
     // A failed logout still clears the signed-in state, so the landing route is the sign-in.
     if (performLogout.rejected.match(action)) {
-      Alert.alert('Could not sign out', 'Please try again.');
+      alert('Could not sign out', 'Please try again.');
     }
     resetToLanding(navigation);
   };
