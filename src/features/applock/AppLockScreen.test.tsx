@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fail, ok, type Reply } from '@test/backend';
@@ -13,7 +14,8 @@ import { enableAppLock, forgetAppLock, OFFLINE_MESSAGE } from './lockController'
 import * as mpinService from './mpinService';
 import { cacheAppLockPin, verifyCachedAppLockPin } from './offlineVerifier';
 import { FAR_FUTURE } from '@test/support/clock';
-import { useFakeBackend } from '@test/support/network';
+import { useFakeBackend, whenReplied } from '@test/support/network';
+import { afterPendingPromises } from '@test/support/wait';
 
 jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
@@ -89,6 +91,15 @@ async function renderOverlay(props: { onCancel?: () => void; heading?: string } 
 }
 
 const pinField = () => screen.getByLabelText('MPIN');
+/** The distinct sizes of the PIN boxes on show, as "width×height". */
+const boxSizes = () => [
+  ...new Set(
+    screen.getAllByTestId('pin-box').map((box) => {
+      const { width, height } = StyleSheet.flatten(box.props.style);
+      return `${width}×${height}`;
+    }),
+  ),
+];
 const newPinField = () => screen.getByLabelText('New MPIN');
 const press = (name: string | RegExp) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -186,12 +197,12 @@ describe('PIN entry', () => {
     expect(screen.queryByText('Enter your 4 digit MPIN')).toBeNull();
   });
 
-  it.each<[string, string | null, Reply | null, number]>([
-    ['a cached 6 and no server', '135790', null, 6],
-    ['a cached 4 and a server saying 6', PIN, ok({ length: 6 }), 6],
-    ['nothing cached and a server saying 6', null, ok({ length: 6 }), 6],
-    ['nothing known', null, ok({ is_set: true }), 4],
-  ])('sizes the entry from %s', async (_label, cachedPin, status, boxes) => {
+  it.each<[string, string | null, Reply | null, number, string]>([
+    ['a cached 6 and no server', '135790', null, 6, '42×46'],
+    ['a cached 4 and a server saying 6', PIN, ok({ length: 6 }), 6, '42×46'],
+    ['nothing cached and a server saying 6', null, ok({ length: 6 }), 6, '42×46'],
+    ['nothing known', null, ok({ is_set: true }), 4, '50×50'],
+  ])('sizes the entry from %s', async (_label, cachedPin, status, boxes, size) => {
     if (cachedPin) await cacheAppLockPin(USER, cachedPin);
     if (status) net.backend.api.on('GET', 'settings/mpin/status', status);
     else net.unreachable();
@@ -199,9 +210,22 @@ describe('PIN entry', () => {
 
     expect(await screen.findByText(`Enter ${boxes} digit MPIN`)).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('pin-box')).toHaveLength(boxes));
+    expect(boxSizes()).toEqual([size]);
     if (status && boxes === 6) {
       await waitFor(() => expect(secureStoreContents()[`app_lock_length_${USER}`]).toBe('6'));
     }
+  });
+
+  it('centres the logo', async () => {
+    await renderOverlay();
+    const logo = screen.getByTestId('app-logo');
+    let column = logo.parent;
+    while (column && typeof column.type !== 'string') column = column.parent;
+    // Its own alignment, else the column's: a fixed width in a stretching column sits left.
+    const placement =
+      StyleSheet.flatten(logo.props.style).alignSelf ??
+      StyleSheet.flatten(column?.props.style).alignItems;
+    expect(placement).toBe('center');
   });
 
   it('offers "Cancel" only to an owner that can take it', async () => {
@@ -320,5 +344,101 @@ describe('forgot MPIN', () => {
 
     await press('Back');
     expect(screen.getByText(landing)).toBeTruthy();
+  });
+});
+
+describe('an answer that comes after the user has left its step', () => {
+  let releases: (() => void)[] = [];
+
+  /** Holds the route's reply until the test lets it go. */
+  function holdReply(method: string, path: string, reply: Reply): () => void {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    net.backend.api.on(method, path, () => gate.then(() => reply));
+    releases.push(release);
+    return release;
+  }
+
+  afterEach(() => {
+    releases.forEach((release) => release());
+    releases = [];
+  });
+
+  /** Presses without waiting for the work the press starts. */
+  const tap = (name: string) =>
+    act(async () => {
+      fireEvent.press(screen.getByRole('button', { name }));
+    });
+
+  async function toConfirmedNewPin() {
+    await press('Forgot MPIN?');
+    await press('USE SECRET QUESTION');
+    fireEvent.changeText(screen.getByPlaceholderText('Your answer'), 'Rex');
+    await press('CONTINUE');
+    await screen.findByText('Choose a new MPIN');
+    await chooseNewPin('4826');
+  }
+
+  it.each<[string, string, Reply, () => Promise<void>, string, string, string]>([
+    [
+      'a refused reset after "Cancel"',
+      'settings/mpin/reset',
+      fail(400, 'Reset not allowed right now'),
+      toConfirmedNewPin,
+      'Cancel',
+      'Enter 4 digit MPIN',
+      'Reset not allowed right now',
+    ],
+    [
+      'a refused PIN after "Forgot MPIN?"',
+      'settings/mpin/verify',
+      fail(401, 'Wrong MPIN. 2 attempts left'),
+      async () => {
+        fireEvent.changeText(pinField(), '1357');
+        await tap('ENTER');
+      },
+      'Forgot MPIN?',
+      'How would you like to reset it?',
+      'Wrong MPIN. 2 attempts left',
+    ],
+    [
+      'an accepted answer after "Back"',
+      'common/verify-secret-answer',
+      ok(),
+      async () => {
+        await press('Forgot MPIN?');
+        await press('USE SECRET QUESTION');
+        fireEvent.changeText(screen.getByPlaceholderText('Your answer'), 'Rex');
+        await tap('CONTINUE');
+      },
+      'Back',
+      'How would you like to reset it?',
+      'Choose a new MPIN',
+    ],
+  ])('leaves %s alone', async (_label, path, reply, start, leave, landing, late) => {
+    const release = holdReply('POST', path, reply);
+    const onUnlock = await renderOverlay();
+    const replied = whenReplied(path);
+    await start();
+    await press(leave);
+    expect(screen.getByText(landing)).toBeTruthy();
+
+    release();
+    await replied;
+    await afterPendingPromises();
+    expect(screen.getByText(landing)).toBeTruthy();
+    expect(screen.queryByText(late)).toBeNull();
+    expect(screen.queryByTestId('busy')).toBeNull();
+    expect(onUnlock).not.toHaveBeenCalled();
+  });
+
+  it('lets the user type a PIN at once after leaving a reset that is still running', async () => {
+    holdReply('POST', 'settings/mpin/reset', fail(400, 'Reset not allowed right now'));
+    await renderOverlay();
+    await toConfirmedNewPin();
+    await press('Cancel');
+
+    expect(pinField().props.editable).toBe(true);
+    expect(screen.getByRole('button', { name: 'ENTER' })).toBeTruthy();
   });
 });

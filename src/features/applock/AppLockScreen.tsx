@@ -102,6 +102,8 @@ export function AppLockScreen({
   const pinField = useRef<TextInput>(null);
   const newPinField = useRef<TextInput>(null);
   const shown = useRef(true);
+  // Counts the steps the user has been on: a check or reset answers only the visit it began in.
+  const visit = useRef(0);
 
   useEffect(() => {
     shown.current = true;
@@ -156,6 +158,16 @@ export function AppLockScreen({
     return () => clearTimeout(timer);
   }, [step]);
 
+  /** Moves to another step; whatever is still running for the old one is disowned. */
+  const goTo = (next: Step) => {
+    visit.current += 1;
+    setBusy(false);
+    setStep(next);
+  };
+
+  /** Whether the user is still on the visit in which the work began, with the overlay shown. */
+  const stillOn = (began: number) => shown.current && visit.current === began;
+
   const clearNewPin = () => {
     setNewPin('');
     setFirstNewPin('');
@@ -175,8 +187,9 @@ export function AppLockScreen({
     }
     setBusy(true);
     setError(null);
+    const began = visit.current;
     const result = await unlockWithPin(userId, typed);
-    if (!shown.current) return;
+    if (!stillOn(began)) return;
     setBusy(false);
     setPin('');
     if (result.ok) onUnlock();
@@ -187,26 +200,26 @@ export function AppLockScreen({
     setError(null);
     setPin('');
     setProofText('');
-    setStep(question.available ? 'choose' : 'password');
+    goTo(question.available ? 'choose' : 'password');
   };
 
   const backToLocked = () => {
     setProofText('');
     clearNewPin();
     setError(null);
-    setStep('locked');
+    goTo('locked');
   };
 
   const chooseProof = (kind: ProofKind) => {
     setError(null);
     setProofText('');
-    setStep(kind);
+    goTo(kind);
   };
 
   const backFromProof = () => {
     setError(null);
     setProofText('');
-    setStep(question.available ? 'choose' : 'locked');
+    goTo(question.available ? 'choose' : 'locked');
   };
 
   const submitProof = async () => {
@@ -221,13 +234,14 @@ export function AppLockScreen({
     // The answer is checked trimmed, so it is the trimmed answer that the reset sends;
     // a password is checked and sent as typed.
     const value = kind === 'answer' ? proofText.trim() : proofText;
+    const began = visit.current;
     const check =
       kind === 'answer' ? await verifySecretAnswer(value) : await verifyAccountPassword(value);
-    if (!shown.current) return;
+    if (!stillOn(began)) return;
     setBusy(false);
     if (check.ok) {
       setAcceptedProof({ kind, value });
-      setStep('newPin');
+      goTo('newPin');
     } else {
       setError(check.message || 'Incorrect');
     }
@@ -246,19 +260,20 @@ export function AppLockScreen({
       acceptedProof.kind === 'password'
         ? { password: acceptedProof.value }
         : { secretAnswer: acceptedProof.value };
+    const began = visit.current;
     const result = await resetMpinWithSecret(proof, mpin, newLength);
     if (result.success) {
-      // The new MPIN is the server's now: the local verifier follows even if the overlay is gone.
+      // The new MPIN is the server's now: the local verifier follows even if the user has left
+      // the step or the overlay is gone.
       await cacheAppLockPin(userId, mpin);
-      if (!shown.current) return;
+      if (!stillOn(began)) return;
       setBusy(false);
       onUnlock();
       return;
     }
-    if (!shown.current) return;
-    setBusy(false);
+    if (!stillOn(began)) return;
     setError(result.message || 'Could not reset MPIN');
-    setStep(acceptedProof.kind);
+    goTo(acceptedProof.kind);
     clearNewPin();
   };
 
@@ -276,7 +291,7 @@ export function AppLockScreen({
       }
       setFirstNewPin(digits);
       setNewPin('');
-      setStep('confirmPin');
+      goTo('confirmPin');
       return;
     }
     if (digits === firstNewPin) {
@@ -285,7 +300,7 @@ export function AppLockScreen({
     }
     setError('PINs do not match');
     clearNewPin();
-    setStep('newPin');
+    goTo('newPin');
   };
 
   const errorText = error ? <Text style={styles.error}>{error}</Text> : null;
@@ -390,7 +405,7 @@ export function AppLockScreen({
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <View style={styles.content}>
-          <LogoMark width={logoSize} height={logoSize} />
+          <LogoMark width={logoSize} height={logoSize} style={styles.logo} testID="app-logo" />
           <Text style={styles.heading} accessibilityRole="header">
             {heading}
           </Text>
@@ -405,6 +420,8 @@ export default AppLockScreen;
 
 const styles = StyleSheet.create({
   chips: { justifyContent: 'center' },
+  // Fixed width in a column that stretches its children: it would sit at the left edge.
+  logo: { alignSelf: 'center' },
   page: { flex: 1, backgroundColor: '#fff' },
   content: {
     flex: 1,

@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fail, ok } from '@test/backend';
+import { secureStoreContents } from '@test/fakes/secureStore';
 import { shownToasts } from '@test/fakes/toast';
 import { navigate, navigationRef } from '@/core/navigation';
 import { RouteStack } from '@/app/RouteStack';
@@ -34,6 +36,15 @@ const setBodies = () =>
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 const field = () => screen.getByLabelText('MPIN');
 const boxes = () => screen.queryAllByTestId('pin-box').length;
+/** The distinct sizes of the boxes on show, as "width×height". */
+const boxSizes = () => [
+  ...new Set(
+    screen.getAllByTestId('pin-box').map((box) => {
+      const { width, height } = StyleSheet.flatten(box.props.style);
+      return `${width}×${height}`;
+    }),
+  ),
+];
 const type = (digits: string) => act(async () => fireEvent.changeText(field(), digits));
 const press = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -146,6 +157,46 @@ describe('creating and changing', () => {
 
     await waitFor(() => expect(currentRoute()).toBe(NAVIGATION.HOMESCREEN));
     expect(shownToasts().map((t) => t.text)).toEqual(['App Lock is on']);
+  });
+});
+
+describe('the current MPIN', () => {
+  it('takes the length from the server over a stale cache, and keeps it after a refusal', async () => {
+    // Cached as 6 here, changed to 4 digits on another device since.
+    await cacheAppLockPin(USER, OLD_6);
+    serverMpin = OLD_4;
+    await openScreen({ mode: 'change', currentUserId: USER });
+
+    expect(boxes()).toBe(4);
+    expect(secureStoreContents()[`app_lock_length_${USER}`]).toBe('4');
+    await type('1397');
+    await type('4826');
+    await type('4826');
+    expect(await screen.findByText('Current MPIN is incorrect')).toBeTruthy();
+    expect(boxes()).toBe(4);
+
+    await type(OLD_4);
+    await type('4826');
+    await type('4826');
+    await waitFor(() => expect(currentRoute()).toBe(NAVIGATION.HOMESCREEN));
+    expect(setBodies().at(-1)).toEqual({ mpin: '4826', mpin_length: 4, current_mpin: OLD_4 });
+  });
+});
+
+describe('the boxes', () => {
+  it('are 44 by 50 on every step and at both lengths', async () => {
+    serverMpin = OLD_6;
+    await openScreen({ mode: 'change', currentUserId: USER });
+    const seen = [`current ${boxes()} ${boxSizes()}`];
+    await type(OLD_6);
+    seen.push(`set ${boxes()} ${boxSizes()}`);
+    await press('6 digits');
+    await type(OLD_6);
+    seen.push(`set ${boxes()} ${boxSizes()}`);
+    await type('918273');
+    seen.push(`confirm ${boxes()} ${boxSizes()}`);
+
+    expect(seen).toEqual(['current 6 44×50', 'set 4 44×50', 'set 6 44×50', 'confirm 6 44×50']);
   });
 });
 

@@ -19,7 +19,7 @@ import { log } from '@/lib/log';
 import { showToast } from '@/platform/toast';
 import { enableAppLock } from './lockController';
 import { getMpinStatus, MPIN_LENGTHS, setMpin, validateMpin } from './mpinService';
-import { cacheAppLockPin, getCachedAppLockLength } from './offlineVerifier';
+import { cacheAppLockLength, cacheAppLockPin, getCachedAppLockLength } from './offlineVerifier';
 import { MpinLengthChips } from './MpinLengthChips';
 import { PinBoxes } from './PinBoxes';
 
@@ -51,17 +51,24 @@ const SUBTITLES: Record<Step, string> = {
 const isUsableLength = (length: number | null | undefined): length is number =>
   typeof length === 'number' && Number.isInteger(length) && length > 0;
 
-/** How many digits the user's present MPIN has: the cached length, else the server's, else 4. */
-async function storedMpinLength(userId: string): Promise<number> {
+/**
+ * How many digits the user's present MPIN has. The server is asked first, since the MPIN may
+ * have been changed on another device since the length was cached; a length it gives that
+ * differs from the cached one replaces it. The cached length serves when the server cannot say,
+ * and 4 when nothing is known.
+ */
+async function presentMpinLength(userId: string): Promise<number> {
   const cached = await getCachedAppLockLength(userId);
-  if (cached) return cached;
   try {
     const { length } = await getMpinStatus();
-    if (isUsableLength(length)) return length;
+    if (isUsableLength(length)) {
+      if (userId && length !== cached) await cacheAppLockLength(userId, length);
+      return length;
+    }
   } catch {
-    // Unknown: the usual length, and a refused set asks again.
+    // Unreachable or unreadable: the cached length, and a refused set asks again.
   }
-  return DEFAULT_LENGTH;
+  return cached ?? DEFAULT_LENGTH;
 }
 
 /** Creates the user's MPIN, or changes it after the current one; 4 or 6 digits. */
@@ -99,7 +106,7 @@ export function CreateMpinScreen() {
   useEffect(() => {
     if (!isChange) return;
     let current = true;
-    storedMpinLength(userId).then((stored) => {
+    presentMpinLength(userId).then((stored) => {
       if (current) setCurrentLength(stored);
     });
     return () => {
@@ -244,7 +251,8 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILIES.regular,
   },
   boxRow: { gap: 12, marginBottom: 16 },
-  box: { width: 44 },
+  // One size for every step and length; a 6-digit row still fits a 360-point-wide phone.
+  box: { width: 44, height: 50 },
   error: {
     marginTop: 8,
     color: ERROR_RED,

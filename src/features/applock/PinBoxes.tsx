@@ -36,7 +36,7 @@ export type PinBoxesProps = {
   returnKeyType?: 'done' | 'next';
   /** Whether the number pad comes up on arrival. */
   autoFocus?: boolean;
-  /** The screen's own spacing of the row and size of a box. */
+  /** The screen's own spacing of the row, and size of a box at every length. */
   rowStyle?: StyleProp<ViewStyle>;
   boxStyle?: StyleProp<ViewStyle>;
 };
@@ -66,7 +66,7 @@ export function PinBoxes({
       {Array.from({ length }, (_, i) => (
         <View
           key={i}
-          style={[styles.box, boxStyle, wide && styles.boxNarrow, error && styles.boxError]}
+          style={[styles.box, wide && styles.boxNarrow, boxStyle, error && styles.boxError]}
           testID="pin-box"
         >
           {i < value.length ? <View style={styles.dot} testID="pin-dot" /> : null}
