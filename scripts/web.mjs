@@ -59,6 +59,12 @@ if (demo) {
         .join('  ')
         .trimEnd()}`,
     );
+  const { DEMO_SIGNUP_CODE } = await import('../test/backend/demo/signupDemo.ts');
+  const taken = demo.users().map((u) => u.mobileNumber);
+  console.log(
+    `Sign-up: every one-time code is ${DEMO_SIGNUP_CODE}; the accounts' numbers are taken ` +
+      `(${taken.join(', ')}).`,
+  );
 } else {
   console.log(
     `Servers: API ${process.env.EXPO_PUBLIC_API_BASE_URL || '(app default)'}, chat ${

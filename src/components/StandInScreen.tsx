@@ -3,6 +3,21 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import appColors from '@/constants/appColors';
 
+// Sign-up and recovery hand secrets on as route parameters (the MPIN inside `userData`, a
+// password, a reset token); a stand-in in their way must not put them on the screen.
+const SECRET_FIELDS = new Set(
+  [
+    'mpin',
+    'password',
+    'confirmPassword',
+    'answer',
+    'new_password',
+    'passwordResetToken',
+    'otp',
+  ].map((name) => name.toLowerCase()),
+);
+const HIDDEN = '[hidden]';
+
 // Params can hold callbacks and objects that point back at themselves (a screen handing its
 // own handlers on), which plain JSON.stringify would drop or throw on.
 function describeParams(params: unknown): string {
@@ -11,7 +26,9 @@ function describeParams(params: unknown): string {
   try {
     return JSON.stringify(
       params,
-      function (this: unknown, _key: string, value: unknown) {
+      function (this: unknown, key: string, value: unknown) {
+        // Array indexes are keys too, but never secret names.
+        if (SECRET_FIELDS.has(key.toLowerCase()) && !Array.isArray(this)) return HIDDEN;
         if (value === undefined) return 'undefined';
         if (typeof value === 'function') return `[Function ${value.name || 'anonymous'}]`;
         if (typeof value === 'bigint') return `${value}n`;

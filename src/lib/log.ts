@@ -1,7 +1,7 @@
 // The one logger of the app. Console only; whatever it is handed passes through
 // `redact` first, so a secret inside a reply body or an error cannot reach the log.
 
-const SECRET_KEY = /token|password|passwd|mpin|pin$|secret|answer|authorization|cookie/i;
+const SECRET_KEY = /token|password|passwd|mpin|pin$|secret|answer|authorization|cookie|otp/i;
 const BEARER = /Bearer\s+[A-Za-z0-9\-._~+/]+=*/g;
 const MAX_DEPTH = 4;
 

@@ -49,5 +49,6 @@ export {
 } from './refreshTokens';
 export { DONE, installChatRoutes, type ChatRoutesData } from './chatRoutes';
 export type { TokenRegistry } from './tokens';
+export { installSignupRoutes, type SignupRoutes, type SignupRoutesOptions } from './signupRoutes';
 export { startLineRelay, type LineRelay } from './lineRelay';
 export { installSessionRoutes, type FakeDeviceSession, type SessionRoutes } from './sessionRoutes';

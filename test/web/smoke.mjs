@@ -2,6 +2,7 @@
 // through accounts and the app lock against the demo back end. The back end is TypeScript: run
 // this file with tsx.
 import './landing.mjs';
+import './signup.mjs';
 import './dialogs.mjs';
 import './upload.mjs';
 import './walk.mjs';

@@ -5,6 +5,7 @@ import { startFakeBackend, type FakeBackend, type FakeBackendOptions } from '../
 import type { RecordedRequest, UploadedFile } from '../requestRecord';
 import { fail, ok, raw, sessionEnded, unauthorized, type Reply } from '../replies';
 import { demoData, type DemoData, type DemoUser } from './demoData';
+import { installSignupDemo } from './signupDemo';
 import { createDemoSessions, type DemoSession } from './demoSessions';
 
 /** Just above the app's five-minute renewal margin: the app renews each token half a minute in. */
@@ -342,6 +343,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       if (!upload) return fail(404, 'File not found');
       return raw(200, upload.file.bytes, { 'content-type': upload.file.type });
     });
+
+    installSignupDemo(backend, () => [...users.values()].map((state) => state.user));
 
     installChatRoutes(backend, {
       chats: structuredClone(data.chats),

@@ -7,6 +7,9 @@ export type DemoUser = {
   username: string;
   fullName: string;
   password: string;
+  /** As accounts hold it: the code, one blank and the 10 digits. Taken for sign-up. */
+  mobileNumber: string;
+  email: string;
   /** The MPIN the server holds, or none. */
   mpin?: string;
   secret?: { question: string; answer: string };
@@ -25,15 +28,26 @@ export const demoData: DemoData = {
       username: 'ann',
       fullName: 'Ann Example',
       password: 'ann-demo-1',
+      mobileNumber: '+91 9000000101',
+      email: 'ann@kestrova.example',
       mpin: '2580',
       secret: { question: 'What was the name of your first pet?', answer: 'Biscuit' },
     },
-    { id: 102, username: 'ben', fullName: 'Ben Example', password: 'ben-demo-1' },
+    {
+      id: 102,
+      username: 'ben',
+      fullName: 'Ben Example',
+      password: 'ben-demo-1',
+      mobileNumber: '+91 9000000102',
+      email: 'ben@kestrova.example',
+    },
     {
       id: 103,
       username: 'cleo',
       fullName: 'Cleo Example',
       password: 'cleo-demo-1',
+      mobileNumber: '+91 9000000103',
+      email: 'cleo@kestrova.example',
       mpin: '314159',
     },
   ],

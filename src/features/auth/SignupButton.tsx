@@ -1,0 +1,58 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import appColors from '@/constants/appColors';
+import { codeEntryStyles } from './codeEntryStyles';
+
+const GRADIENT = [appColors.linearColor, appColors.appThemeColour] as const;
+const LEFT = { x: 0, y: 0.5 };
+const RIGHT = { x: 1, y: 0.5 };
+
+export type SignupButtonProps = {
+  title: string;
+  onPress: () => void;
+  /** Ignores presses for now (a request is running). */
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The active bottom button of the sign-up steps, filled with the brand gradient. */
+export function SignupButton({ title, onPress, disabled = false, style }: SignupButtonProps) {
+  return (
+    <TouchableOpacity
+      style={[codeEntryStyles.nextButtonTouchable, style]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      aria-disabled={disabled}
+      aria-busy={disabled}
+    >
+      <LinearGradient
+        colors={GRADIENT}
+        start={LEFT}
+        end={RIGHT}
+        style={codeEntryStyles.nextButtonGradient}
+      >
+        <Text style={codeEntryStyles.buttonText}>{title}</Text>
+      </LinearGradient>
+    </TouchableOpacity>
+  );
+}
+
+export type InertButtonProps = { title: string; style?: StyleProp<ViewStyle> };
+
+/** The same button while its step is not ready: a flat grey box that takes no press at all. */
+export function InertButton({ title, style }: InertButtonProps) {
+  return (
+    <View
+      style={[codeEntryStyles.button, style]}
+      accessible
+      accessibilityRole="button"
+      aria-disabled
+    >
+      <Text style={codeEntryStyles.buttonText}>{title}</Text>
+    </View>
+  );
+}
+
+export default SignupButton;
