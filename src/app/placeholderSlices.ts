@@ -8,7 +8,5 @@ const placeholder = (name: string) =>
 export const interestsReducer = placeholder('interests');
 export const usernameReducer = placeholder('username');
 export const secretReducer = placeholder('secret');
-export const feedReducer = placeholder('feed');
-export const commentsReducer = placeholder('comments');
 export const verificationReducer = placeholder('verification');
 export const competeReducer = placeholder('compete');

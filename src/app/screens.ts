@@ -46,7 +46,7 @@ export const PostViewPage: ComponentType = StandInScreen;
 export const StoryPostView: ComponentType = StandInScreen;
 export const RenderPostScreen: ComponentType = StandInScreen;
 export const SharedPostScreen: ComponentType = StandInScreen;
-export const TrendingFeed: ComponentType = StandInScreen;
+export { TrendingFeed } from '@/features/feed';
 export const FeedsScreen: ComponentType = StandInScreen;
 
 // Direct chat

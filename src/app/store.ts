@@ -9,6 +9,8 @@ import {
 import { clearUnlockToken } from '@/features/applock/unlockToken';
 import { commonReducer } from '@/features/auth/commonSlice';
 import { resetReducer } from '@/features/auth/resetSlice';
+import { commentsReducer } from '@/features/comments/commentsSlice';
+import { feedReducer } from '@/features/feed/feedSlice';
 
 import { apiSlice } from '@/core/net/apiSlice';
 import { chatApiSlice } from '@/core/net/chatApiSlice';
@@ -16,9 +18,7 @@ import login, { accountChanged } from '@/core/session/loginSlice';
 import { bindSessionStore } from '@/core/session/sessionStore';
 import { messageInitReducer } from '@/core/services/messageInitSlice';
 import {
-  commentsReducer,
   competeReducer,
-  feedReducer,
   interestsReducer,
   secretReducer,
   usernameReducer,

@@ -26,7 +26,7 @@ const METRICS = {
 const WEB = `https://${WEB_LINK_HOST}/`;
 
 // Starts on a screen that asks no server, so the only traffic is what the links cause.
-function renderApp(initialRouteName: RegisteredRouteName = NAVIGATION.TRENDINGFEED) {
+function renderApp(initialRouteName: RegisteredRouteName = NAVIGATION.FEEDSSCREEN) {
   const store = createStore();
   const tree = () => (
     <Provider store={store}>
@@ -44,7 +44,7 @@ function renderApp(initialRouteName: RegisteredRouteName = NAVIGATION.TRENDINGFE
 
 const routes = () =>
   navigationRef.getRootState()?.routes.map(({ name, params }) => ({ name, params }));
-const home = { name: NAVIGATION.TRENDINGFEED, params: undefined };
+const home = { name: NAVIGATION.FEEDSSCREEN, params: undefined };
 
 describe('links opened while the app runs', () => {
   it.each([

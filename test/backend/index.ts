@@ -49,6 +49,14 @@ export {
 } from './refreshTokens';
 export { DONE, installChatRoutes, type ChatRoutesData } from './chatRoutes';
 export type { TokenRegistry } from './tokens';
+export {
+  installFeedRoutes,
+  type FeedComment,
+  type FeedDraft,
+  type FeedPost,
+  type FeedRoutes,
+  type FeedRoutesOptions,
+} from './feedRoutes';
 export { installSignupRoutes, type SignupRoutes, type SignupRoutesOptions } from './signupRoutes';
 export { startLineRelay, type LineRelay } from './lineRelay';
 export { installSessionRoutes, type FakeDeviceSession, type SessionRoutes } from './sessionRoutes';

@@ -28,6 +28,8 @@ jest.mock('@/platform/dialogs', () => require('../fakes/dialogs'));
 jest.mock('@/platform/screenSecurity', () => require('../fakes/screenSecurity'));
 jest.mock('@/platform/inCallAudio', () => require('../fakes/inCallAudio'));
 jest.mock('@/platform/backHandler', () => require('../fakes/backHandler'));
+jest.mock('@/platform/video', () => require('../fakes/video'));
+jest.mock('@/platform/download', () => require('../fakes/download'));
 // Worklets need a native runtime; the library's own stand-in runs them on the JS thread.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Reports fixed window metrics, so safe-area providers draw their children at once.
@@ -84,4 +86,6 @@ afterEach(async () => {
   require('../fakes/screenSecurity').resetScreenSecurity();
   require('../fakes/inCallAudio').resetInCallAudio();
   require('../fakes/backHandler').resetBackHandler();
+  require('../fakes/video').resetVideos();
+  require('../fakes/download').resetDownloads();
 });

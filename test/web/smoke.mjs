@@ -3,6 +3,7 @@
 // this file with tsx.
 import './landing.mjs';
 import './signup.mjs';
+import './trending.mjs';
 import './dialogs.mjs';
 import './upload.mjs';
 import './walk.mjs';

@@ -1,3 +1,4 @@
+import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,7 +24,7 @@ import {
 } from '@test/fakes/notifications';
 import { storage } from '@/core/session/storage';
 import { FCM_TOKEN_PATH, PushNotificationService } from './PushNotificationService';
-import { useFakeBackend } from '@test/support/network';
+import { harnessStore, useFakeBackend } from '@test/support/network';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -48,11 +49,13 @@ const logged = (first: string) => consoleCalls.filter((args) => args[0] === firs
 
 function renderStack() {
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={navigationRef}>
-        <RouteStack initialRouteName={NAVIGATION.TRENDINGFEED} />
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <Provider store={harnessStore()}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={navigationRef}>
+          <RouteStack initialRouteName={NAVIGATION.TRENDINGFEED} />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
   );
 }
 

@@ -6,6 +6,7 @@ import type { RecordedRequest, UploadedFile } from '../requestRecord';
 import { fail, ok, raw, sessionEnded, unauthorized, type Reply } from '../replies';
 import { demoData, type DemoData, type DemoUser } from './demoData';
 import { installSignupDemo } from './signupDemo';
+import { installFeedDemo } from './feedDemo';
 import { createDemoSessions, type DemoSession } from './demoSessions';
 
 /** Just above the app's five-minute renewal margin: the app renews each token half a minute in. */
@@ -342,6 +343,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       const upload = uploads.find((entry) => entry.id === Number(request.params.id));
       if (!upload) return fail(404, 'File not found');
       return raw(200, upload.file.bytes, { 'content-type': upload.file.type });
+    });
+
+    installFeedDemo(backend, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
 
     installSignupDemo(backend, () => [...users.values()].map((state) => state.user));

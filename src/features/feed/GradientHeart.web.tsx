@@ -1,0 +1,29 @@
+import { useId } from 'react';
+import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import type { GradientHeartProps } from './GradientHeart';
+import { HEART_COLORS } from './heartColors';
+
+export type { GradientHeartProps } from './GradientHeart';
+
+const HEART =
+  'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z';
+
+// The masked view draws only its mask in a browser, so the heart fills itself with the gradient.
+export function GradientHeart({ size = 22 }: GradientHeartProps) {
+  // One gradient per heart: ids are page-wide, and React's carry colons that url() refuses.
+  const id = `likedHeart${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="gradient-heart">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor={HEART_COLORS[0]} />
+          <Stop offset="1" stopColor={HEART_COLORS[1]} />
+        </LinearGradient>
+      </Defs>
+      <Path d={HEART} fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+export default GradientHeart;

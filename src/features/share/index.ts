@@ -1,0 +1,1 @@
+export { SharePostModal, type SharePostModalProps, type ShareProfileData } from './SharePostModal';

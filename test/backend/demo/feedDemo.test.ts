@@ -1,0 +1,98 @@
+import { isVideoUrl } from '@/features/feed/post';
+import { DEMO_MEDIA } from './feedDemo';
+import { startDemoBackend, type DemoBackend } from './index';
+
+let demo: DemoBackend;
+
+beforeEach(async () => {
+  demo = await startDemoBackend();
+});
+
+afterEach(() => demo.close());
+
+async function call(path: string, token?: string, init: RequestInit = {}) {
+  const res = await fetch(demo.apiBaseUrl + path, {
+    ...init,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token && { Authorization: `Bearer ${token}` }),
+    },
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, any> };
+}
+
+async function signIn(identifier: string, password: string): Promise<string> {
+  const { body } = await call('common/login', undefined, {
+    method: 'POST',
+    body: JSON.stringify({ identifier, password, deviceName: 'Pixel' }),
+  });
+  return body.data.token;
+}
+
+const post = (path: string, token: string, body: unknown) =>
+  call(path, token, { method: 'POST', body: JSON.stringify(body) });
+
+describe('the demo feed', () => {
+  it('lists posts of the demo users, with own posts, several media, a video and comments off', async () => {
+    const token = await signIn('ann', 'ann-demo-1');
+    const { body } = await call('post/trending', token);
+    const posts: any[] = body.data.posts;
+    const names = new Set(posts.map((p) => p.author.username));
+    expect(names).toEqual(new Set(['ann', 'ben', 'cleo']));
+    expect(posts.some((p) => p.content.media.length > 1)).toBe(true);
+    expect(posts.some((p) => p.flags.comments_disabled)).toBe(true);
+    expect(posts.filter((p) => isVideoUrl(p.content.media[0]))).toHaveLength(1);
+    expect((await call('feed?limit=2&offset=0', token)).body.data).toMatchObject({
+      has_more: true,
+      offset: 0,
+      count: 2,
+    });
+    expect((await call('post/trending')).status).toBe(401);
+  });
+
+  it('serves every medium of its posts itself, with its type', async () => {
+    const token = await signIn('ann', 'ann-demo-1');
+    const { body } = await call('post/trending', token);
+    const addresses = new Set<string>(body.data.posts.flatMap((p: any) => p.content.media));
+    for (const address of addresses) {
+      expect(address.startsWith(demo.apiBaseUrl)).toBe(true);
+      const res = await fetch(address);
+      const name = address.split('/').pop() as keyof typeof DEMO_MEDIA;
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, DEMO_MEDIA[name]]);
+      expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    }
+  });
+
+  it('keeps likes, saves, drafts, comments and deletions per user until reset', async () => {
+    const ann = await signIn('ann', 'ann-demo-1');
+    const ben = await signIn('ben', 'ben-demo-1');
+    const first = async (token: string) =>
+      (await call('post/trending', token)).body.data.posts.find(
+        (p: any) => p.postId === 'demo-post-1',
+      );
+    const likes = (await first(ann)).stats.likes;
+
+    expect((await post('post/demo-post-1/action', ann, { action: 'like' })).body.data).toEqual({
+      likes_count: likes + 1,
+      has_liked: true,
+    });
+    await post('post/demo-post-1/action', ann, { action: 'save' });
+    await post('post/demo-post-1/comment', ann, { text: 'Lovely' });
+    await post('post/draft', ann, { title: 'Draft', media: [] });
+    expect((await first(ann)).viewer_state).toEqual({ has_liked: true, has_saved: true });
+    expect((await first(ben)).viewer_state).toEqual({ has_liked: false, has_saved: false });
+    expect((await first(ben)).stats).toMatchObject({ likes: likes + 1, comments: 4 });
+
+    // Only its author deletes a post.
+    expect((await call('post/demo-post-1', ann, { method: 'DELETE' })).status).toBe(403);
+    expect((await call('post/demo-post-1', ben, { method: 'DELETE' })).status).toBe(200);
+    expect(await first(ann)).toBeUndefined();
+
+    demo.reset();
+    const again = await signIn('ann', 'ann-demo-1');
+    expect(await first(again)).toMatchObject({
+      stats: { likes },
+      viewer_state: { has_liked: false, has_saved: false },
+    });
+  });
+});
