@@ -57,6 +57,11 @@ export {
   type FeedRoutes,
   type FeedRoutesOptions,
 } from './feedRoutes';
+export {
+  installDirectMessageRoutes,
+  type DirectMessageRoutes,
+  type SendAnswer,
+} from './directMessageRoutes';
 export { installSignupRoutes, type SignupRoutes, type SignupRoutesOptions } from './signupRoutes';
 export { startLineRelay, type LineRelay } from './lineRelay';
 export { installSessionRoutes, type FakeDeviceSession, type SessionRoutes } from './sessionRoutes';

@@ -46,3 +46,32 @@ export {
 } from './dateLabels';
 export { DateSeparator } from './DateSeparator';
 export { SoulCardIcon } from './SoulCardIcon';
+export {
+  getFormattedTime,
+  newClientMessageId,
+  type CallInfo,
+  type ChatId,
+  type ChatMessage,
+  type ChatPeer,
+  type DirectChatHistory,
+  type MessageItem,
+  type MessageStatus,
+  type OptimisticExtra,
+  type OptimisticMedia,
+  type Reaction,
+  type ReadReceipt,
+  type ReplyTo,
+  type SharedPost,
+  type SharedProfile,
+} from './messageRecords';
+export {
+  SCROLL_DELAY_MS,
+  TYPING_STOP_MS,
+  useDirectConversation,
+  type ChatType,
+  type ConversationValues,
+  type DeleteType,
+  type DirectConversation,
+  type DirectConversationOptions,
+  type Presence,
+} from './useDirectConversation';

@@ -8,6 +8,7 @@ import { demoData, type DemoData, type DemoUser } from './demoData';
 import { installSignupDemo } from './signupDemo';
 import { installFeedDemo } from './feedDemo';
 import { createDemoSessions, type DemoSession } from './demoSessions';
+import { installDirectChatDemo } from './directChatDemo';
 
 /** Just above the app's five-minute renewal margin: the app renews each token half a minute in. */
 export const DEMO_TOKEN_LIFETIME_S = 330;
@@ -361,6 +362,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       communityInfo: {},
       joinRequests: [],
     });
+
+    installDirectChatDemo(backend, data, (answer) =>
+      signedIn(({ user }, request) => answer(String(user.id), request)),
+    );
 
     chat.onSocketEvent('register', (userId) => announce(userId, true));
     chat.onSocketEvent('user:active', (userId) => announce(userId, true));
