@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { fail, installChatRoutes, ok, type RecordedRequest } from '@test/backend';
 import { notice, shownDialogs } from '@test/fakes/dialogs';
+import { FAKE_CACHE_DIRECTORY, fileBytes, fileUris } from '@test/fakes/fileSystem';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { shownToasts } from '@test/fakes/toast';
 import { navigationRef } from '@/core/navigation';
@@ -137,6 +138,40 @@ describe('tabs', () => {
       net.store.dispatch(profilePictureChanged(null));
     });
     expect(await screen.findByText('A')).toBeOnTheScreen();
+  });
+
+  it('writes one cache file per data-URL picture, shared by every bar that shows it', async () => {
+    const picture = (bytes: string) =>
+      `data:image/png;base64,${Buffer.from(bytes).toString('base64')}`;
+    const avatarUris = () =>
+      screen
+        .getAllByTestId('cached-image')
+        .map((image) => image.props.uri as string)
+        .filter((uri) => uri.startsWith(FAKE_CACHE_DIRECTORY));
+    const cacheFiles = () => fileUris().filter((uri) => uri.startsWith(FAKE_CACHE_DIRECTORY));
+    await renderHome('ann');
+    act(() => {
+      net.store.dispatch(profilePictureChanged(picture('ann-1')));
+    });
+    await waitFor(() => expect(avatarUris()).toHaveLength(1));
+    const first = avatarUris()[0];
+
+    // Each screen shown draws a bar of its own; going back mounts the home one again.
+    fireEvent.press(screen.getByLabelText('Messages'));
+    fireEvent.press(screen.getByLabelText('Community'));
+    await act(async () =>
+      navigationRef.resetRoot({ index: 0, routes: [{ name: NAVIGATION.HOMESCREEN }] }),
+    );
+    await waitFor(() => expect(avatarUris()).toEqual([first]));
+    expect(cacheFiles()).toEqual([first]);
+    expect(fileBytes(first)?.toString()).toBe('ann-1');
+
+    act(() => {
+      net.store.dispatch(profilePictureChanged(picture('ann-2')));
+    });
+    await waitFor(() => expect(avatarUris()).not.toEqual([first]));
+    expect(cacheFiles()).toEqual([first, avatarUris()[0]]);
+    expect(fileBytes(avatarUris()[0])?.toString()).toBe('ann-2');
   });
 
   it.each([

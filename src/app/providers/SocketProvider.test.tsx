@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installChatRoutes } from '@test/backend';
+import { installChatRoutes, installRefreshTokens } from '@test/backend';
 import { setAppState } from '@test/fakes/appState';
 import { isRinging, ringtoneStarts, ringtoneStops } from '@test/fakes/inCallAudio';
 import { shownToasts } from '@test/fakes/toast';
@@ -14,6 +14,7 @@ import { chatApi } from '@/core/services/chatApi';
 import { socket } from '@/core/realtime/chatSocket';
 import { performLogout, restoreSession } from '@/core/session/loginSlice';
 import { SocketProvider } from './SocketProvider';
+import { activateAccount } from '@/core/session/savedAccounts';
 import { storage } from '@/core/session/storage';
 import type { AppStore } from '@/app/store';
 import { FAR_FUTURE } from '@test/support/clock';
@@ -180,6 +181,40 @@ describe('connection and registration', () => {
     ]);
   });
 
+  it('back in the foreground while the handshake waits for a renewal: still one handshake', async () => {
+    const refresh = installRefreshTokens(net.backend);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    refresh.beforeReply = () => held;
+    const token = net.backend.issueToken('u1');
+    await activateAccount({
+      id: 'u1',
+      user: { id: 'u1' },
+      token,
+      refreshToken: refresh.issue('u1'),
+      tokenExpiry: new Date(Date.now() + 60000).toISOString(),
+      lastUsedAt: Date.now(),
+    });
+    renderApp();
+    await act(async () => {
+      store.dispatch(restoreSession({ user: { id: 'u1' }, token }));
+    });
+    await until(() => refresh.calls === 1);
+
+    act(() => setAppState('active'));
+    release();
+    await until(() => registrations('u1') >= 2);
+    await delivered();
+
+    // What the foreground queued, then the registration at the one "connect".
+    expect(heard()).toEqual([
+      ['register', 'u1', 'u1'],
+      ['registervideo', { userId: 'u1' }, 'u1'],
+      ['register', 'u1', 'u1'],
+      ['registervideo', { userId: 'u1' }, 'u1'],
+    ]);
+  });
+
   it('account switches leave one set of listeners, all of the user now signed in', async () => {
     renderApp();
     // The first switch comes before the first connection is up.
@@ -261,20 +296,24 @@ describe('the cached chat list', () => {
     },
   );
 
-  it.each([
+  const ADDED = 'You were added to the community';
+  const DECLINED = 'Your request to join the community was declined';
+  // Undefined: the event comes bare, with no payload at all.
+  it.each<[string, unknown, string, number[]]>([
     [
       'community_join_request_accepted',
       { groupName: 'Runners' },
       'You were added to Runners',
       [1, 1],
     ],
-    ['community_join_request_accepted', {}, 'You were added to the community', [1, 1]],
-    [
-      'community_join_request_declined',
-      { groupName: '' },
-      'Your request to join the community was declined',
-      [0, 1],
-    ],
+    ['community_join_request_accepted', {}, ADDED, [1, 1]],
+    ['community_join_request_accepted', undefined, ADDED, [1, 1]],
+    ['community_join_request_accepted', 'Runners', ADDED, [1, 1]],
+    ['community_join_request_declined', { groupName: '' }, DECLINED, [0, 1]],
+    ['community_join_request_declined', { groupName: ['Runners'] }, DECLINED, [0, 1]],
+    ['community_join_request_declined', undefined, DECLINED, [0, 1]],
+    ['community_join_request_declined', 42, DECLINED, [0, 1]],
+    ['community_join_request_declined', null, DECLINED, [0, 1]],
   ])('"%s" with %p notes "%s" and refreshes its lists', async (event, payload, note, fetched) => {
     renderApp();
     await signInAndWait('u1');
@@ -283,7 +322,8 @@ describe('the cached chat list', () => {
     await until(() => chatGets('chats/groups/discover') === 1);
     const before = [chatGets('chats'), chatGets('chats/groups/discover')];
 
-    net.backend.chat.emitToUser('u1', event, payload);
+    if (payload === undefined) net.backend.chat.emitToUser('u1', event);
+    else net.backend.chat.emitToUser('u1', event, payload);
     await until(() => shownToasts().length === 1);
     await deliveredAndFetched();
 
@@ -397,8 +437,6 @@ describe('payloads that do not fit', () => {
     ['user:online', 'u2'],
     ['user:online', {}],
     ['user:offline', { userId: null }],
-    ['community_join_request_accepted', 'Runners'],
-    ['community_join_request_declined', 42],
   ])('"%s" with %p is dropped, and the next event is still heard', async (event, payload) => {
     renderApp();
     await signInAndWait('u1');

@@ -111,13 +111,12 @@ export function SocketProvider({ children }: { children: ReactNode }) {
       startRinging();
       hold(next);
     };
-    const handleCommunityJoinAccepted = (payload: unknown) => {
-      if (!isObject(payload)) return;
+    // The outcome is the news; the name is only a detail, so a bare event still counts.
+    const handleCommunityJoinAccepted = (payload?: unknown) => {
       dispatch(chatApiSlice.util.invalidateTags(['Chats', 'DiscoverCommunities']));
       notify(`You were added to ${groupNameOf(payload)}`);
     };
-    const handleCommunityJoinDeclined = (payload: unknown) => {
-      if (!isObject(payload)) return;
+    const handleCommunityJoinDeclined = (payload?: unknown) => {
       dispatch(chatApiSlice.util.invalidateTags(['DiscoverCommunities']));
       notify(`Your request to join ${groupNameOf(payload)} was declined`);
     };

@@ -1,18 +1,19 @@
-import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/core/navigation';
 import { RouteStack } from '@/app/RouteStack';
 import { NAVIGATION } from '@/constants/navigation';
 import type { PermissionAnswer, PushMessage } from '@/platform/notifications';
-import { ok, serverError } from '@test/backend';
+import { delayed, ok, serverError } from '@test/backend';
 import {
   createdCategories,
   createdChannels,
   deliverBackgroundMessage,
   deliverForegroundMessage,
+  notificationListenerCounts,
   presentedNotifications,
   pressAction,
   pressNotification,
@@ -90,6 +91,32 @@ describe('device token', () => {
     expect(logged('FCM Token refreshed:')).toEqual([['FCM Token refreshed:']]);
     expect(logged('FCM token registered')).toHaveLength(2);
     expect(JSON.stringify(consoleCalls)).not.toMatch(/device-token|access-1/);
+  });
+
+  it('a token post that is never answered holds up neither channels, listeners nor the opening tap', async () => {
+    await storage.setItem('accessToken', 'access-1');
+    setDeviceToken('device-token-1');
+    // Cut short when the back end closes.
+    net.backend.api.on('POST', FCM_TOKEN_PATH, delayed(10 * 60 * 1000, ok(null)));
+    setInitialPush({ data: { type: 'follow_request' } });
+    renderStack();
+
+    void PushNotificationService.configure();
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+
+    await waitFor(() =>
+      expect(routes()).toEqual([
+        { name: NAVIGATION.TRENDINGFEED, params: undefined },
+        { name: 'NotificationScreen', params: { tab: 'Request', at: expect.any(Number) } },
+      ]),
+    );
+    expect(createdChannels()).toHaveLength(2);
+    expect(notificationListenerCounts()).toEqual({
+      tokenRefresh: 1,
+      foreground: 1,
+      opened: 1,
+      press: 1,
+    });
   });
 
   it.each<[string, PermissionAnswer | Error, string]>([

@@ -56,31 +56,39 @@ async function runPress(press: NotificationPress): Promise<void> {
 }
 
 const service = {
-  /** Start-up: permission, token, channels and press handlers, then the messaging events. */
+  /**
+   * Start-up: permission, channels and press handlers, the messaging events and the tap that
+   * started the app, and only then the token registration, which settles the returned promise.
+   */
   async configure(): Promise<void> {
-    await service.requestUserPermission();
-    await service.getFCMToken();
-    await service.createNotificationChannel();
-    await service.setupNotificationActionHandlers();
+    try {
+      await service.requestUserPermission();
+      await service.createNotificationChannel();
+      await service.setupNotificationActionHandlers();
 
-    notifications.onTokenRefresh((token) => {
-      log.info('FCM Token refreshed:');
-      void service.saveFCMToken(token);
-    });
-    notifications.onForegroundMessage((message) => {
-      log.info('Notification received in foreground:', message);
-      service.displayNotification(message).catch((error: unknown) => {
-        log.warn('Failed to show notification:', error);
+      notifications.onTokenRefresh((token) => {
+        log.info('FCM Token refreshed:');
+        void service.saveFCMToken(token);
       });
-    });
-    notifications.onPushOpened((message) => {
-      log.info('Notification opened app from background:');
-      service.handleNotificationTap(message.data);
-    });
-    const initial = await notifications.getInitialPush();
-    if (initial) {
-      log.info('Notification opened app from quit state:');
-      service.handleNotificationTap(initial.data);
+      notifications.onForegroundMessage((message) => {
+        log.info('Notification received in foreground:', message);
+        service.displayNotification(message).catch((error: unknown) => {
+          log.warn('Failed to show notification:', error);
+        });
+      });
+      notifications.onPushOpened((message) => {
+        log.info('Notification opened app from background:');
+        service.handleNotificationTap(message.data);
+      });
+      const initial = await notifications.getInitialPush();
+      if (initial) {
+        log.info('Notification opened app from quit state:');
+        service.handleNotificationTap(initial.data);
+      }
+    } finally {
+      // Last: its post has no time-out, and a server that never answers must not keep the
+      // channels, the listeners or the opening tap waiting. It runs even when a step failed.
+      await service.getFCMToken();
     }
   },
 

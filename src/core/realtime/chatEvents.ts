@@ -60,5 +60,6 @@ export function markPresence(data: ConversationData | undefined, userId: unknown
   if (Array.isArray(data.pending)) data.pending.forEach((sent) => mark(sent?.toUser));
 }
 
-export const groupNameOf = (payload: Record<string, unknown>) =>
-  text(payload.groupName) ?? 'the community';
+/** The community a join result names; a bare event or one without a usable name gets the fallback. */
+export const groupNameOf = (payload: unknown) =>
+  (isObject(payload) ? text(payload.groupName) : undefined) ?? 'the community';

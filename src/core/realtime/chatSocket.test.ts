@@ -160,6 +160,28 @@ describe('handshake credential', () => {
 
     expect(net.backend.chat.connectedUsers()).toEqual(['u2']);
   });
+  it('a connect() while the handshake waits for its credential starts no second one', async () => {
+    const refresh = installRefreshTokens(net.backend);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    refresh.beforeReply = () => held;
+    await signInExpiring('u1', refresh);
+    let connects = 0;
+    listen('connect', () => (connects += 1));
+    socket.connect();
+    await until(() => refresh.calls === 1);
+
+    // The app comes back to the foreground while the renewal is still out.
+    socket.connect();
+    release();
+    await until(() => connects > 0);
+    // A CONNECT sent twice on the line is answered twice before this acknowledgement comes back.
+    await net.chatRoundTrip();
+
+    expect(connects).toBe(1);
+    expect(refresh.calls).toBe(1);
+    expect(net.backend.chat.connectedUsers()).toEqual(['u1']);
+  });
 });
 
 describe('emits while disconnected', () => {

@@ -103,9 +103,12 @@ export const socket: ChatSocket = {
     return client?.id;
   },
   connect() {
+    // Connected, handshaking (maybe waiting for a renewal) or reconnecting: asking again would
+    // send a second CONNECT on the same line, and every "connect" listener would run twice. A
+    // live client also keeps its address until it is disconnected.
+    if (client?.active) return;
     const url = getChatServerUrl();
-    // A live or reconnecting client keeps its address until it is disconnected.
-    if (!client || (clientUrl !== url && !client.active)) {
+    if (!client || clientUrl !== url) {
       if (client) {
         client.offAny();
         client.removeAllListeners();

@@ -367,8 +367,11 @@ describe('profileService', () => {
       expect(answered()).toHaveLength(2);
     });
 
-    it('reports success without a request when nothing is pending', async () => {
-      net.backend.api.on('GET', 'profile/tags/pending', ok({ pending: [] }));
+    it.each([
+      ['under pending', { pending: [] }],
+      ['as the list itself', []],
+    ])('reports success without a request when nothing is pending, %s', async (_, data) => {
+      net.backend.api.on('GET', 'profile/tags/pending', ok(data));
       await expect(profile.rejectAlltags()).resolves.toMatchObject({ success: true });
       expect(answered()).toHaveLength(0);
     });
@@ -386,6 +389,27 @@ describe('profileService', () => {
         message: 'Tag not found',
       });
       expect(answered()).toHaveLength(3);
+    });
+
+    it.each([
+      [
+        'a refusal sent with 200',
+        raw(200, { success: false, message: 'Tags are locked' }),
+        'Tags are locked',
+      ],
+      ['a refusal without a message', raw(200, { success: false }), 'Failed to reject tags'],
+      ['no list at all', ok(), 'Failed to reject tags'],
+      ['a list under another name', ok({ requests: [{ post_id: 'p1' }] }), 'Failed to reject tags'],
+      ['a list that is not one', ok({ pending: 'p1' }), 'Failed to reject tags'],
+      [
+        'an entry without a post id',
+        ok({ pending: [{ post_id: 'p1' }, { id: 'p2' }] }),
+        'Failed to reject tags',
+      ],
+    ])('fails on %s, and declines nothing', async (_, reply, message) => {
+      net.backend.api.on('GET', 'profile/tags/pending', reply);
+      await expect(profile.rejectAlltags()).resolves.toEqual({ success: false, message });
+      expect(answered()).toHaveLength(0);
     });
 
     it('gives the text of a failed read of the pending list', async () => {

@@ -127,7 +127,30 @@ export function updateTagResponse(record: ContentRecord) {
   return orText(() => apiClient.post(ENDPOINTS.TAG_RESPONSE, record));
 }
 
-type PendingTags = { pending?: { post_id?: PathId | null }[] } | { post_id?: PathId | null }[];
+const REJECT_FAILED = 'Failed to reject tags';
+
+const isPostId = (value: unknown): value is PathId =>
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * The post ids of the pending requests, from either shape the server sends (the list itself, or
+ * the list under `pending`); null for anything else, which cannot be told apart from a list
+ * that holds requests.
+ */
+function pendingPostIds(data: unknown): PathId[] | null {
+  const list =
+    typeof data === 'object' && data !== null && !Array.isArray(data)
+      ? (data as { pending?: unknown }).pending
+      : data;
+  if (!Array.isArray(list)) return null;
+  const ids = list.map((request: unknown) =>
+    typeof request === 'object' && request !== null
+      ? (request as { post_id?: unknown }).post_id
+      : undefined,
+  );
+  return ids.every(isPostId) ? ids : null;
+}
 
 /**
  * Declines every pending tag request: the server has no call for all at once, so each
@@ -136,20 +159,22 @@ type PendingTags = { pending?: { post_id?: PathId | null }[] } | { post_id?: Pat
 export async function rejectAlltags(): Promise<ResponseEnvelope | BulkOutcome | string> {
   const listed = await getTaggedList();
   if (typeof listed === 'string') return listed;
-  const data = listed.data as PendingTags | null | undefined;
-  const pending = (Array.isArray(data) ? data : data?.pending) ?? [];
-  const postIds = pending
-    .map((request) => request?.post_id)
-    .filter((id): id is PathId => id !== undefined && id !== null && id !== '');
+  // Success reported over a list that was refused or not understood would let the screen leave
+  // with every request still pending.
+  if (listed?.success === false) {
+    return { success: false, message: messageOf(listed) ?? REJECT_FAILED };
+  }
+  const postIds = pendingPostIds(listed?.data);
+  if (!postIds) return { success: false, message: REJECT_FAILED };
   const outcomes = await Promise.allSettled(
     postIds.map((post_id) =>
       apiClient.post(ENDPOINTS.TAG_RESPONSE, { post_id, response: 'rejected' }),
     ),
   );
   const refused = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
-  // A partial decline must not read as done: the screen would leave with requests still pending.
+  // A partial decline must not read as done either.
   if (refused) {
-    return { success: false, message: failureText(refused.reason) ?? 'Failed to reject tags' };
+    return { success: false, message: failureText(refused.reason) ?? REJECT_FAILED };
   }
   return { success: true, message: 'Tag requests rejected' };
 }
@@ -228,12 +253,12 @@ async function sendForm(path: string, form: FormData): Promise<ResponseEnvelope 
   }
 }
 
-/** Sends the caller's multipart form of a new post. */
+/** Sends the caller's multipart form of a new post (its files built by `filePart`). */
 export function createPostWithFiles(form: FormData) {
   return sendForm(ENDPOINTS.CREATE_POST, form);
 }
 
-/** Sends the caller's multipart form of a new flash. */
+/** Sends the caller's multipart form of a new flash (its files built by `filePart`). */
 export function addStoryFormData(form: FormData) {
   return sendForm(ENDPOINTS.CREATE_STORY, form);
 }

@@ -60,6 +60,10 @@ const loginSlice = createSlice({
       state.token = action.payload.token;
       state.loading = false;
     },
+    /** The stored session as it is, after a flow that failed half way changed it. */
+    storedSessionFollowed(state, action: PayloadAction<LeftAccountResult>) {
+      applyLeftAccount(state, action.payload);
+    },
     profilePictureChanged(state, action: PayloadAction<string | null>) {
       if (!state.user) return;
       state.user.profile_picture = action.payload;
@@ -116,5 +120,5 @@ const loginSlice = createSlice({
   },
 });
 
-export const { restoreSession, profilePictureChanged } = loginSlice.actions;
+export const { restoreSession, storedSessionFollowed, profilePictureChanged } = loginSlice.actions;
 export default loginSlice.reducer;

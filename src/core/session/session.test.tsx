@@ -13,12 +13,14 @@ import {
   type RefreshTokens,
   type Reply,
 } from '@test/backend';
+import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { setDeviceToken } from '@test/fakes/notifications';
 import { shownToasts } from '@test/fakes/toast';
 import { navigate, navigationRef } from '@/core/navigation';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import * as imageCache from '@/platform/imageCache';
 import { apiClient } from '@/core/net/httpClients';
+import { chatApi } from '@/core/services/chatApi';
 import { loginUser, restoreSession, sessionEndedRemotely, type LoginArgs } from './loginSlice';
 import { oneAccountChangeAtATime, SESSION_SUPERSEDED } from './loginThunks';
 import {
@@ -270,6 +272,56 @@ describe('handleSessionEnded', () => {
     );
     expect(net.store.getState()).toBe(before);
     expect((await readActiveSession())?.token).toBe(mine.token);
+  });
+});
+
+describe('handleSessionEnded, when leaving the ended session fails', () => {
+  const chatsCached = () => chatApi.endpoints.getChats.select()(net.store.getState()).data;
+
+  it.each([
+    ['the image cache cannot be cleared, another account left', 'images', true],
+    ['the image cache cannot be cleared, no account left', 'images', false],
+    ['storage cannot be written, so the session stays', 'storage', true],
+  ])('%s: the store follows storage and the stack resets', async (_case, failing, withOther) => {
+    const other = withOther ? await saved('1', { lastUsedAt: Date.now() - HOUR }) : null;
+    const mine = await active('2');
+    await bootstrapSession();
+    await act(() =>
+      net.store.dispatch(
+        chatApi.util.upsertQueryData('getChats', undefined, {
+          conversations: [],
+          requests: [],
+          pending: [],
+          blocked: [],
+        }),
+      ),
+    );
+    setDeviceToken('push-device-1');
+    await renderStack();
+    if (failing === 'images') {
+      jest.spyOn(imageCache, 'clearImageCaches').mockRejectedValue(new Error('disk full'));
+    } else {
+      failKeyValueStore('setItem');
+    }
+
+    await act(async () => {
+      await apiClient.get('feed').catch(() => undefined);
+    });
+    await until(() => stackRoutes()?.length === 1);
+    await accountChangesDone();
+    failKeyValueStore('setItem', null);
+
+    const stored = await readActiveSession();
+    const ended = stored?.token !== mine.token;
+    expect(ended).toBe(failing === 'images');
+    expect(login().token).toBe(stored?.token);
+    expect(login().user?.id).toBe(stored?.user.id);
+    expect(login().accounts.map((a) => a.id)).toEqual(await savedIds());
+    expect(stackRoutes()).toEqual([stored ? NAVIGATION.HOMESCREEN : NAVIGATION.LOGIN]);
+    // The toast, the new account's push token and an empty cache only when the account changed.
+    expect(shownToasts()).toEqual(ended ? [{ text: SESSION_ENDED_TOAST, duration: 'long' }] : []);
+    await until(() => requestsTo('user/update-fcm-token').length === (ended && other ? 1 : 0));
+    expect(chatsCached() === undefined).toBe(ended);
   });
 });
 

@@ -4,8 +4,17 @@ import { navigationRef } from '@/core/navigation';
 import { NAVIGATION } from '@/constants/navigation';
 import { showToast } from '@/platform/toast';
 import { log } from '@/lib/log';
-import { restoreSession, sessionEndedRemotely, setAccounts } from './loginSlice';
-import { oneAccountChangeAtATime, SESSION_SUPERSEDED } from './loginThunks';
+import {
+  restoreSession,
+  sessionEndedRemotely,
+  setAccounts,
+  storedSessionFollowed,
+} from './loginSlice';
+import {
+  dropPreviousAccountData,
+  oneAccountChangeAtATime,
+  SESSION_SUPERSEDED,
+} from './loginThunks';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import {
   activateAccount,
@@ -14,6 +23,7 @@ import {
   syncActiveIntoSaved,
   toSummary,
   withSavedAccounts,
+  type ActiveSession,
   type SavedAccount,
 } from './savedAccounts';
 import { sessionStore } from './sessionStore';
@@ -91,23 +101,56 @@ export function bootstrapSession(): Promise<void> {
 
 let ending: Promise<void> | null = null;
 
-async function leaveEndedSession(token: string | undefined): Promise<void> {
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * After a leave that failed part way (storage, the image cache): whatever it managed to store is
+ * what the store shows, and the previous account's data goes once another account is in. True
+ * when the ended session is no longer the active one.
+ */
+async function followStoredSession(ended: ActiveSession): Promise<boolean> {
+  const store = sessionStore();
+  let session: ActiveSession | null = null;
   try {
-    const session = await readActiveSession();
-    if (!session || (token !== undefined && token !== session.token)) return;
-    const action = await sessionStore().dispatch(sessionEndedRemotely(token));
-    if (sessionEndedRemotely.rejected.match(action)) {
-      if (action.error.name !== SESSION_SUPERSEDED) {
-        log.warn('Leaving the ended session failed:', action.error.message);
-      }
-      return;
-    }
+    session = await readActiveSession();
+  } catch (error) {
+    // Taken as no session: the server has ended the one the store still shows.
+    log.warn('Reading the session after a failed leave failed:', errorText(error));
+  }
+  let accounts = store.getState().login.accounts;
+  try {
+    accounts = (await loadSavedAccounts()).map(toSummary);
+  } catch (error) {
+    log.warn('Reading the saved accounts after a failed leave failed:', errorText(error));
+  }
+  const left = session?.token !== ended.token;
+  if (left) dropPreviousAccountData(store.dispatch);
+  store.dispatch(
+    storedSessionFollowed({
+      switchedTo: session ? { user: session.user, token: session.token } : null,
+      accounts,
+    }),
+  );
+  return left;
+}
+
+async function leaveEndedSession(token: string | undefined): Promise<void> {
+  const session = await readActiveSession();
+  if (!session || (token !== undefined && token !== session.token)) return;
+  let left = true;
+  const action = await sessionStore().dispatch(sessionEndedRemotely(token));
+  if (sessionEndedRemotely.rejected.match(action)) {
+    // Another session took over meanwhile: the flow that brought it in has moved the screen.
+    if (action.error.name === SESSION_SUPERSEDED) return;
+    log.warn('Leaving the ended session failed:', action.error.message);
+    left = await oneAccountChangeAtATime(() => followStoredSession(session));
+  }
+  // Only an account that is gone is announced; the screen lands on whoever is signed in now.
+  if (left) {
     showToast(SESSION_ENDED_TOAST, 'long');
     registerPushForActiveAccount();
-    if (navigationRef.isReady()) resetToLanding(navigationRef);
-  } catch (error) {
-    log.warn('Leaving the ended session failed:', error instanceof Error ? error.message : error);
   }
+  if (navigationRef.isReady()) resetToLanding(navigationRef);
 }
 
 /**
@@ -116,7 +159,9 @@ async function leaveEndedSession(token: string | undefined): Promise<void> {
  */
 export function handleSessionEnded(token?: string): void {
   if (ending) return;
-  ending = leaveEndedSession(token).finally(() => {
-    ending = null;
-  });
+  ending = leaveEndedSession(token)
+    .catch((error: unknown) => log.warn('Leaving the ended session failed:', errorText(error)))
+    .finally(() => {
+      ending = null;
+    });
 }
