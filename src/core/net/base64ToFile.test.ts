@@ -21,6 +21,16 @@ describe('base64ToFile', () => {
     expect(fileBytes(address)?.equals(PNG)).toBe(true);
   });
 
+  it('gives two pictures written in the same millisecond files of their own', async () => {
+    const other = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
+    const first = await base64ToFile(`data:image/png;base64,${PNG.toString('base64')}`);
+    const second = await base64ToFile(`data:image/jpeg;base64,${other.toString('base64')}`);
+
+    expect(second).not.toBe(first);
+    expect(fileBytes(first)?.equals(PNG)).toBe(true);
+    expect(fileBytes(second)?.equals(other)).toBe(true);
+  });
+
   it('takes a text without the data URI prefix whole', async () => {
     const address = await base64ToFile(PNG.toString('base64'));
     expect(fileBytes(address)?.equals(PNG)).toBe(true);
