@@ -90,7 +90,7 @@ export const TagRequestPage: ComponentType = StandInScreen;
 export const ConnectionsScreen: ComponentType = StandInScreen;
 export const FollowersScreen: ComponentType = StandInScreen;
 export const FollowingScreen: ComponentType = StandInScreen;
-export const NotificationScreen: ComponentType = StandInScreen;
+export { NotificationScreen } from '@/features/profile';
 export const SearchScreen: ComponentType = StandInScreen;
 export const SearchUserScreen: ComponentType = StandInScreen;
 export const SearchChatUser: ComponentType = StandInScreen;

@@ -62,6 +62,7 @@ export {
   type DirectMessageRoutes,
   type SendAnswer,
 } from './directMessageRoutes';
+export * from './notificationRoutes';
 export { installSignupRoutes, type SignupRoutes, type SignupRoutesOptions } from './signupRoutes';
 export { startLineRelay, type LineRelay } from './lineRelay';
 export { installSessionRoutes, type FakeDeviceSession, type SessionRoutes } from './sessionRoutes';

@@ -30,6 +30,7 @@ jest.mock('@/platform/inCallAudio', () => require('../fakes/inCallAudio'));
 jest.mock('@/platform/backHandler', () => require('../fakes/backHandler'));
 jest.mock('@/platform/video', () => require('../fakes/video'));
 jest.mock('@/platform/download', () => require('../fakes/download'));
+jest.mock('@/platform/timeFormat', () => require('../fakes/timeFormat'));
 // Worklets need a native runtime; the library's own stand-in runs them on the JS thread.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Reports fixed window metrics, so safe-area providers draw their children at once.

@@ -4,6 +4,7 @@
 import './landing.mjs';
 import './signup.mjs';
 import './trending.mjs';
+import './notifications.mjs';
 import './dialogs.mjs';
 import './upload.mjs';
 import './walk.mjs';

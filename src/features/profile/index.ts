@@ -1,1 +1,2 @@
 export { ReportUserModal, type ReportUserModalProps } from './ReportUserModal';
+export { NotificationScreen } from './NotificationScreen';

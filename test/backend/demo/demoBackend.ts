@@ -7,6 +7,7 @@ import { fail, ok, raw, sessionEnded, unauthorized, type Reply } from '../replie
 import { demoData, type DemoData, type DemoUser } from './demoData';
 import { installSignupDemo } from './signupDemo';
 import { installFeedDemo } from './feedDemo';
+import { installNotificationsDemo } from './notificationsDemo';
 import { createDemoSessions, type DemoSession } from './demoSessions';
 import { installDirectChatDemo } from './directChatDemo';
 
@@ -347,6 +348,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     });
 
     installFeedDemo(backend, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
+
+    installNotificationsDemo(backend, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
