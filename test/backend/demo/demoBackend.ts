@@ -369,9 +369,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       joinRequests: [],
     });
 
-    installDirectChatDemo(backend, data, (answer) =>
-      signedIn(({ user }, request) => answer(String(user.id), request)),
-    );
+    // Any signed-in session, a scripted one with no demo account included, gets its own (empty) lists.
+    installDirectChatDemo(backend, data, (answer) => (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? answer(found.userId, request) : REFUSALS[found.kind]();
+    });
 
     chat.onSocketEvent('register', (userId) => announce(userId, true));
     chat.onSocketEvent('user:active', (userId) => announce(userId, true));
