@@ -43,6 +43,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-notifications',
       // Floors the pods' iOS deployment target to what the native crypto's C++ needs.
       'react-native-quick-crypto',
+      // The chat camera: the camera and microphone permissions with the system prompts' texts.
+      [
+        'react-native-vision-camera',
+        {
+          cameraPermissionText: 'Allow Kestrova to use your camera for photos and videos in chats',
+          enableMicrophonePermission: true,
+          microphonePermissionText: 'Allow Kestrova to record sound with videos in chats',
+        },
+      ],
     ],
   };
 };

@@ -6,7 +6,4 @@ const placeholder = (name: string) =>
   createSlice({ name, initialState: {} as Record<string, never>, reducers: {} }).reducer;
 
 export const interestsReducer = placeholder('interests');
-export const usernameReducer = placeholder('username');
-export const secretReducer = placeholder('secret');
 export const verificationReducer = placeholder('verification');
-export const competeReducer = placeholder('compete');

@@ -9,37 +9,37 @@ import { TabStandInScreen } from './chrome/TabStandInScreen';
 // Sign-in, sign-up and account recovery
 export { LoginScreen } from '@/features/auth';
 export { FindAccountScreen } from '@/features/auth';
-export const OtpScreen: ComponentType = StandInScreen;
-export const LoginWithOtpScreen: ComponentType = StandInScreen;
-export const LoginOptionScreen: ComponentType = StandInScreen;
-export const ResetPasswordScreen: ComponentType = StandInScreen;
-export const UnlockSecretScreen: ComponentType = StandInScreen;
+export { OtpScreen } from '@/features/auth';
+export { LoginWithOtpScreen } from '@/features/auth';
+export { LoginOptionScreen } from '@/features/auth';
+export { ResetPasswordScreen } from '@/features/auth';
+export { UnlockSecretScreen } from '@/features/auth';
 export { PhoneNumberScreen } from '@/features/auth';
 export { SetMpinScreen } from '@/features/auth';
 export { ConfirmMpinScreen } from '@/features/auth';
-export const FullNameScreen: ComponentType = StandInScreen;
-export const UserNameScreen: ComponentType = StandInScreen;
-export const PasswordScreen: ComponentType = StandInScreen;
-export const ConfirmPasswordScreen: ComponentType = StandInScreen;
-export const AddSecretScreen: ComponentType = StandInScreen;
-export const EmailOTPScreen: ComponentType = StandInScreen;
-export const EmailGetOTPScreen: ComponentType = StandInScreen;
-export const CalenderScreen: ComponentType = StandInScreen;
-export const GenderScreen: ComponentType = StandInScreen;
+export { FullNameScreen } from '@/features/auth';
+export { UserNameScreen } from '@/features/auth';
+export { PasswordScreen } from '@/features/auth';
+export { ConfirmPasswordScreen } from '@/features/auth';
+export { AddSecretScreen } from '@/features/auth';
+export { EmailOTPScreen } from '@/features/auth';
+export { EmailGetOTPScreen } from '@/features/auth';
+export { CalenderScreen } from '@/features/auth';
+export { GenderScreen } from '@/features/auth';
 export { SignupOtpScreen } from '@/features/auth';
-export const AddNewSecretScreen: ComponentType = StandInScreen;
-export const PasswordSettingScreen: ComponentType = StandInScreen;
-export const SettingOTPScreen: ComponentType = StandInScreen;
-export const OtpOtherWayScreen: ComponentType = StandInScreen;
-export const SettingResetPasswordScreen: ComponentType = StandInScreen;
+export { AddNewSecretScreen } from '@/features/auth';
+export { PasswordSettingScreen } from '@/features/auth';
+export { SettingOTPScreen } from '@/features/auth';
+export { OtpOtherWayScreen } from '@/features/auth';
+export { SettingResetPasswordScreen } from '@/features/auth';
 export { TermsOfServiceScreen } from '@/features/auth';
-export const WelcomeScreen: ComponentType = StandInScreen;
-export const ChatIntroScreen: ComponentType = StandInScreen;
+export { WelcomeScreen } from '@/features/auth';
+export { ChatIntroScreen } from '@/features/auth';
 
 // Home, feeds and posts
 export const FullScreenPost: ComponentType = StandInScreen;
 export const PostFeed: ComponentType = StandInScreen;
-export const HomeFeed: ComponentType = TabStandInScreen;
+export { HomeFeed } from '@/features/feed';
 export const ReelScreen: ComponentType = StandInScreen;
 export const SelectedCategoryList: ComponentType = StandInScreen;
 export const PostViewPage: ComponentType = StandInScreen;
@@ -47,7 +47,7 @@ export const StoryPostView: ComponentType = StandInScreen;
 export const RenderPostScreen: ComponentType = StandInScreen;
 export const SharedPostScreen: ComponentType = StandInScreen;
 export { TrendingFeed } from '@/features/feed';
-export const FeedsScreen: ComponentType = StandInScreen;
+export { FeedsScreen } from '@/features/feed';
 
 // Direct chat
 export const MessagesScreenInit: ComponentType = TabStandInScreen;
@@ -56,8 +56,8 @@ export const NoteLetterScreen: ComponentType = StandInScreen;
 export const NoteComposeScreen: ComponentType = StandInScreen;
 export const ChatThemeScreen: ComponentType = StandInScreen;
 export const BlockedChatsScreen: ComponentType = StandInScreen;
-export const ChatCameraScreen: ComponentType = StandInScreen;
-export const ChatMediaPreviewScreen: ComponentType = StandInScreen;
+export { ChatCameraScreen } from '@/features/chat';
+export { ChatMediaPreviewScreen } from '@/features/chat';
 
 // Post and flash creation, camera
 export const StoryCreationScreen: ComponentType = StandInScreen;
@@ -93,7 +93,7 @@ export const FollowingScreen: ComponentType = StandInScreen;
 export { NotificationScreen } from '@/features/profile';
 export const SearchScreen: ComponentType = StandInScreen;
 export const SearchUserScreen: ComponentType = StandInScreen;
-export const SearchChatUser: ComponentType = StandInScreen;
+export { SearchChatUser } from '@/features/profile';
 
 // Groups and communities
 export const CreateGroupUsersSelect: ComponentType = StandInScreen;
@@ -128,12 +128,12 @@ export const HubSelectedCategories: ComponentType = StandInScreen;
 export const DarvikHubCategoryScreen: ComponentType = StandInScreen;
 export const TimeZoneWinnersScreen: ComponentType = StandInScreen;
 export const WinnerZoneTabsScreen: ComponentType = StandInScreen;
-export const RoyalBadgeScreen: ComponentType = StandInScreen;
+export { RoyalBadgeScreen } from '@/features/verification';
 export const VerifyAccountScreen: ComponentType = StandInScreen;
 export const VerificationDocumentScreen: ComponentType = StandInScreen;
 export const CheckImageScreen: ComponentType = StandInScreen;
 export const CardDetailsScreen: ComponentType = StandInScreen;
-export const RoyalVerificationScreen: ComponentType = StandInScreen;
+export { RoyalVerificationScreen } from '@/features/verification';
 export const SelfieVerificationScreen: ComponentType = StandInScreen;
 export const RoyalBadgeScreenPage: ComponentType = StandInScreen;
 

@@ -9,7 +9,10 @@ import {
 import { clearUnlockToken } from '@/features/applock/unlockToken';
 import { commonReducer } from '@/features/auth/commonSlice';
 import { resetReducer } from '@/features/auth/resetSlice';
+import { secretReducer } from '@/features/auth/secretSlice';
+import { usernameReducer } from '@/features/auth/usernameSlice';
 import { commentsReducer } from '@/features/comments/commentsSlice';
+import { competeReducer } from '@/features/compete/competeSlice';
 import { feedReducer } from '@/features/feed/feedSlice';
 
 import { apiSlice } from '@/core/net/apiSlice';
@@ -17,13 +20,7 @@ import { chatApiSlice } from '@/core/net/chatApiSlice';
 import login, { accountChanged } from '@/core/session/loginSlice';
 import { bindSessionStore } from '@/core/session/sessionStore';
 import { messageInitReducer } from '@/core/services/messageInitSlice';
-import {
-  competeReducer,
-  interestsReducer,
-  secretReducer,
-  usernameReducer,
-  verificationReducer,
-} from './placeholderSlices';
+import { interestsReducer, verificationReducer } from './placeholderSlices';
 import { profileReducer } from '@/core/social/profileSlice';
 import { relationshipReducer } from '@/core/social/relationshipSlice';
 import { userReducer } from '@/core/social/userSlice';

@@ -13,6 +13,7 @@ import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
 import { Caveat_400Regular } from '@expo-google-fonts/caveat/400Regular';
 import { Ribeye_400Regular } from '@expo-google-fonts/ribeye';
 import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono/400Regular';
+import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display/700Bold';
 import { useFonts } from 'expo-font';
 
 export const FONT_FAMILIES = {
@@ -32,6 +33,7 @@ export const FONT_FAMILIES = {
   pacifico: 'Pacifico-Regular',
   // The Soul Card handwriting; Caveat is registered under this family name.
   handwritten: 'SierraDanielle-Regular',
+  playfairBold: 'PlayfairDisplay-Bold',
 } as const;
 
 export type FontFamily = (typeof FONT_FAMILIES)[keyof typeof FONT_FAMILIES];
@@ -53,6 +55,7 @@ export const fontAssets: Record<FontFamily, number> = {
   [FONT_FAMILIES.openSansBoldItalic]: OpenSans_700Bold_Italic,
   [FONT_FAMILIES.pacifico]: Pacifico_400Regular,
   [FONT_FAMILIES.handwritten]: Caveat_400Regular,
+  [FONT_FAMILIES.playfairBold]: PlayfairDisplay_700Bold,
 };
 
 /** True once the fonts are loaded, or failed to load (text then falls back to system fonts). */

@@ -1,7 +1,11 @@
 import type { CameraPermissionAnswer, CameraPermissionsAdapter } from './cameraPermissions';
 import { guardAll } from './guard';
 
-export type { CameraPermissionAnswer, CameraPermissionsAdapter } from './cameraPermissions';
+export type {
+  CameraPermissionAnswer,
+  CameraPermissionsAdapter,
+  CameraPermissionStatus,
+} from './cameraPermissions';
 
 const UNAVAILABLE = 'The camera is not available in this preview';
 
@@ -18,7 +22,13 @@ async function askFor(constraints: MediaStreamConstraints): Promise<CameraPermis
   }
 }
 
-export const cameraPermissions: CameraPermissionsAdapter = guardAll({
-  requestCameraPermission: () => askFor({ video: true }),
-  requestMicrophonePermission: () => askFor({ audio: true }),
-});
+export const cameraPermissions: CameraPermissionsAdapter = {
+  ...guardAll({
+    requestCameraPermission: () => askFor({ video: true }),
+    requestMicrophonePermission: () => askFor({ audio: true }),
+  }),
+  // The preview's camera opens no device (see camera.web.tsx), so there is nothing to ask for:
+  // answering granted lets its screens draw their layout instead of a permission notice.
+  cameraPermissionStatus: () => 'granted',
+  microphonePermissionStatus: () => 'granted',
+};

@@ -1,5 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
+import { asDownloadError } from './downloadRefused';
+
 export type FileStat = {
   exists: boolean;
   /** Bytes; absent for a missing file. */
@@ -22,7 +24,10 @@ export interface FileSystemAdapter {
   move(from: string, to: string): Promise<void>;
   /** Removing a file that is not there is no error. */
   remove(uri: string): Promise<void>;
-  /** Downloads `url` into the file at `uri` (replacing it) and gives the file's URI. */
+  /**
+   * Downloads `url` into the file at `uri` (replacing it) and gives the file's URI. A reply with
+   * an error status rejects with a `DownloadRefusedError` carrying that status.
+   */
   downloadToFile(url: string, uri: string, headers?: Record<string, string>): Promise<string>;
 }
 
@@ -48,7 +53,11 @@ export const fileSystem: FileSystemAdapter = {
     if (file.exists) file.delete();
   },
   async downloadToFile(url, uri, headers) {
-    const file = await File.downloadFileAsync(url, new File(uri), { headers, idempotent: true });
-    return file.uri;
+    try {
+      const file = await File.downloadFileAsync(url, new File(uri), { headers, idempotent: true });
+      return file.uri;
+    } catch (error) {
+      throw asDownloadError(error);
+    }
   },
 };

@@ -10,6 +10,8 @@ export type CachePolicy = 'persistent' | 'http';
 
 export type CachedImageProps = {
   uri: string;
+  /** Sent with the request (a secure medium's authorization). */
+  headers?: Record<string, string>;
   style?: StyleProp<ImageStyle>;
   contentFit?: 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
   cachePolicy?: CachePolicy;
@@ -22,6 +24,7 @@ const EXPO_POLICY = { persistent: 'memory-disk', http: 'memory' } as const;
 /** A network or file image, kept in the app's image cache. */
 export function CachedImage({
   uri,
+  headers,
   style,
   contentFit = 'cover',
   cachePolicy = 'persistent',
@@ -30,7 +33,7 @@ export function CachedImage({
 }: CachedImageProps) {
   return (
     <Image
-      source={{ uri }}
+      source={headers ? { uri, headers } : { uri }}
       style={style}
       contentFit={contentFit}
       cachePolicy={EXPO_POLICY[cachePolicy]}

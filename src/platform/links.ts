@@ -9,6 +9,8 @@ export interface LinksAdapter {
   /** The link that started the app, or null. */
   getInitialLink(): Promise<string | null>;
   subscribe(listener: (event: LinkEvent) => void): () => void;
+  /** Opens the app's own page in the system settings. */
+  openSettings(): Promise<void>;
 }
 
 export const links: LinksAdapter = {
@@ -17,4 +19,5 @@ export const links: LinksAdapter = {
     const subscription = Linking.addEventListener('url', ({ url }) => listener({ url }));
     return () => subscription.remove();
   },
+  openSettings: () => Linking.openSettings(),
 };

@@ -12,7 +12,7 @@ export type FeedPost = {
 };
 
 export type FeedComment = {
-  comment_id: number;
+  comment_id: string | number;
   parent_comment_id: string | number | null;
   user: { id: string; username?: string };
   user_id: string;
@@ -22,7 +22,21 @@ export type FeedComment = {
   likes_count: number;
   replies_count: number;
   mentioned_users: unknown[];
+  edited_at?: string | null;
 };
+
+/** A comment the server already holds when the routes start; likes stand for other users. */
+export type FeedCommentSeed = {
+  comment_id: string | number;
+  parent_comment_id?: string | number | null;
+  user_id: string | number;
+  text: string;
+  timestamp?: string;
+  likes_count?: number;
+  edited_at?: string | null;
+};
+
+export type MentionableUser = { id: string | number; username: string };
 
 export type FeedDraft = { userId: string; body: Record<string, unknown> };
 
@@ -33,6 +47,10 @@ export type FeedRoutesOptions = {
   /** Who asks: a user id, or the refusal to answer with. By default a token the back end issued. */
   viewerOf?: (request: RecordedRequest) => string | Reply;
   usernameOf?: (userId: string) => string | undefined;
+  /** Comments held from the start, by post id, oldest first. */
+  comments?: Record<string, FeedCommentSeed[]>;
+  /** The user an "@name" in a comment's text names, exactly as spelt; none by default. */
+  userNamed?: (username: string) => MentionableUser | undefined;
   now?: () => number;
 };
 
@@ -52,6 +70,8 @@ type Held = {
   saves: Set<string>;
   comments: FeedComment[];
 };
+
+const MENTION = /@([A-Za-z0-9_]+)/g;
 
 const bodyOf = (request: RecordedRequest): Record<string, unknown> =>
   typeof request.body === 'object' && request.body !== null
@@ -74,7 +94,8 @@ export function installFeedRoutes(
   backend: FakeBackend,
   options: FeedRoutesOptions = {},
 ): FeedRoutes {
-  const { trending, usernameOf = () => undefined, now = Date.now } = options;
+  const { trending, usernameOf = () => undefined, userNamed = () => undefined } = options;
+  const { now = Date.now } = options;
   const viewerOf =
     options.viewerOf ??
     ((request: RecordedRequest) =>
@@ -90,9 +111,65 @@ export function installFeedRoutes(
   }));
   const drafts: FeedDraft[] = [];
   let nextCommentId = 1;
+  // Who likes each comment, by user id, beside the seeded likes of unnamed users.
+  const commentLikes = new Map<FeedComment, { base: number; users: Set<string> }>();
+
+  const mentionsIn = (text: string) => {
+    const named = new Map<string, MentionableUser>();
+    for (const [, name] of text.matchAll(MENTION)) {
+      const user = userNamed(name);
+      if (user) named.set(String(user.id), { id: user.id, username: user.username });
+    }
+    return [...named.values()];
+  };
+
+  const makeComment = (
+    fields: FeedCommentSeed & { comment_id: string | number },
+    likes = 0,
+  ): FeedComment => {
+    const userId = String(fields.user_id);
+    const comment: FeedComment = {
+      comment_id: fields.comment_id,
+      parent_comment_id: fields.parent_comment_id ?? null,
+      user: { id: userId, username: usernameOf(userId) },
+      user_id: userId,
+      text: fields.text,
+      timestamp: fields.timestamp ?? new Date(now()).toISOString(),
+      has_liked: false,
+      likes_count: likes,
+      replies_count: 0,
+      mentioned_users: mentionsIn(fields.text),
+      ...(fields.edited_at !== undefined && { edited_at: fields.edited_at }),
+    };
+    commentLikes.set(comment, { base: likes, users: new Set() });
+    return comment;
+  };
 
   const find = (postId: string | number) =>
     held.find((entry) => String(entry.post.postId) === String(postId));
+
+  for (const [postId, seeds] of Object.entries(options.comments ?? {})) {
+    const entry = find(postId);
+    for (const seed of seeds) {
+      entry?.comments.push(makeComment(seed, seed.likes_count ?? 0));
+      if (typeof seed.comment_id === 'number' && seed.comment_id >= nextCommentId) {
+        nextCommentId = seed.comment_id + 1;
+      }
+    }
+  }
+
+  const likesOf = (comment: FeedComment) => {
+    const kept = commentLikes.get(comment);
+    return kept ? kept.base + kept.users.size : 0;
+  };
+
+  /** A comment as the viewer gets it, with its live counts. */
+  const servedComment = (entry: Held, comment: FeedComment, viewer: string): FeedComment => ({
+    ...structuredClone(comment),
+    has_liked: commentLikes.get(comment)?.users.has(viewer) ?? false,
+    likes_count: likesOf(comment),
+    replies_count: entry.comments.filter((c) => c.parent_comment_id === comment.comment_id).length,
+  });
 
   const totals = ({ post, likes, saves }: Held) => ({
     likes: count(post.stats?.likes) + likes.size,
@@ -236,27 +313,113 @@ export function installFeedRoutes(
         if (typeof text !== 'string' || text.trim() === '' || text.length > 500) {
           return fail(400, 'Comment text is required (at most 500 characters)');
         }
-        const comment: FeedComment = {
+        const comment = makeComment({
           comment_id: nextCommentId++,
           parent_comment_id:
             typeof parent_comment_id === 'string' || typeof parent_comment_id === 'number'
               ? parent_comment_id
               : null,
-          user: { id: viewer, username: usernameOf(viewer) },
           user_id: viewer,
           text,
-          timestamp: new Date(now()).toISOString(),
-          has_liked: false,
-          likes_count: 0,
-          replies_count: 0,
-          mentioned_users: [],
-        };
+        });
         entry.comments.push(comment);
         entry.post.stats = { ...entry.post.stats, comments: count(entry.post.stats?.comments) + 1 };
-        return ok(comment, 'Comment added');
+        return ok(servedComment(entry, comment, viewer), 'Comment added');
       }),
     ),
   );
+
+  api.on(
+    'GET',
+    'post/:postId/comments',
+    signedIn(
+      withPost((entry, viewer, request) => {
+        const limit = Math.max(1, whole(request.query.limit, 20));
+        const offset = whole(request.query.offset, 0);
+        const page = entry.comments.slice(offset, offset + limit);
+        return ok({
+          comments: page.map((comment) => servedComment(entry, comment, viewer)),
+          total: entry.comments.length,
+          has_more: offset + page.length < entry.comments.length,
+        });
+      }),
+    ),
+  );
+
+  type CommentAnswer = (
+    entry: Held,
+    comment: FeedComment,
+    viewer: string,
+    request: RecordedRequest,
+  ) => Reply;
+  const withComment =
+    (answer: CommentAnswer) =>
+    (entry: Held, viewer: string, request: RecordedRequest): Reply => {
+      const comment = entry.comments.find(
+        (c) => String(c.comment_id) === String(request.params.commentId),
+      );
+      return comment ? answer(entry, comment, viewer, request) : fail(404, 'Comment not found');
+    };
+  const commentRoute = (answer: CommentAnswer) => signedIn(withPost(withComment(answer)));
+
+  api.on(
+    'PUT',
+    'post/:postId/comment/:commentId/edit',
+    commentRoute((entry, comment, viewer, request) => {
+      const { text } = bodyOf(request);
+      if (comment.user_id !== String(viewer)) {
+        return fail(403, 'You can only edit your own comments');
+      }
+      if (typeof text !== 'string' || text.trim() === '' || text.length > 500) {
+        return fail(400, 'Comment text is required (at most 500 characters)');
+      }
+      comment.text = text;
+      comment.edited_at = new Date(now()).toISOString();
+      comment.mentioned_users = mentionsIn(text);
+      return ok({ comment: servedComment(entry, comment, viewer) }, 'Comment updated');
+    }),
+  );
+
+  api.on(
+    'DELETE',
+    'post/:postId/comment/:commentId',
+    commentRoute((entry, comment, viewer) => {
+      if (comment.user_id !== String(viewer) && String(entry.post.author?.id) !== String(viewer)) {
+        return fail(403, 'You can only delete your own comments');
+      }
+      // Its replies go with it, down to the last answer.
+      const gone = new Set([comment]);
+      for (let grew = true; grew;) {
+        grew = false;
+        for (const c of entry.comments) {
+          if (!gone.has(c) && [...gone].some((g) => g.comment_id === c.parent_comment_id)) {
+            gone.add(c);
+            grew = true;
+          }
+        }
+      }
+      entry.comments = entry.comments.filter((c) => !gone.has(c));
+      entry.post.stats = { ...entry.post.stats, comments: entry.comments.length };
+      return ok({ comments_count: entry.comments.length }, 'Comment deleted');
+    }),
+  );
+
+  for (const method of ['POST', 'DELETE'] as const) {
+    api.on(
+      method,
+      'post/:postId/comment/:commentId/like',
+      commentRoute((_entry, comment, viewer) => {
+        const likes = commentLikes.get(comment);
+        if (method === 'POST') likes?.users.add(viewer);
+        else likes?.users.delete(viewer);
+        return ok({
+          comment_id: comment.comment_id,
+          likes_count: likesOf(comment),
+          has_liked: method === 'POST',
+        });
+      }),
+    );
+  }
 
   return {
     posts: () =>
@@ -267,6 +430,9 @@ export function installFeedRoutes(
     likedBy: (postId) => [...(find(postId)?.likes ?? [])],
     savedBy: (postId) => [...(find(postId)?.saves ?? [])],
     drafts: () => structuredClone(drafts),
-    comments: (postId) => structuredClone(find(postId)?.comments ?? []),
+    comments: (postId) => {
+      const entry = find(postId);
+      return entry ? entry.comments.map((comment) => servedComment(entry, comment, '')) : [];
+    },
   };
 }

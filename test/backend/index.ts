@@ -48,21 +48,28 @@ export {
   type RefreshTokens,
 } from './refreshTokens';
 export { DONE, installChatRoutes, type ChatRoutesData } from './chatRoutes';
-export type { TokenRegistry } from './tokens';
-export {
-  installFeedRoutes,
-  type FeedComment,
-  type FeedDraft,
-  type FeedPost,
-  type FeedRoutes,
-  type FeedRoutesOptions,
-} from './feedRoutes';
 export {
   installDirectMessageRoutes,
   type DirectMessageRoutes,
   type SendAnswer,
 } from './directMessageRoutes';
-export * from './notificationRoutes';
-export { installSignupRoutes, type SignupRoutes, type SignupRoutesOptions } from './signupRoutes';
+export type { TokenRegistry } from './tokens';
+export { installMentionRoutes, type MentionRoutesOptions, type MentionUser } from './mentionRoutes';
 export { startLineRelay, type LineRelay } from './lineRelay';
 export { installSessionRoutes, type FakeDeviceSession, type SessionRoutes } from './sessionRoutes';
+export {
+  installFeedRoutes,
+  type FeedComment,
+  type FeedCommentSeed,
+  type MentionableUser,
+  type FeedDraft,
+  type FeedPost,
+  type FeedRoutes,
+  type FeedRoutesOptions,
+} from './feedRoutes';
+export { installSignupRoutes, type SignupRoutes, type SignupRoutesOptions } from './signupRoutes';
+export * from './notificationRoutes';
+export * from './homeRoutes';
+export * from './recoveryRoutes';
+export * from './shareRoutes';
+export * from './chatMediaRoutes';

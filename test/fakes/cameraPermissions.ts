@@ -1,6 +1,7 @@
 import type {
   CameraPermissionAnswer,
   CameraPermissionsAdapter,
+  CameraPermissionStatus,
 } from '@/platform/cameraPermissions';
 import { guardAll } from '@/platform/guard';
 
@@ -9,18 +10,33 @@ type Kind = 'camera' | 'microphone';
 let answers: Record<Kind, CameraPermissionAnswer> = { camera: 'granted', microphone: 'granted' };
 let failures: Partial<Record<Kind, Error>> = {};
 let asked: Kind[] = [];
+let statuses: Record<Kind, CameraPermissionStatus> = {
+  camera: 'not-determined',
+  microphone: 'not-determined',
+};
 
 async function ask(kind: Kind): Promise<CameraPermissionAnswer> {
   asked.push(kind);
   const failure = failures[kind];
   if (failure) throw failure;
+  // As on a device, the answer is what the status reads from then on.
+  statuses[kind] = answers[kind];
   return answers[kind];
 }
 
-export const cameraPermissions: CameraPermissionsAdapter = guardAll({
-  requestCameraPermission: () => ask('camera'),
-  requestMicrophonePermission: () => ask('microphone'),
-});
+/** Nothing is asked yet until a status is set; each request then answers as set below. */
+export const cameraPermissions: CameraPermissionsAdapter = {
+  ...guardAll({
+    requestCameraPermission: () => ask('camera'),
+    requestMicrophonePermission: () => ask('microphone'),
+  }),
+  cameraPermissionStatus: () => statuses.camera,
+  microphonePermissionStatus: () => statuses.microphone,
+};
+
+export function setCameraPermissionStatus(kind: Kind, status: CameraPermissionStatus) {
+  statuses[kind] = status;
+}
 
 export function setCameraPermissionAnswer(kind: Kind, answer: CameraPermissionAnswer) {
   answers[kind] = answer;
@@ -44,4 +60,5 @@ export function resetCameraPermissions() {
   answers = { camera: 'granted', microphone: 'granted' };
   failures = {};
   asked = [];
+  statuses = { camera: 'not-determined', microphone: 'not-determined' };
 }

@@ -1,3 +1,4 @@
+import { DownloadRefusedError } from '@/platform/downloadRefused';
 import type { FileStat, FileSystemAdapter } from '@/platform/fileSystem';
 
 type Op = Exclude<keyof FileSystemAdapter, 'cacheDirectory' | 'documentDirectory'>;
@@ -59,7 +60,7 @@ export const fileSystem: FileSystemAdapter = {
   async downloadToFile(url, uri, headers) {
     check('downloadToFile');
     const response = await fetch(url, { headers });
-    if (!response.ok) throw new Error(`Unable to download ${url}: status ${response.status}`);
+    if (!response.ok) throw new DownloadRefusedError(response.status);
     putFile(uri, Buffer.from(await response.arrayBuffer()));
     return uri;
   },

@@ -3,6 +3,7 @@ import type { LinkEvent, LinksAdapter } from '@/platform/links';
 let initialLink: string | null | Error = null;
 let initialLinkRequests = 0;
 const listeners = new Set<(event: LinkEvent) => void>();
+let settingsOpened = 0;
 
 export const links: LinksAdapter = {
   async getInitialLink() {
@@ -16,7 +17,13 @@ export const links: LinksAdapter = {
       listeners.delete(listener);
     };
   },
+  async openSettings() {
+    settingsOpened += 1;
+  },
 };
+
+/** How often the app's settings page was opened. */
+export const settingsOpenings = () => settingsOpened;
 
 /** The link that started the app (an Error makes asking for it fail). */
 export function setInitialLink(link: string | null | Error) {
@@ -35,4 +42,5 @@ export function resetLinks() {
   initialLink = null;
   initialLinkRequests = 0;
   listeners.clear();
+  settingsOpened = 0;
 }

@@ -1,24 +1,24 @@
 import { guardAll } from '@/platform/guard';
 import type { ShareAction, ShareAdapter, ShareContent, ShareOptions } from '@/platform/share';
+import { SHARE_DISMISSED } from '@/platform/shareDismissal';
 
 const SHARED: ShareAction = { action: 'sharedAction' };
 
-let next: ShareAction = SHARED;
 let failure: Error | null = null;
 let opened: { content: ShareContent; options?: ShareOptions }[] = [];
 
-/** Answers "sharedAction" unless told otherwise. */
+/** Answers "sharedAction" unless told otherwise; a dismissal rejects as the adapter's does. */
 export const share: ShareAdapter = guardAll({
   open: async (content: ShareContent, options?: ShareOptions) => {
     opened.push({ content, options });
     if (failure) throw failure;
-    return next;
+    return SHARED;
   },
 });
 
-/** The sheet answers as if the user closed it without sharing. */
+/** The sheet answers as if the user closed it without sharing, until reset. */
 export function dismissShareSheet() {
-  next = { action: 'dismissedAction' };
+  failure = new Error(SHARE_DISMISSED);
 }
 
 /** Makes `open` reject until cleared with `null`. */
@@ -32,7 +32,6 @@ export function sharedItems() {
 }
 
 export function resetShare() {
-  next = SHARED;
   failure = null;
   opened = [];
 }

@@ -25,12 +25,12 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
       mounted.delete(entry);
     };
   }, []);
-  const { uri, paused, muted = true, loop = true, style } = props;
+  const { uri, headers, paused, muted = true, loop = true, style } = props;
   return (
     <View
       testID="video-view"
       style={style as StyleProp<ViewStyle>}
-      {...({ uri, paused, muted, loop } as ViewProps)}
+      {...({ uri, headers, paused, muted, loop } as ViewProps)}
     />
   );
 }
@@ -60,6 +60,16 @@ export function loadVideo(uri: string, duration: number) {
 /** The videos showing `uri` report playback at `currentTime` seconds. */
 export function playVideoTo(uri: string, currentTime: number) {
   showing(uri).forEach((entry) => entry.current.onProgress?.({ currentTime }));
+}
+
+/** The videos showing `uri` report that playback reached the end. */
+export function endVideo(uri: string) {
+  showing(uri).forEach((entry) => entry.current.onEnd?.());
+}
+
+/** The videos showing `uri` report that they cannot be played. */
+export function failVideo(uri: string) {
+  showing(uri).forEach((entry) => entry.current.onError?.());
 }
 
 export function resetVideos() {

@@ -30,7 +30,11 @@ jest.mock('@/platform/inCallAudio', () => require('../fakes/inCallAudio'));
 jest.mock('@/platform/backHandler', () => require('../fakes/backHandler'));
 jest.mock('@/platform/video', () => require('../fakes/video'));
 jest.mock('@/platform/download', () => require('../fakes/download'));
+jest.mock('@/platform/datePicker', () => require('../fakes/datePicker'));
 jest.mock('@/platform/timeFormat', () => require('../fakes/timeFormat'));
+jest.mock('@/platform/sound', () => require('../fakes/sound'));
+jest.mock('@/platform/camera', () => require('../fakes/camera'));
+jest.mock('@/platform/imageCompressor', () => require('../fakes/imageCompressor'));
 // Worklets need a native runtime; the library's own stand-in runs them on the JS thread.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Reports fixed window metrics, so safe-area providers draw their children at once.
@@ -89,4 +93,8 @@ afterEach(async () => {
   require('../fakes/backHandler').resetBackHandler();
   require('../fakes/video').resetVideos();
   require('../fakes/download').resetDownloads();
+  require('../fakes/sound').resetSound();
+  require('../fakes/datePicker').resetDatePicker();
+  require('../fakes/camera').resetCamera();
+  require('../fakes/imageCompressor').resetImageCompressor();
 });

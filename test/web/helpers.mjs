@@ -19,7 +19,7 @@ export async function signIn(page, user, password = user.password) {
 }
 
 export async function expectHome(page) {
-  await text(page, 'HomeScreen').waitFor();
+  await text(page, 'Explore, connect, share and have fun').waitFor();
   await button(page, 'Menu').waitFor();
   await button(page, 'Home').waitFor();
 }

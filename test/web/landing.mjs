@@ -22,6 +22,7 @@ const FONT_FAMILIES = [
   'OpenSans-BoldItalic',
   'Pacifico-Regular',
   'SierraDanielle-Regular',
+  'PlayfairDisplay-Bold',
 ];
 
 test('lands on Login with the fonts loaded and no errors', async ({ page, url }) => {
@@ -78,7 +79,7 @@ test('signs in from the Login screen and reaches the home screen', async ({
   await page.getByPlaceholder('Enter your login data').fill('ann');
   await page.getByPlaceholder('Enter your password').fill('smoke-pass');
   await page.getByText('Log In', { exact: true }).click();
-  await page.getByText('HomeScreen', { exact: true }).waitFor();
+  await page.getByText('Explore, connect, share and have fun', { exact: true }).waitFor();
 
   if (backend.api.requests.some((r) => r.method === 'OPTIONS')) {
     throw new Error('CORS preflights were logged as requests');

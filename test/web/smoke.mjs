@@ -2,12 +2,16 @@
 // through accounts and the app lock against the demo back end. The back end is TypeScript: run
 // this file with tsx.
 import './landing.mjs';
-import './signup.mjs';
-import './trending.mjs';
-import './notifications.mjs';
 import './dialogs.mjs';
 import './upload.mjs';
 import './walk.mjs';
+import './signup.mjs';
+import './trending.mjs';
+import './share.mjs';
+import './comments.mjs';
+import './notifications.mjs';
+import './home.mjs';
+import './passwordReset.mjs';
 import { demoData } from '../backend/demo/index.ts';
 import { run, test } from './runner.mjs';
 
@@ -24,7 +28,7 @@ test('shows the bottom bar on home and drags its blob onto the messages tab', as
   await page.getByPlaceholder('Enter your login data').fill(user.username);
   await page.getByPlaceholder('Enter your password').fill(user.password);
   await page.getByText('Log In', { exact: true }).click();
-  await shown(page.getByText('HomeScreen', { exact: true })).waitFor();
+  await shown(page.getByText('Explore, connect, share and have fun', { exact: true })).waitFor();
   for (const name of ['Home', 'Messages', 'Community', 'Profile', 'Menu']) {
     await tab(name).waitFor();
   }

@@ -3,7 +3,15 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { fail, installChatRoutes, ok, type RecordedRequest } from '@test/backend';
+import {
+  fail,
+  installChatRoutes,
+  installFeedRoutes,
+  installHomeRoutes,
+  ok,
+  serverError,
+  type RecordedRequest,
+} from '@test/backend';
 import { notice, shownDialogs } from '@test/fakes/dialogs';
 import { FAKE_CACHE_DIRECTORY, fileBytes, fileUris } from '@test/fakes/fileSystem';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
@@ -31,6 +39,13 @@ const USERS: Record<string, { id: number; username: string; full_name: string }>
 };
 
 const net = useFakeBackend();
+// Home draws its bar only once the feed is in. The author's picture, and no comment box with the
+// viewer's avatar, keep the bar's avatar the only one on the screen.
+const onePost = {
+  postId: 'p1',
+  author: { id: 9, username: 'zed', profile_image: 'https://cdn.test/a/9.jpg' },
+  flags: { comments_disabled: true },
+};
 
 function signInRoute(request: RecordedRequest) {
   const { identifier, password } = request.body as { identifier: string; password: string };
@@ -39,15 +54,17 @@ function signInRoute(request: RecordedRequest) {
   return ok({ user, token: net.backend.issueToken(String(user.id)), expires_in: 3600 });
 }
 
-// A direct chat per unread count, and one community with unread messages.
-function chatsWith(unreadChats: number) {
+// A direct chat per unread count, and one community with unread messages. No call partners:
+// home would draw their initials beside the bar's.
+function serveChats(unreadChats: number) {
   const conversations: Record<string, unknown>[] = Array.from({ length: unreadChats }, (_, i) => ({
     id: `c${i}`,
     type: 'direct',
     unreadCount: 1,
   }));
   conversations.push({ id: 'g1', type: 'group', group: { kind: 'community' }, unreadCount: 4 });
-  return { conversations, requests: [], pending: [], blocked: [] };
+  const chats = { conversations, requests: [], pending: [], blocked: [] };
+  installChatRoutes(net.backend, { chats, topCallers: [] });
 }
 
 beforeEach(() => {
@@ -57,7 +74,17 @@ beforeEach(() => {
   net.backend.api.on('POST', 'common/logout', ok());
   net.backend.api.on('POST', 'user/update-fcm-token', ok());
   net.backend.api.on('GET', 'settings/mpin/status', ok({ is_set: false }));
-  installChatRoutes(net.backend, { chats: chatsWith(0) });
+  serveChats(0);
+  installFeedRoutes(net.backend, { posts: [onePost] });
+  // The server holds the picture the user last set, so a home mounted later keeps it.
+  installHomeRoutes(net.backend, {
+    profile: (viewer) => ({
+      id: viewer,
+      profile: { profile_picture_url: net.store.getState().login.user?.profile_picture ?? '' },
+    }),
+  });
+  // The own flash entry would draw the user's initial beside the bar's; an empty strip draws none.
+  net.backend.api.on('GET', 'stories-and-live', serverError());
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -75,7 +102,7 @@ async function signIn(...identifiers: string[]) {
   }
 }
 
-/** Starts the app signed in (the last identifier active); it lands on the home stand-in. */
+/** Starts the app signed in (the last identifier active); it lands on home. */
 async function renderHome(...identifiers: string[]) {
   await signIn(...identifiers);
   render(
@@ -87,6 +114,8 @@ async function renderHome(...identifiers: string[]) {
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   expect(stack()).toEqual([NAVIGATION.HOMESCREEN]);
+  // Home draws its bar once the feed has come in.
+  await screen.findByLabelText('Home');
   // The bar knows its user once the stored one is read.
   await waitFor(() => expect(screen.queryByText('U')).not.toBeOnTheScreen());
 }
@@ -179,7 +208,7 @@ describe('tabs', () => {
     [99, '99'],
     [100, '99+'],
   ])('with %d unread chats shows the badge %p', async (unread, badge) => {
-    installChatRoutes(net.backend, { chats: chatsWith(unread) });
+    serveChats(unread);
     await renderHome('ann');
 
     // The community with unread messages always counts one.

@@ -5,6 +5,8 @@ import { Provider } from 'react-redux';
 import {
   fail,
   installChatRoutes,
+  installFeedRoutes,
+  installHomeRoutes,
   installRefreshTokens,
   ok,
   type RecordedRequest,
@@ -43,6 +45,13 @@ let refresh: RefreshTokens;
 let refreshCallsBefore = 0;
 const refreshCalls = () => refresh.calls - refreshCallsBefore;
 const issued: string[] = [];
+// Home draws its bar only once the feed is in. The author's picture, and no comment box with the
+// viewer's avatar, keep the bar's avatar the only one on the screen.
+const onePost = {
+  postId: 'p1',
+  author: { id: 9, username: 'zed', profile_image: 'https://cdn.test/a/9.jpg' },
+  flags: { comments_disabled: true },
+};
 
 function signInRoute(request: RecordedRequest) {
   const { identifier, password } = request.body as { identifier: string; password: string };
@@ -66,7 +75,10 @@ beforeEach(() => {
   net.backend.api.on('POST', 'common/login', signInRoute);
   net.backend.api.on('POST', 'common/logout', ok());
   net.backend.api.on('POST', 'user/update-fcm-token', ok());
-  installChatRoutes(net.backend);
+  // No call partners: home would draw their initials beside the bar's.
+  installChatRoutes(net.backend, { topCallers: [] });
+  installFeedRoutes(net.backend, { posts: [onePost] });
+  installHomeRoutes(net.backend);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -91,6 +103,8 @@ async function renderHome(...identifiers: string[]) {
     </Provider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // Home draws its bar once the feed has come in.
+  await screen.findByLabelText('Home');
 }
 
 /** Rewrites a saved account's expiries: `access` and `refresh` in ms from now. */

@@ -40,9 +40,11 @@ async function deliveredAndFetched() {
   await until(() => nothingInFlight(store));
 }
 
-/** What the chat server heard, as [event, payload, user]. */
+/** What the chat server heard, as [event, payload, user], less the home's one-off count ask. */
 const heard = () =>
-  net.backend.chat.socketEvents.map(({ event, args, userId }) => [event, ...args, userId]);
+  net.backend.chat.socketEvents
+    .filter(({ event }) => event !== 'get_users_count')
+    .map(({ event, args, userId }) => [event, ...args, userId]);
 const socketConnections = () =>
   net.relay!.firstLines.filter((l) => l.startsWith('GET /socket.io/')).length;
 const chatGets = (path: string) =>

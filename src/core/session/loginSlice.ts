@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import {
+  adoptSignIn,
   loadAccounts,
   loginUser,
   performLogout,
@@ -16,6 +17,7 @@ export type { AccountSummary } from './savedAccounts';
 export {
   ACCOUNT_LIMIT_MESSAGE,
   accountChanged,
+  adoptSignIn,
   loadAccounts,
   loginUser,
   performLogout,
@@ -90,6 +92,11 @@ const loginSlice = createSlice({
       .addCase(loginUser.rejected, (state, action) => {
         state.loading = false;
         state.error = action.payload ?? action.error.message ?? 'Login failed';
+      })
+      .addCase(adoptSignIn.fulfilled, (state, action) => {
+        state.user = action.payload.user;
+        state.token = action.payload.token;
+        state.error = undefined;
       })
       .addCase(loadAccounts.fulfilled, (state, action) => {
         state.accounts = action.payload;

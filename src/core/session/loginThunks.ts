@@ -202,6 +202,34 @@ function accountFromReply(data: Partial<LoginReplyData> | undefined): SavedAccou
   };
 }
 
+/**
+ * Makes `account` the active one and keeps it among the saved accounts, making room when the
+ * list is full (in mode "add" it stores nothing then and gives null), and clears what the
+ * previous account left behind.
+ */
+function storeSignIn(
+  dispatch: Dispatch,
+  account: SavedAccount,
+  mode?: 'add',
+): Promise<SavedAccount[] | null> {
+  return oneAccountChangeAtATime(async () => {
+    const list = await withSavedAccounts(async (changes) => {
+      const before = await changes.syncActiveIntoSaved();
+      if (!before.some((entry) => entry.id === account.id) && before.length >= MAX_ACCOUNTS) {
+        if (mode === 'add') return null;
+        await changes.evictForNewAccount();
+      }
+      await changes.activateAccount(account);
+      return changes.load();
+    });
+    if (list) {
+      dropPreviousAccountData(dispatch);
+      dispatch(setAccounts(summaries(list)));
+    }
+    return list;
+  });
+}
+
 // ---- the flows ----
 
 export const loginUser = createAsyncThunk<LoginReply, LoginArgs, { rejectValue: string }>(
@@ -221,22 +249,7 @@ export const loginUser = createAsyncThunk<LoginReply, LoginArgs, { rejectValue: 
         throw new Error(refused);
       }
 
-      const saved = await oneAccountChangeAtATime(async () => {
-        const list = await withSavedAccounts(async (changes) => {
-          const before = await changes.syncActiveIntoSaved();
-          if (!before.some((entry) => entry.id === account.id) && before.length >= MAX_ACCOUNTS) {
-            if (mode === 'add') return null;
-            await changes.evictForNewAccount();
-          }
-          await changes.activateAccount(account);
-          return changes.load();
-        });
-        if (list) {
-          dropPreviousAccountData(dispatch);
-          dispatch(setAccounts(summaries(list)));
-        }
-        return list;
-      });
+      const saved = await storeSignIn(dispatch, account, mode);
       if (!saved) return rejectWithValue(ACCOUNT_LIMIT_MESSAGE);
       return body;
     } catch (error) {
@@ -244,6 +257,26 @@ export const loginUser = createAsyncThunk<LoginReply, LoginArgs, { rejectValue: 
     }
   },
 );
+
+/**
+ * Activates the account of a sign-in reply that did not come from "common/login" (a sign-in
+ * with a one-time code), stored exactly as a password sign-in stores it. Rejects when the reply
+ * holds no usable user and token.
+ */
+export const adoptSignIn = createAsyncThunk<
+  SignedIn,
+  Partial<LoginReplyData> | undefined,
+  { rejectValue: string }
+>('auth/adoptSignIn', async (data, { dispatch, rejectWithValue }) => {
+  const account = accountFromReply(data);
+  if (!account) return rejectWithValue('Login failed');
+  try {
+    await storeSignIn(dispatch, account);
+    return signedIn(account);
+  } catch (error) {
+    return rejectWithValue(errorText(error) ?? 'Login failed');
+  }
+});
 
 export const loadAccounts = createAsyncThunk<AccountSummary[], void>(
   'auth/loadAccounts',

@@ -195,7 +195,7 @@ describe('once installed', () => {
     jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
     suppressAutoLock(600000);
 
-    await real.share.open({ message: 'hi' });
+    await expect(real.share.open({ message: 'hi' })).rejects.toThrow('User did not share');
 
     expect(isAutoLockSuppressed()).toBe(false);
   });

@@ -1,5 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import appColors from '@/constants/appColors';
 import { codeEntryStyles } from './codeEntryStyles';
@@ -14,10 +21,17 @@ export type SignupButtonProps = {
   /** Ignores presses for now (a request is running). */
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
 };
 
 /** The active bottom button of the sign-up steps, filled with the brand gradient. */
-export function SignupButton({ title, onPress, disabled = false, style }: SignupButtonProps) {
+export function SignupButton({
+  title,
+  onPress,
+  disabled = false,
+  style,
+  labelStyle,
+}: SignupButtonProps) {
   return (
     <TouchableOpacity
       style={[codeEntryStyles.nextButtonTouchable, style]}
@@ -33,16 +47,20 @@ export function SignupButton({ title, onPress, disabled = false, style }: Signup
         end={RIGHT}
         style={codeEntryStyles.nextButtonGradient}
       >
-        <Text style={codeEntryStyles.buttonText}>{title}</Text>
+        <Text style={[codeEntryStyles.buttonText, labelStyle]}>{title}</Text>
       </LinearGradient>
     </TouchableOpacity>
   );
 }
 
-export type InertButtonProps = { title: string; style?: StyleProp<ViewStyle> };
+export type InertButtonProps = {
+  title: string;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+};
 
 /** The same button while its step is not ready: a flat grey box that takes no press at all. */
-export function InertButton({ title, style }: InertButtonProps) {
+export function InertButton({ title, style, labelStyle }: InertButtonProps) {
   return (
     <View
       style={[codeEntryStyles.button, style]}
@@ -50,7 +68,7 @@ export function InertButton({ title, style }: InertButtonProps) {
       accessibilityRole="button"
       aria-disabled
     >
-      <Text style={codeEntryStyles.buttonText}>{title}</Text>
+      <Text style={[codeEntryStyles.buttonText, labelStyle]}>{title}</Text>
     </View>
   );
 }

@@ -156,10 +156,8 @@ describe('ConfirmMpinScreen', () => {
       expect(navigationRef.getCurrentRoute()?.params).toEqual({
         userData: { ...USER_DATA, mpin, mpinLength: mpin.length },
       });
-      // The full-name step is a stand-in for now; it must not draw the MPIN.
-      const drawn = screen.getByText(/"mpinLength"/).props.children as string;
-      expect(drawn).toContain(`"mpinLength": ${mpin.length}`);
-      expect(drawn).not.toContain(mpin);
+      expect(screen.getByPlaceholderText('Your Full Name')).toBeOnTheScreen();
+      expect(screen.queryByText(new RegExp(mpin))).toBeNull();
     },
   );
 

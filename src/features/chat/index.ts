@@ -75,3 +75,29 @@ export {
   type DirectConversationOptions,
   type Presence,
 } from './useDirectConversation';
+export {
+  buildChatMediaSource,
+  chatMediaPlan,
+  discardChatMedia,
+  downloadChatMedia,
+  type ChatMediaConsumer,
+  type ChatMediaPlan,
+  type ChatMediaSource,
+} from './chatMedia';
+export { useChatMediaSource, type DrawnMedium } from './useChatMediaSource';
+export { AudioPlayer, formatVoiceTime, type AudioPlayerProps } from './AudioPlayer';
+export { FullScreenImageViewer, type FullScreenImageViewerProps } from './FullScreenImageViewer';
+export { FullScreenVideoPlayer, type FullScreenVideoPlayerProps } from './FullScreenVideoPlayer';
+export { LockedMediaBubble, type LockedMediaBubbleProps } from './LockedMediaBubble';
+export { MpinPromptModal, type MpinPromptModalProps } from './MpinPromptModal';
+export {
+  MAX_VIDEO_SECONDS,
+  type OnMediaSend,
+  type PickedMedia,
+  type PreviewMedia,
+} from './pickedMedia';
+export { compressChatImage } from './compressChatImage';
+export { MediaPicker, type MediaPickerProps } from './MediaPicker';
+export { openGallery, requestGalleryPermission, type MediaNavigator } from './mediaGallery';
+export { ChatMediaPreviewScreen, type ChatMediaPreviewParams } from './ChatMediaPreviewScreen';
+export { ChatCameraScreen, type ChatCameraParams } from './ChatCameraScreen';

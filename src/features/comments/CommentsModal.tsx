@@ -1,39 +1,596 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp } from '@react-navigation/native';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { FONT_FAMILIES } from '@/constants/fonts';
-import type { RouteParamList } from '@/constants/navigation';
+import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
+import { updatePostInState } from '@/features/feed';
 import type { PathId } from '@/lib/pathSegments';
+import { alert } from '@/platform/dialogs';
+import { indexReplies, threadOf, topLevel, type ReplyIndex } from './commentThreads';
+import {
+  addComment,
+  clearComments,
+  deleteComment,
+  editComment,
+  fetchComments,
+  likeComment,
+  unlikeComment,
+  type Comment,
+  type MentionedUser,
+} from './commentsSlice';
+import { MentionList } from './MentionList';
+import { MentionText } from './MentionText';
+import { insertMention, mentionQueryAt } from './mentions';
+import type { MentionCandidate } from './searchMentions';
+import { SHEET, dragEnd, draggedHeight } from './sheetDrag';
+import { useMentionSearch } from './useMentionSearch';
+
+const ACCENT = '#9223A9';
+const FIRST_PAGE = { limit: 20, offset: 0 };
 
 export type CommentsModalProps = {
   visible: boolean;
   onClose: () => void;
-  /** The post whose comments show; an empty one loads nothing. */
+  /** The post whose comments show; an empty one loads nothing and sends nothing. */
   postId: PathId | null | undefined;
   navigation?: NavigationProp<RouteParamList>;
 };
 
-/** The comments sheet of one post. For now it only opens and closes: the list comes later. */
-export function CommentsModal({ visible, onClose }: CommentsModalProps) {
+const present = (id: PathId | null | undefined): id is PathId =>
+  (typeof id === 'string' && id !== '') || typeof id === 'number';
+
+const authorIdOf = (comment: Comment): string => {
+  const id = comment.user?.id ?? comment.user_id;
+  return id === undefined || id === null ? '' : String(id);
+};
+
+const nameOf = (comment: Comment): string =>
+  typeof comment.user?.username === 'string' && comment.user.username !== ''
+    ? comment.user.username
+    : comment.user_id === undefined || comment.user_id === null
+      ? ''
+      : String(comment.user_id);
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function shortDate(timestamp: unknown): string {
+  if (typeof timestamp !== 'string') return '';
+  const date = new Date(timestamp);
+  return Number.isFinite(date.getTime()) ? date.toLocaleDateString() : '';
+}
+
+const rejectionText = (reason: unknown, fallback: string) =>
+  typeof reason === 'string' && reason !== '' ? reason : fallback;
+
+type RowActions = {
+  myId: string;
+  ownsPost: boolean;
+  liking: Record<string, true>;
+  onReply: (comment: Comment) => void;
+  onOptions: (comment: Comment, isReply: boolean) => void;
+  onLike: (comment: Comment) => void;
+  openProfile: (userid: unknown) => void;
+};
+
+type RowProps = RowActions & { comment: Comment; isReply: boolean };
+
+function CommentRow({
+  comment,
+  isReply,
+  myId,
+  ownsPost,
+  liking,
+  onReply,
+  onOptions,
+  onLike,
+  openProfile,
+}: RowProps) {
+  const own = myId !== '' && authorIdOf(comment) === myId;
+  const name = nameOf(comment);
+  const liked = comment.has_liked === true;
+  const likes = typeof comment.likes_count === 'number' ? comment.likes_count : 0;
+  const busy = liking[String(comment.comment_id)] === true;
+  const openAuthor = () => openProfile(comment.user?.id ?? comment.user_id);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityLabel="Comments sheet">
-          <View style={styles.header}>
-            <Text style={styles.title}>Comments</Text>
+    <View style={[styles.row, isReply && styles.replyRow]} testID={`comment-${comment.comment_id}`}>
+      <TouchableOpacity onPress={openAuthor} accessibilityLabel={`Open ${name}'s profile`}>
+        <ProfileAvatar
+          profileImage={comment.user?.profile_picture}
+          username={name}
+          size={isReply ? 32 : 40}
+        />
+      </TouchableOpacity>
+      <View style={styles.body}>
+        <View style={styles.headLine}>
+          <TouchableOpacity onPress={openAuthor} style={styles.nameBox}>
+            <Text style={[styles.name, isReply && styles.small]}>{name}</Text>
+          </TouchableOpacity>
+          <Text style={styles.date}>{shortDate(comment.timestamp)}</Text>
+          {(own || ownsPost) && (
             <TouchableOpacity
-              onPress={onClose}
+              onPress={() => onOptions(comment, isReply)}
               accessibilityRole="button"
-              accessibilityLabel="Close comments"
+              accessibilityLabel="Comment options"
               hitSlop={8}
             >
-              <Ionicons name="close" size={24} color="#111827" />
+              <Ionicons name="ellipsis-horizontal" size={18} color="#6B7280" />
             </TouchableOpacity>
-          </View>
-          <Text style={styles.note}>Comments are not shown here yet.</Text>
+          )}
+        </View>
+        <MentionText
+          text={textOf(comment.text)}
+          style={[styles.text, isReply && styles.small]}
+          validMentions={comment.mentioned_users}
+          onMentionPress={(user: MentionedUser) => openProfile(user.id)}
+        />
+        {!isReply && comment.edited_at ? <Text style={styles.edited}>(edited)</Text> : null}
+        <View style={styles.actions}>
+          <TouchableOpacity
+            onPress={() => onLike(comment)}
+            disabled={busy}
+            style={styles.action}
+            accessibilityRole="button"
+            accessibilityLabel={liked ? 'Unlike comment' : 'Like comment'}
+          >
+            {busy ? (
+              <ActivityIndicator size="small" color={ACCENT} testID="like-spinner" />
+            ) : (
+              <Ionicons
+                name={liked ? 'heart' : 'heart-outline'}
+                size={16}
+                color={liked ? ACCENT : '#6B7280'}
+              />
+            )}
+            <Text style={[styles.actionText, liked && styles.likedText]}>
+              {likes > 0 ? String(likes) : 'Like'}
+            </Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            onPress={() => onReply(comment)}
+            style={styles.action}
+            accessibilityRole="button"
+            accessibilityLabel={`Reply to ${name}`}
+          >
+            <Ionicons name="chatbubble-outline" size={15} color="#6B7280" />
+            <Text style={styles.actionText}>Reply</Text>
+          </TouchableOpacity>
         </View>
       </View>
+    </View>
+  );
+}
+
+type ItemProps = RowActions & { comment: Comment; replies: ReplyIndex };
+
+/** A top-level comment with its replies toggle and, when open, its whole thread. */
+function CommentItem({ comment, replies, ...actions }: ItemProps) {
+  const [open, setOpen] = useState(false);
+  const count = typeof comment.replies_count === 'number' ? comment.replies_count : 0;
+  const thread = useMemo(() => (open ? threadOf(comment, replies) : []), [open, comment, replies]);
+  return (
+    <View>
+      <CommentRow comment={comment} isReply={false} {...actions} />
+      {count > 0 && (
+        <TouchableOpacity
+          onPress={() => setOpen((shown) => !shown)}
+          style={styles.toggle}
+          accessibilityRole="button"
+        >
+          <Text style={styles.toggleText}>
+            {`${open ? 'Hide' : 'View'} ${count === 1 ? 'reply' : 'replies'}`}
+          </Text>
+          <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={14} color={ACCENT} />
+        </TouchableOpacity>
+      )}
+      {open && (
+        <View style={styles.replies} testID={`replies-${comment.comment_id}`}>
+          {thread.map((reply, i) => (
+            <CommentRow key={`${reply.comment_id}-${i}`} comment={reply} isReply {...actions} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The draggable sheet with one post's comments: threads of replies, answering, editing and
+ * deleting, likes, and "@" mentions in the box at its foot.
+ */
+export function CommentsModal({ visible, onClose, postId, navigation }: CommentsModalProps) {
+  const dispatch = useAppDispatch();
+  const { comments, loading, total, likingComments } = useAppSelector((state) => state.comments);
+  const myIdRaw = useAppSelector((state) => state.login.user?.id);
+  const myId = myIdRaw === undefined || myIdRaw === null ? '' : String(myIdRaw);
+  const feedPost = useAppSelector((state) =>
+    state.feed.posts.find((post) => post.postId === postId),
+  );
+  const ownerId = feedPost?.author?.id;
+  const ownsPost =
+    myId !== '' && ownerId !== undefined && ownerId !== null && String(ownerId) === myId;
+
+  const { height: windowHeight } = useWindowDimensions();
+  const [height] = useState(() => new Animated.Value(SHEET.start * windowHeight));
+  const heightNow = useRef(SHEET.start * windowHeight);
+  const dragStart = useRef(0);
+  useEffect(() => {
+    const id = height.addListener(({ value }) => {
+      heightNow.current = value;
+    });
+    return () => height.removeListener(id);
+  }, [height]);
+
+  const [text, setText] = useState('');
+  const [editing, setEditing] = useState<PathId | null>(null);
+  const [replyTo, setReplyTo] = useState<PathId | null>(null);
+  const [replyName, setReplyName] = useState('');
+  const mentions = useMentionSearch();
+  // The last caret the input reported, with the text it was reported for.
+  const cursor = useRef({ at: 0, forText: '' });
+  const input = useRef<TextInput>(null);
+  const list = useRef<FlatList<Comment>>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = (run: () => void, ms: number) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      run();
+    }, ms);
+    timers.current.add(id);
+  };
+
+  // Opening, closing and a change of post.
+  const shown = useRef(visible);
+  const shownPost = useRef(postId);
+  const visibleNow = useRef(visible);
+  useEffect(() => {
+    visibleNow.current = visible;
+  }, [visible]);
+  const opened = useRef(false);
+  useEffect(() => {
+    const resetInput = () => {
+      setText('');
+      setEditing(null);
+      setReplyTo(null);
+      setReplyName('');
+    };
+    const wasVisible = opened.current ? shown.current : false;
+    const postChanged = opened.current && shownPost.current !== postId;
+    opened.current = true;
+    shown.current = visible;
+    shownPost.current = postId;
+    if (visible && !wasVisible) {
+      dispatch(clearComments());
+      resetInput();
+      if (present(postId)) dispatch(fetchComments({ postId, ...FIRST_PAGE }));
+      Animated.spring(height, {
+        toValue: SHEET.open * windowHeight,
+        useNativeDriver: false,
+      }).start();
+    } else if (visible && postChanged) {
+      if (present(postId)) dispatch(fetchComments({ postId, ...FIRST_PAGE }));
+    } else if (!visible && wasVisible) {
+      height.setValue(SHEET.start * windowHeight);
+    } else if (!visible && postChanged) {
+      dispatch(clearComments());
+      resetInput();
+    }
+  }, [visible, postId, dispatch, height, windowHeight]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      // A hidden sheet that goes away leaves the shared slice empty.
+      if (!visibleNow.current) dispatch(clearComments());
+    };
+  }, [dispatch]);
+
+  // The gesture handler is made once; it reads the latest owner callback and window height.
+  const closeRef = useRef(onClose);
+  const windowRef = useRef(windowHeight);
+  useEffect(() => {
+    closeRef.current = onClose;
+    windowRef.current = windowHeight;
+  }, [onClose, windowHeight]);
+  const pan = useMemo(
+    () =>
+      // The responder only calls these during a gesture, never while drawing.
+      // eslint-disable-next-line react-hooks/refs
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderGrant: () => {
+          dragStart.current = heightNow.current;
+        },
+        onPanResponderMove: (_event, { dy }) => {
+          height.setValue(draggedHeight(dragStart.current, dy, windowRef.current));
+        },
+        onPanResponderRelease: (_event, { dy }) => {
+          const end = dragEnd(dy, windowRef.current);
+          if (end.kind === 'close') closeRef.current();
+          else Animated.spring(height, { toValue: end.to, useNativeDriver: false }).start();
+        },
+      }),
+    [height],
+  );
+
+  const replies = useMemo(() => indexReplies(comments), [comments]);
+  const rows = useMemo(() => topLevel(comments), [comments]);
+
+  const openProfile = useCallback(
+    (userid: unknown) => {
+      if (userid === undefined || userid === null || userid === '') return;
+      navigation?.navigate(NAVIGATION.PROFILESCREEN, { userid } as never);
+    },
+    [navigation],
+  );
+
+  const feedCount = () => {
+    const value = feedPost?.stats?.comments;
+    return typeof value === 'number' ? value : undefined;
+  };
+  const setFeedCount = (comments: number) => {
+    if (!present(postId)) return;
+    dispatch(updatePostInState({ postId, updates: { stats: { ...feedPost?.stats, comments } } }));
+  };
+
+  const refetch = () =>
+    present(postId) ? dispatch(fetchComments({ postId, ...FIRST_PAGE })) : null;
+
+  const send = async () => {
+    if (text.trim() === '' || !present(postId)) return;
+    try {
+      if (replyTo !== null) {
+        await dispatch(addComment({ postId, text, parent_comment_id: replyTo })).unwrap();
+        setReplyTo(null);
+        setReplyName('');
+      } else if (editing !== null) {
+        await dispatch(editComment({ postId, commentId: editing, text })).unwrap();
+        setEditing(null);
+      } else {
+        await dispatch(addComment({ postId, text })).unwrap();
+        setFeedCount((feedCount() ?? 0) + 1);
+      }
+    } catch (reason) {
+      alert('Error', rejectionText(reason, 'Failed to post comment'));
+      return;
+    }
+    setText('');
+    await refetch();
+    later(() => list.current?.scrollToEnd({ animated: true }), 100);
+  };
+
+  const reply = (comment: Comment) => {
+    const name = nameOf(comment);
+    setText(`@${name} `);
+    setReplyTo(comment.comment_id);
+    setReplyName(name);
+    setEditing(null);
+  };
+
+  const remove = (comment: Comment) => {
+    if (!present(postId)) return;
+    alert('Delete Comment', 'Are you sure you want to delete this comment?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: async () => {
+          try {
+            await dispatch(deleteComment({ postId, commentId: comment.comment_id })).unwrap();
+          } catch (reason) {
+            alert('Error', rejectionText(reason, 'Failed to delete comment'));
+            return;
+          }
+          setFeedCount(Math.max(0, (feedCount() ?? 1) - 1));
+        },
+      },
+    ]);
+  };
+
+  const options = (comment: Comment, isReply: boolean) => {
+    const own = myId !== '' && authorIdOf(comment) === myId;
+    alert(isReply ? 'Reply Options' : 'Comment Options', 'Choose an action', [
+      ...(own
+        ? [
+            {
+              text: 'Edit',
+              onPress: () => {
+                setText(textOf(comment.text));
+                setEditing(comment.comment_id);
+                setReplyTo(null);
+                setReplyName('');
+              },
+            },
+          ]
+        : []),
+      { text: 'Delete', style: 'destructive' as const, onPress: () => remove(comment) },
+      { text: 'Cancel', style: 'cancel' as const },
+    ]);
+  };
+
+  const like = async (comment: Comment) => {
+    if (!present(postId)) return;
+    const args = { postId, commentId: comment.comment_id };
+    try {
+      await dispatch(comment.has_liked ? unlikeComment(args) : likeComment(args)).unwrap();
+    } catch (reason) {
+      alert('Error', rejectionText(reason, 'Failed to update like. Please refresh and try again.'));
+      refetch();
+    }
+  };
+
+  const changed = (next: string) => {
+    setText(next);
+    // The sheet reads the last caret the input reported, not the end of the new text. A report
+    // made before this change (browsers report on the key press) still points before the typed
+    // characters, so it moves on by the change in length.
+    const reported = cursor.current;
+    const at =
+      reported.forText === next
+        ? reported.at
+        : Math.min(next.length, Math.max(0, reported.at + next.length - text.length));
+    cursor.current = { at, forText: next };
+    mentions.typed(mentionQueryAt(next, at));
+  };
+
+  const pick = (user: MentionCandidate) => {
+    const done = insertMention(text, cursor.current.at, user.username);
+    if (done) {
+      setText(done.text);
+      cursor.current = { at: done.cursor, forText: done.text };
+      later(() => input.current?.focus(), 50);
+    }
+    mentions.close();
+  };
+
+  const placeholder =
+    replyTo !== null
+      ? replyName
+        ? `Reply to ${replyName}...`
+        : 'Write a reply...'
+      : editing !== null
+        ? 'Edit your comment...'
+        : 'Add a comment...';
+  const canSend = text.trim() !== '' && !loading;
+
+  const renderItem = ({ item }: { item: Comment }) => (
+    <CommentItem
+      comment={item}
+      replies={replies}
+      myId={myId}
+      ownsPost={ownsPost}
+      liking={likingComments}
+      onReply={reply}
+      onOptions={options}
+      onLike={(comment) => void like(comment)}
+      openProfile={openProfile}
+    />
+  );
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        enabled={Platform.OS === 'ios'}
+      >
+        <TouchableWithoutFeedback onPress={onClose} accessibilityLabel="Close comments">
+          <View style={styles.backdrop} testID="comments-backdrop" />
+        </TouchableWithoutFeedback>
+        <Animated.View style={[styles.sheet, { height }]} accessibilityLabel="Comments sheet">
+          <View {...pan.panHandlers} testID="comments-drag-area">
+            <View style={styles.bar} />
+            <View style={styles.header}>
+              <TouchableOpacity
+                onPress={onClose}
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                hitSlop={8}
+              >
+                <Ionicons name="chevron-back" size={24} color="#111827" />
+              </TouchableOpacity>
+              <Text style={styles.title}>{`Comments (${total})`}</Text>
+            </View>
+          </View>
+
+          {loading && comments.length === 0 ? (
+            <View style={styles.center}>
+              <ActivityIndicator size="large" color={ACCENT} testID="comments-loading" />
+            </View>
+          ) : (
+            <FlatList
+              ref={list}
+              style={styles.list}
+              data={rows}
+              keyExtractor={(item) => String(item.comment_id)}
+              renderItem={renderItem}
+              keyboardShouldPersistTaps="handled"
+              ListEmptyComponent={
+                <View style={styles.empty}>
+                  <Text style={styles.emptyTitle}>No comments yet</Text>
+                  <Text style={styles.emptyText}>Be the first to comment!</Text>
+                </View>
+              }
+            />
+          )}
+
+          {(editing !== null || replyTo !== null) && (
+            <Text style={styles.mode}>
+              {editing !== null ? 'Editing comment' : `Replying to ${replyName}`}
+            </Text>
+          )}
+          {mentions.showing && (
+            <MentionList
+              query={mentions.query}
+              results={mentions.results}
+              searching={mentions.searching}
+              onPick={pick}
+              style={styles.mentions}
+            />
+          )}
+          <View style={styles.inputRow}>
+            <TextInput
+              ref={input}
+              style={styles.input}
+              value={text}
+              onChangeText={changed}
+              onSelectionChange={(event) => {
+                cursor.current = { at: event.nativeEvent.selection.start, forText: text };
+              }}
+              placeholder={placeholder}
+              placeholderTextColor="#6E7B8B"
+              multiline
+              maxLength={500}
+              autoFocus={editing !== null || replyTo !== null}
+              accessibilityLabel="Write a comment"
+            />
+            <TouchableOpacity
+              onPress={() => void send()}
+              disabled={!canSend}
+              accessibilityRole="button"
+              accessibilityLabel="Post comment"
+              accessibilityState={{ disabled: !canSend }}
+              style={!canSend && styles.disabled}
+            >
+              <LinearGradient
+                colors={['#C837AB', '#6A47DB']}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={styles.send}
+              >
+                <Ionicons name="send" size={18} color="#fff" />
+              </LinearGradient>
+            </TouchableOpacity>
+          </View>
+        </Animated.View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
@@ -41,15 +598,64 @@ export function CommentsModal({ visible, onClose }: CommentsModalProps) {
 export default CommentsModal;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    minHeight: 240,
-    padding: 20,
+    maxHeight: '95%',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     backgroundColor: '#fff',
   },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  bar: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    marginTop: 8,
+    marginBottom: 8,
+    borderRadius: 2,
+    backgroundColor: '#D1D5DB',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 10 },
   title: { fontSize: 18, fontFamily: FONT_FAMILIES.bold, color: '#111827' },
-  note: { marginTop: 24, fontSize: 14, fontFamily: FONT_FAMILIES.regular, color: '#6B7280' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  empty: { alignItems: 'center', paddingVertical: 40, gap: 6 },
+  emptyTitle: { fontSize: 16, fontFamily: FONT_FAMILIES.bold, color: '#111827' },
+  emptyText: { fontSize: 14, fontFamily: FONT_FAMILIES.regular, color: '#6B7280' },
+  row: { flexDirection: 'row', gap: 10, paddingVertical: 8 },
+  replyRow: { paddingVertical: 6 },
+  body: { flex: 1 },
+  headLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  nameBox: { flexShrink: 1 },
+  name: { fontSize: 14, fontFamily: FONT_FAMILIES.bold, color: '#111827' },
+  small: { fontSize: 13 },
+  date: { flex: 1, fontSize: 12, fontFamily: FONT_FAMILIES.regular, color: '#9CA3AF' },
+  text: { marginTop: 2, fontSize: 14, fontFamily: FONT_FAMILIES.regular, color: '#111827' },
+  edited: { fontSize: 11, fontStyle: 'italic', color: '#9CA3AF' },
+  actions: { flexDirection: 'row', gap: 16, marginTop: 6 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  actionText: { fontSize: 12, fontFamily: FONT_FAMILIES.regular, color: '#6B7280' },
+  likedText: { color: ACCENT, fontFamily: FONT_FAMILIES.semiBold },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 50, marginBottom: 4 },
+  toggleText: { fontSize: 13, fontFamily: FONT_FAMILIES.semiBold, color: ACCENT },
+  replies: { marginLeft: 50, paddingLeft: 10, borderLeftWidth: 1, borderLeftColor: '#E5E7EB' },
+  mode: { fontSize: 12, fontFamily: FONT_FAMILIES.regular, color: '#6B7280', paddingVertical: 4 },
+  mentions: { marginBottom: 6 },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingTop: 8 },
+  input: {
+    flex: 1,
+    maxHeight: 100,
+    minHeight: 40,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: '#F3F4F6',
+    fontSize: 14,
+    fontFamily: FONT_FAMILIES.regular,
+    color: '#111827',
+  },
+  send: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
 });

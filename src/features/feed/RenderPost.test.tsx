@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions } from 'react-native';
+import { Provider } from 'react-redux';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import StandInScreen from '@/components/StandInScreen';
@@ -75,12 +76,14 @@ function show(item: Post) {
     handleSendComment: jest.fn(),
   };
   render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name="Card">{() => <Card item={item} handlers={handlers} />}</Stack.Screen>
-        <Stack.Screen name={NAVIGATION.REELSCREEN} component={StandInScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <Provider store={net.store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="Card">{() => <Card item={item} handlers={handlers} />}</Stack.Screen>
+          <Stack.Screen name={NAVIGATION.REELSCREEN} component={StandInScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
   );
   return handlers;
 }

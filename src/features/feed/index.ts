@@ -24,3 +24,21 @@ export {
 } from './feedSlice';
 export { countsViews, isVideoUrl, mediaOf, type Post } from './post';
 export { relativeTime } from './relativeTime';
+export { HomeFeed, firstNameOf, greetingFor } from './HomeFeed';
+export { FeedsScreen } from './FeedsScreen';
+export { HeaderScreenHeader, badgeText, type HeaderScreenHeaderProps } from './HeaderScreenHeader';
+export { WordmarkLogo } from './WordmarkLogo';
+export { Storymodel, type StorymodelProps } from './Storymodel';
+export { FlashBar } from './FlashBar';
+export {
+  buildFlashEntries,
+  flashTarget,
+  loadFlashEntries,
+  type FlashItem,
+  type StoryGroupEntry,
+} from './flashEntries';
+export { SoulSyncCard } from './SoulSyncCard';
+export { getSoulSync, type SoulSyncData } from './soulSync';
+export { FireEdge } from './FireEdge';
+export { SearchIcon } from './SearchIcon';
+export { rememberOwnProfilePicture } from './rememberOwnProfilePicture';

@@ -83,9 +83,23 @@ beforeEach(() => {
   serve([]);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  notificationBus.offNotificationCountUpdate(countSignal);
+  jest.restoreAllMocks();
+});
 
 const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
+
+// The home beneath asks for its bell count again on each count signal.
+let countSignals = 0;
+const countSignal = () => void (countSignals += 1);
+
+/** Waits for the home's asks, then expects exactly `n` loads of this screen since it opened. */
+async function expectScreenLoads(n: number) {
+  await until(() => requestsTo('notifications').length >= n + countSignals);
+  expect(requestsTo('notifications')).toHaveLength(n + countSignals);
+}
+
 const bodies = (path: string) => requestsTo(path).map((r) => r.body);
 const current = () => navigationRef.getCurrentRoute();
 const rows = () => screen.queryAllByTestId('notification-row');
@@ -127,6 +141,11 @@ async function openScreen(params?: object, { loaded = true } = {}) {
     </Provider>,
   );
   await waitFor(() => expect(current()?.name).toBe(NAVIGATION.HOMESCREEN));
+  // The home asks for the bell count twice as it first shows; only this screen's asks count.
+  await until(() => requestsTo('notifications').length >= 2);
+  net.backend.api.clearLog();
+  countSignals = 0;
+  notificationBus.onNotificationCountUpdate(countSignal);
   act(() => navigate(NAVIGATION.NOTIFICATIONSCREEN, params));
   if (loaded) await screen.findByRole('tab', { name: 'Connections' });
 }
@@ -173,7 +192,7 @@ describe('tabs', () => {
     act(() => navigate(NAVIGATION.NOTIFICATIONSCREEN, { tab: 'Likes', at: 4 }));
     expect(isSelected('Connections')).toBe(true);
 
-    expect(requestsTo('notifications')).toHaveLength(1);
+    await expectScreenLoads(1);
   });
 });
 
@@ -515,7 +534,7 @@ describe('answering one notification', () => {
     await waitFor(() => expect(screen.getByText('1 Requests')).toBeOnTheScreen());
     expect(screen.queryByText('Leo Park')).not.toBeOnTheScreen();
     expect(bodies('relationship/connect/decline')).toEqual([{ requester_id: LEO.id }]);
-    await waitFor(() => expect(requestsTo('notifications')).toHaveLength(2));
+    await expectScreenLoads(2);
   });
 
   it.each([
@@ -533,7 +552,7 @@ describe('answering one notification', () => {
     await waitFor(() => expect(requestsTo('relationship/connect/accept')).toHaveLength(1));
     await waitFor(() => expect(screen.getByText('Accept')).toBeOnTheScreen());
     expect(screen.getByText('1 Requests')).toBeOnTheScreen();
-    expect(requestsTo('notifications')).toHaveLength(1);
+    await expectScreenLoads(1);
   });
 });
 
@@ -573,7 +592,7 @@ describe('answering all requests', () => {
 
     await choose('Accept All Request');
 
-    await waitFor(() => expect(requestsTo('notifications')).toHaveLength(2));
+    await expectScreenLoads(2);
     expect(bodies('notifications/mark-read')).toEqual([{ notification_ids: ['r1', 'r3'] }]);
     expect(bodies('relationship/connect/accept')).toEqual([
       { requester_id: MIA.id },
@@ -596,7 +615,7 @@ describe('answering all requests', () => {
 
     await choose('Decline All Request');
 
-    await waitFor(() => expect(requestsTo('notifications')).toHaveLength(2));
+    await expectScreenLoads(2);
     expect(bodies('relationship/connect/decline')).toHaveLength(2);
     expect(await screen.findByText('2 Requests')).toBeOnTheScreen();
   });
@@ -612,7 +631,7 @@ describe('answering all requests', () => {
 
     await choose(option);
 
-    await waitFor(() => expect(requestsTo('notifications')).toHaveLength(loads));
+    await expectScreenLoads(loads);
     if (loads === 1) expect(warn).toHaveBeenCalledWith('No sender IDs to accept');
     const answered = net.backend.api.requests.filter((r) =>
       /^(relationship|notifications\/mark-read)/.test(r.path ?? ''),

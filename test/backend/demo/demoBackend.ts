@@ -5,11 +5,16 @@ import { startFakeBackend, type FakeBackend, type FakeBackendOptions } from '../
 import type { RecordedRequest, UploadedFile } from '../requestRecord';
 import { fail, ok, raw, sessionEnded, unauthorized, type Reply } from '../replies';
 import { demoData, type DemoData, type DemoUser } from './demoData';
-import { installSignupDemo } from './signupDemo';
-import { installFeedDemo } from './feedDemo';
-import { installNotificationsDemo } from './notificationsDemo';
 import { createDemoSessions, type DemoSession } from './demoSessions';
 import { installDirectChatDemo } from './directChatDemo';
+import { installChatMediaDemo } from './chatMediaDemo';
+import { installSignupDemo, SIGNUP_DEVICE_NAME } from './signupDemo';
+import { installFeedDemo } from './feedDemo';
+import { installNotificationsDemo } from './notificationsDemo';
+import { installHomeDemo } from './homeDemo';
+import { installRecoveryDemo } from './recoveryDemo';
+import { installShareDemo } from './shareDemo';
+import type { ChatShare, ShareRoutes } from '../shareRoutes';
 
 /** Just above the app's five-minute renewal margin: the app renews each token half a minute in. */
 export const DEMO_TOKEN_LIFETIME_S = 330;
@@ -42,6 +47,8 @@ export type DemoBackend = FakeBackend & {
   uploads(): DemoUpload[];
   /** The device sessions of one user, by user id. */
   sessionsOf(userId: string | number): DemoSession[];
+  /** The posts and profiles sent to chats since the last reset, oldest first. */
+  shared(): ChatShare[];
   /**
    * Back to the demo data: every session ends, scripted replacements of the demo's routes are
    * undone and the logs are cleared.
@@ -100,6 +107,14 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const sessions = createDemoSessions(backend, tokenLifetimeS * 1000, now);
   let users = new Map<string, UserState>();
   let uploads: DemoUpload[] = [];
+  // Unlock tokens handed out by the MPIN check, for locked chat media.
+  const unlockTokens = new Map<string, { userId: string; until: number }>();
+  const issueUnlockToken = (userId: string) => {
+    const token = `ut-${randomBytes(12).toString('base64url')}`;
+    unlockTokens.set(token, { userId, until: now() + UNLOCK_TOKEN_LIFETIME_S * 1000 });
+    return token;
+  };
+  let shareDemo: ShareRoutes | undefined;
 
   const byName = (identifier: unknown) => {
     const name = typeof identifier === 'string' ? identifier.trim().toLowerCase() : '';
@@ -117,6 +132,30 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
 
   const lockoutLeft = (state: UserState) =>
     Math.max(0, Math.ceil((state.lockedUntil - now()) / 1000));
+
+  /** Null for the right MPIN; a wrong one counts against the attempts wherever it is checked. */
+  const refusedMpin = (state: UserState, given: unknown): Reply | null => {
+    if (state.user.mpin === undefined) return fail(400, 'MPIN is not set');
+    const locked = (seconds: number) =>
+      fail(429, `Too many attempts. Try again in ${seconds} seconds.`, {
+        data: { attempts_remaining: 0, lockout_seconds_remaining: seconds },
+      });
+    if (lockoutLeft(state) > 0) return locked(lockoutLeft(state));
+    if (given !== state.user.mpin) {
+      state.failedMpin += 1;
+      const left = MPIN_ATTEMPTS - state.failedMpin;
+      if (left > 0) {
+        return fail(400, `Incorrect MPIN. ${left} attempts remaining.`, {
+          data: { attempts_remaining: left, lockout_seconds_remaining: 0 },
+        });
+      }
+      state.failedMpin = 0;
+      state.lockedUntil = now() + MPIN_LOCKOUT_S * 1000;
+      return locked(MPIN_LOCKOUT_S);
+    }
+    state.failedMpin = 0;
+    return null;
+  };
 
   function installRoutes() {
     const { api, chat } = backend;
@@ -229,35 +268,18 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     api.on(
       'POST',
       'settings/mpin/verify',
-      signedIn((state, request) => {
-        if (state.user.mpin === undefined) return fail(400, 'MPIN is not set');
-        const locked = (seconds: number) =>
-          fail(429, `Too many attempts. Try again in ${seconds} seconds.`, {
-            data: { attempts_remaining: 0, lockout_seconds_remaining: seconds },
-          });
-        if (lockoutLeft(state) > 0) return locked(lockoutLeft(state));
-        if (bodyOf(request).mpin !== state.user.mpin) {
-          state.failedMpin += 1;
-          const left = MPIN_ATTEMPTS - state.failedMpin;
-          if (left > 0) {
-            return fail(400, `Incorrect MPIN. ${left} attempts remaining.`, {
-              data: { attempts_remaining: left, lockout_seconds_remaining: 0 },
-            });
-          }
-          state.failedMpin = 0;
-          state.lockedUntil = now() + MPIN_LOCKOUT_S * 1000;
-          return locked(MPIN_LOCKOUT_S);
-        }
-        state.failedMpin = 0;
-        return ok(
-          {
-            verified: true,
-            unlock_token: `ut-${randomBytes(12).toString('base64url')}`,
-            expires_in: UNLOCK_TOKEN_LIFETIME_S,
-          },
-          'MPIN verified',
-        );
-      }),
+      signedIn(
+        (state, request) =>
+          refusedMpin(state, bodyOf(request).mpin) ??
+          ok(
+            {
+              verified: true,
+              unlock_token: issueUnlockToken(String(state.user.id)),
+              expires_in: UNLOCK_TOKEN_LIFETIME_S,
+            },
+            'MPIN verified',
+          ),
+      ),
     );
 
     api.on(
@@ -357,7 +379,22 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
 
-    installSignupDemo(backend, () => [...users.values()].map((state) => state.user));
+    shareDemo = installShareDemo(backend, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
+
+    installSignupDemo(backend, {
+      users: () => [...users.values()].map((state) => state.user),
+      addUser: (user) => {
+        users.set(String(user.id), { user, failedMpin: 0, lockedUntil: 0 });
+        const { session, accessToken } = sessions.start(String(user.id), SIGNUP_DEVICE_NAME);
+        return { accessToken, refreshToken: session.refreshToken };
+      },
+      signedIn: (answer) => signedIn(({ user }) => answer(user)),
+    });
+
+    installRecoveryDemo(backend, { byName, signedIn, refusedMpin });
 
     installChatRoutes(backend, {
       chats: structuredClone(data.chats),
@@ -374,6 +411,23 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? answer(found.userId, request) : REFUSALS[found.kind]();
     });
+
+    installHomeDemo(backend, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
+
+    installChatMediaDemo(
+      backend,
+      (request) => {
+        const found = sessions.check(bearerOf(request));
+        return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+      },
+      (token, userId) => {
+        const held = unlockTokens.get(token);
+        return held !== undefined && held.userId === userId && now() < held.until;
+      },
+    );
 
     chat.onSocketEvent('register', (userId) => announce(userId, true));
     chat.onSocketEvent('user:active', (userId) => announce(userId, true));
@@ -406,6 +460,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   function reset() {
     sessions.clear();
     online.clear();
+    unlockTokens.clear();
     uploads = [];
     users = new Map(
       data.users.map((user) => [
@@ -424,6 +479,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     users: () => [...users.values()].map(({ user }) => user),
     uploads: () => [...uploads],
     sessionsOf: (userId) => sessions.listOf(String(userId)),
+    shared: () => shareDemo?.shared() ?? [],
     reset,
     async close() {
       clearInterval(sweep);

@@ -2,6 +2,7 @@ import type { FakeBackend } from '../fakeBackend';
 import type { ReplyHandler } from '../fakeServer';
 import type { RecordedRequest } from '../requestRecord';
 import { fail, ok, type Reply } from '../replies';
+import { withChatMedia } from './chatMediaDemo';
 import type { DemoData, DemoUser } from './demoData';
 
 /** A one-to-one conversation as the demo's chat server keeps it. */
@@ -74,8 +75,11 @@ function timeOf(at: Line['at'], now: number): string {
   return day.toISOString();
 }
 
-/** The seeded conversation between ann and ben, timed back from `now`. */
-export function seedDirectChats(now: number = Date.now()): DemoConversation[] {
+/**
+ * The seeded conversation between ann and ben, timed back from `now`; its media are addressed
+ * under `mediaBase`, the API base.
+ */
+export function seedDirectChats(now: number = Date.now(), mediaBase = ''): DemoConversation[] {
   const byId = new Map<string, Record<string, unknown>>();
   const messages = ANN_AND_BEN.map(([id, line]) => {
     const createdAt = timeOf(line.at, now);
@@ -112,7 +116,14 @@ export function seedDirectChats(now: number = Date.now()): DemoConversation[] {
     byId.set(id, message);
     return message;
   });
-  return [{ id: ANN_BEN_CONVERSATION, members: [ANN, BEN], messages }];
+  const withMedia = withChatMedia(messages, {
+    conversationId: ANN_BEN_CONVERSATION,
+    ann: ANN,
+    ben: BEN,
+    now,
+    mediaBase,
+  });
+  return [{ id: ANN_BEN_CONVERSATION, members: [ANN, BEN], messages: withMedia }];
 }
 
 // What a sent message keeps of the payload beside the text.
@@ -145,7 +156,8 @@ export function installDirectChatDemo(
   signedIn: DemoGuard,
 ): void {
   const { chat } = backend;
-  const conversations = new Map(seedDirectChats().map((c) => [c.id, c]));
+  const seeded = seedDirectChats(Date.now(), backend.apiBaseUrl);
+  const conversations = new Map(seeded.map((c) => [c.id, c]));
   let sent = 0;
 
   const userBy = (id: unknown): DemoUser | undefined =>

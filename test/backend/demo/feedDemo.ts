@@ -5,6 +5,8 @@ import type { FakeBackend } from '../fakeBackend';
 import { installFeedRoutes, type FeedPost, type FeedRoutes } from '../feedRoutes';
 import type { RecordedRequest } from '../requestRecord';
 import { fail, raw, type Reply } from '../replies';
+import { installMentionRoutes } from '../mentionRoutes';
+import { demoComments, demoMentionUsers } from './commentsDemo';
 import { demoData } from './demoData';
 
 const MEDIA_DIR = join(__dirname, 'media');
@@ -128,9 +130,15 @@ export function installFeedDemo(
 ): FeedRoutes {
   backend.api.on('GET', 'media/demo/:name', serveMedia);
   const byId = new Map(demoData.users.map((user) => [String(user.id), user.username]));
+  installMentionRoutes(backend, { users: demoMentionUsers(), viewerOf });
   return installFeedRoutes(backend, {
     posts: demoPosts(`${backend.apiBaseUrl}media/demo/`),
+    comments: demoComments(),
     viewerOf,
     usernameOf: (userId) => byId.get(userId),
+    userNamed: (username) => {
+      const user = demoData.users.find((entry) => entry.username === username);
+      return user && { id: user.id, username: user.username };
+    },
   });
 }

@@ -1,0 +1,118 @@
+import {
+  CommonActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+} from '@react-navigation/native';
+import { ScrollView, Text, useWindowDimensions } from 'react-native';
+
+import { GradientText } from '@/components/GradientText';
+import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
+import { adoptSignIn, type LoginReply } from '@/core/session/loginSlice';
+import { registerPushForActiveAccount, resetToLanding } from '@/core/session/session';
+import { alert } from '@/platform/dialogs';
+import { useAppDispatch } from '@/app/hooks';
+import { BackChevron } from './BackChevron';
+import {
+  CODE_GRADIENT,
+  CodeBoxRow,
+  codeScreenStyles as styles,
+  ResendLine,
+  useCodeBoxes,
+} from './CodeBoxes';
+import { sendOtp, verifyOtp } from './commonSlice';
+import { GradientButton } from './GradientButton';
+import { CODE_LENGTH, refusalText, RESEND_WAIT_S, userNameOf } from './OtpScreen';
+import { asFields, nonEmptyText } from './recoveryReplies';
+import { useResendCountdown } from './useResendCountdown';
+
+type SignInData = LoginReply['data'];
+
+/** The session a code check handed over: a token, a refresh token and the user, as a sign-in. */
+function sessionOf(data: unknown): SignInData | null {
+  const fields = asFields(data);
+  const user = asFields(fields.user);
+  if (!nonEmptyText(fields.token) || !nonEmptyText(fields.refresh_token)) return null;
+  if (user.id === undefined || user.id === null) return null;
+  return fields as unknown as SignInData;
+}
+
+/** Signs in with a one-time code. */
+export function LoginWithOtpScreen() {
+  const navigation = useNavigation<NavigationProp<RouteParamList>>();
+  const userName = userNameOf(useRoute().params);
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const boxes = useCodeBoxes(CODE_LENGTH, { backOnEmpty: false });
+  const countdown = useResendCountdown(RESEND_WAIT_S);
+
+  const login = async () => {
+    if (!boxes.complete) {
+      alert('Invalid OTP', 'Please enter the complete OTP.');
+      return;
+    }
+    const outcome = await dispatch(
+      verifyOtp({ identifier: userName, otp: boxes.code, purpose: 'verification' }),
+    );
+    if (!verifyOtp.fulfilled.match(outcome)) {
+      alert('Vaildation Failed', refusalText(outcome.payload, 'Something went wrong'));
+      return;
+    }
+    const session = sessionOf(outcome.payload?.data);
+    if (!session) {
+      // No session came with the check: the home screen must not run on another account's.
+      navigation.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name: NAVIGATION.LOGIN, params: { identifier: userName } }],
+        }),
+      );
+      return;
+    }
+    const adopted = await dispatch(adoptSignIn(session));
+    if (!adoptSignIn.fulfilled.match(adopted)) {
+      alert('Vaildation Failed', refusalText(adopted.payload, 'Something went wrong'));
+      return;
+    }
+    registerPushForActiveAccount();
+    resetToLanding(navigation);
+  };
+
+  const resend = async () => {
+    const outcome = await dispatch(sendOtp({ identifier: userName, purpose: 'verification' }));
+    if (sendOtp.fulfilled.match(outcome)) {
+      alert('Vaildation ', nonEmptyText(outcome.payload?.message) ?? 'Something went wrong');
+      countdown.restart();
+    } else {
+      alert('Vaildation Failed', refusalText(outcome.payload, 'Something went wrong'));
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <BackChevron />
+      <GradientText text="Login With Otp" fontSize={width * 0.07} style={styles.title} />
+      <Text style={styles.message}>
+        {`We sent a otp to ${userName} . Use that OTP to confirm your account.`}
+      </Text>
+      <CodeBoxRow boxes={boxes} />
+      <ResendLine
+        seconds={countdown.seconds}
+        onResend={() => void resend()}
+        prompt="Didn’t receive a code?"
+      />
+      <GradientButton
+        label="Login"
+        onPress={() => void login()}
+        colors={CODE_GRADIENT}
+        style={styles.button}
+      />
+    </ScrollView>
+  );
+}
+
+export default LoginWithOtpScreen;

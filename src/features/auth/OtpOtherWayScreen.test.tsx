@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { RootApp } from '@/app/RootApp';
+import { NAVIGATION } from '@/constants/navigation';
+import { navigate, navigationRef } from '@/core/navigation';
+import { loginUser } from '@/core/session/loginSlice';
+import { fail, installRecoveryRoutes, ok, type Reply } from '@test/backend';
+import { shownDialogs } from '@test/fakes/dialogs';
+import { useFakeBackend, whenReplied } from '@test/support/network';
+import { afterPendingPromises } from '@test/support/wait';
+import { PLACEHOLDER_EMAIL, PLACEHOLDER_NAME } from './OtpOtherWayScreen';
+
+jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const NEW_PASSWORD = 'Fresh-Pass-9';
+
+const net = useFakeBackend({ perTest: true });
+
+beforeEach(() => {
+  installRecoveryRoutes(net.backend, {
+    accounts: [{ id: '1', username: 'ann', password: 'old-ann' }],
+  });
+  net.backend.api.on('POST', 'user/update-fcm-token', ok());
+});
+
+const current = () => navigationRef.getCurrentRoute();
+const bodiesTo = (path: string) =>
+  net.backend.api.requests.filter((r) => r.path === path).map((r) => r.body);
+const press = (name: string) => act(async () => fireEvent.press(screen.getByText(name)));
+
+async function openScreen(params: object = { new_password: NEW_PASSWORD }) {
+  await net.store.dispatch(
+    loginUser({ identifier: 'ann', password: 'old-ann', deviceName: 'Test phone' }),
+  );
+  render(
+    <Provider store={net.store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <RootApp />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigate(NAVIGATION.SETTINGPAGESCREEN));
+  act(() => navigate(NAVIGATION.OTPOTHERWAYSCREEN, params));
+}
+
+describe('OtpOtherWayScreen', () => {
+  it('shows a stand-in person and the three ways, SMS first', async () => {
+    await openScreen();
+    expect(screen.getByText(PLACEHOLDER_NAME)).toBeOnTheScreen();
+    expect(screen.getByText('Choose a way to login.')).toBeOnTheScreen();
+    expect(screen.getByText('********16')).toBeOnTheScreen();
+    expect(screen.getByText(PLACEHOLDER_EMAIL)).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Get Code or link via SMS' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Unlock with your Secrett' })).not.toBeSelected();
+  });
+
+  it.each([
+    ['SMS', 'Get Code or link via SMS', 'mobile'],
+    ['e-mail', 'Get code or link via email', 'email'],
+  ])('by %s, asks for a code and opens the code screen', async (_way, row, otpType) => {
+    await openScreen();
+    await press(row);
+    await press('Continue');
+
+    await waitFor(() => expect(current()?.name).toBe(NAVIGATION.SETTINGOTPSCREEN));
+    expect(current()?.params).toEqual({ new_password: NEW_PASSWORD });
+    expect(bodiesTo('common/request-password-change')).toEqual([
+      { new_password: NEW_PASSWORD, otp_type: otpType },
+    ]);
+  });
+
+  it('by the secret, opens the secret question to confirm the change', async () => {
+    await openScreen();
+    await press('Unlock with your Secrett');
+    await press('Continue');
+
+    expect(current()?.name).toBe(NAVIGATION.ADDSECRETQUESSCREEN);
+    expect(current()?.params).toEqual({
+      type: 2,
+      new_password: NEW_PASSWORD,
+      password_type: 'account_password',
+    });
+    expect(bodiesTo('common/request-password-change')).toEqual([]);
+  });
+
+  it.each<[string, Reply]>([
+    ['an error status', fail(400, 'Too many changes')],
+    ['a 200 reply with success false', fail(200, 'Not now')],
+  ])('after %s, stays without a word', async (_label, reply) => {
+    net.backend.api.on('POST', 'common/request-password-change', reply);
+    await openScreen();
+    const replied = whenReplied('common/request-password-change');
+    await press('Continue');
+    await replied;
+    await afterPendingPromises();
+
+    expect(current()?.name).toBe(NAVIGATION.OTPOTHERWAYSCREEN);
+    expect(shownDialogs()).toEqual([]);
+  });
+});

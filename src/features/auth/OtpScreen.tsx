@@ -1,0 +1,134 @@
+import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+import { useRef } from 'react';
+import { ScrollView, Text, TouchableOpacity, useWindowDimensions } from 'react-native';
+
+import { GradientText } from '@/components/GradientText';
+import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
+import { alert } from '@/platform/dialogs';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { BackChevron } from './BackChevron';
+import {
+  CODE_GRADIENT,
+  CodeBoxRow,
+  codeScreenStyles as styles,
+  ResendLine,
+  useCodeBoxes,
+} from './CodeBoxes';
+import { sendOtp, verifyOtp } from './commonSlice';
+import { GradientButton } from './GradientButton';
+import { asFields, nonEmptyText } from './recoveryReplies';
+import { useResendCountdown } from './useResendCountdown';
+
+/** Where the code went, and whose account it is for. */
+export type RecoveryParams = { userName?: string };
+
+export type ResetPasswordParams = { userName?: string; passwordResetToken?: string };
+
+export const CODE_LENGTH = 4;
+export const RESEND_WAIT_S = 30;
+
+export const userNameOf = (params: unknown): string =>
+  nonEmptyText(asFields(params).userName) ?? '';
+
+/** A refusal's text, or the fallback when it has none. */
+export const refusalText = (payload: unknown, fallback: string): string =>
+  nonEmptyText(payload) ?? fallback;
+
+/** Checks the code sent for a password reset; it earns the token that sets a new password. */
+export function OtpScreen() {
+  const navigation = useNavigation<NavigationProp<RouteParamList>>();
+  const userName = userNameOf(useRoute().params);
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.common.loading);
+  const { width } = useWindowDimensions();
+  const boxes = useCodeBoxes(CODE_LENGTH, { backOnEmpty: true });
+  const countdown = useResendCountdown(RESEND_WAIT_S);
+  const sending = useRef(false);
+
+  const verify = async () => {
+    if (!boxes.complete) {
+      alert('Invalid OTP', 'Please enter the complete OTP.');
+      return;
+    }
+    const outcome = await dispatch(
+      verifyOtp({ identifier: userName, otp: boxes.code, purpose: 'password_reset' }),
+    );
+    if (verifyOtp.fulfilled.match(outcome)) {
+      const token = nonEmptyText(asFields(outcome.payload?.data).password_reset_token);
+      if (token) {
+        navigation.navigate(NAVIGATION.RESETPASSWORDSCREEN, {
+          userName,
+          passwordResetToken: token,
+        });
+      } else {
+        alert('Error', 'Failed to get reset token');
+      }
+    } else {
+      alert('Invalid OTP', refusalText(outcome.payload, 'Please check the OTP and try again.'));
+    }
+  };
+
+  /** Sends a code for the reset; true when it went. */
+  const sendCode = async (): Promise<boolean> => {
+    if (sending.current) return false;
+    sending.current = true;
+    try {
+      const outcome = await dispatch(sendOtp({ identifier: userName, purpose: 'password_reset' }));
+      if (sendOtp.fulfilled.match(outcome)) return true;
+      alert('Failed', refusalText(outcome.payload, 'Something went wrong'));
+      return false;
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const loginWithCode = async () => {
+    if (await sendCode()) navigation.navigate(NAVIGATION.LOGINWITHOTP, { userName });
+  };
+
+  const resend = async () => {
+    if (!(await sendCode())) return;
+    alert('Success', 'OTP sent successfully');
+    countdown.restart();
+    boxes.clear();
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <BackChevron />
+      <GradientText text="Check your Phone" fontSize={width * 0.07} style={styles.title} />
+      <Text style={styles.message}>
+        {`We sent an OTP to ${userName}. Use that OTP to confirm your account.`}
+      </Text>
+      <CodeBoxRow boxes={boxes} />
+      <ResendLine
+        seconds={countdown.seconds}
+        onResend={() => void resend()}
+        prompt="Didn't receive a code?"
+      />
+      <GradientButton
+        label={loading ? 'Verifying...' : 'Reset Password'}
+        onPress={() => void verify()}
+        disabled={loading}
+        colors={CODE_GRADIENT}
+        style={styles.button}
+      />
+      <TouchableOpacity onPress={() => void loginWithCode()} accessibilityRole="link">
+        <Text style={styles.link}>Login with one time password</Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        style={styles.outlined}
+        onPress={() => navigation.navigate(NAVIGATION.LOGINOPTIONSCREEN, { userName })}
+        accessibilityRole="button"
+      >
+        <Text style={styles.outlinedText}>Try another way</Text>
+      </TouchableOpacity>
+    </ScrollView>
+  );
+}
+
+export default OtpScreen;

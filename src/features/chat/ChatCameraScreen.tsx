@@ -1,0 +1,592 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import appColors from '@/constants/appColors';
+import { FONT_FAMILIES } from '@/constants/fonts';
+import { suppressAutoLock } from '@/features/applock';
+import { log } from '@/lib/log';
+import {
+  CameraView,
+  useCameraDevice,
+  type CameraControl,
+  type CameraOutput,
+  type CameraPosition,
+  type VideoRecorder,
+} from '@/platform/camera';
+import { cameraPermissions } from '@/platform/cameraPermissions';
+import { imagePicker } from '@/platform/imagePicker';
+import { links } from '@/platform/links';
+import { showToast } from '@/platform/toast';
+import { VideoPlayerView } from '@/platform/video';
+
+import { MediaLockToggle } from './MediaLockToggle';
+import {
+  durationOf,
+  fileAddress,
+  firstUsableAsset,
+  MAX_VIDEO_SECONDS,
+  mediaTypeOf,
+  type OnMediaSend,
+  type PickedMedia,
+} from './pickedMedia';
+
+/** The parameters of the "ChatCameraScreen" route. */
+export type ChatCameraParams = { onMediaSend?: OnMediaSend };
+
+type Access = 'checking' | 'granted' | 'denied';
+type GalleryDetails = { fileName?: string; mimeType?: string };
+
+export const RECORDING_TICK_MS = 250;
+const LIBRARY_VIDEO = /\.(mp4|mov|m4v)$/i;
+
+const twoDigits = (seconds: number) => String(seconds).padStart(2, '0');
+
+/** What the capture button reads, from the mode and what is held, previewed or running. */
+export function captureLabel(
+  mode: CameraOutput,
+  state: { photo: boolean; video: boolean; previewing: boolean; recording: boolean },
+): 'Cancel' | 'Click' | 'Stop' | 'Retake' | 'Start' {
+  if (mode === 'photo') return state.photo && state.previewing ? 'Cancel' : 'Click';
+  if (state.video && state.previewing) return 'Cancel';
+  if (state.recording) return 'Stop';
+  return state.video ? 'Retake' : 'Start';
+}
+
+type CameraAccess = { camera: boolean; microphone: boolean };
+
+/**
+ * Asks for what is not granted yet: the camera, then the microphone (without which videos are
+ * silent). Never fails: a failure counts as refused.
+ */
+async function readCameraAccess(): Promise<CameraAccess> {
+  try {
+    let camera = cameraPermissions.cameraPermissionStatus() === 'granted';
+    if (!camera) {
+      suppressAutoLock();
+      camera = (await cameraPermissions.requestCameraPermission()) === 'granted';
+    }
+    let microphone = cameraPermissions.microphonePermissionStatus() === 'granted';
+    if (!microphone) {
+      try {
+        suppressAutoLock();
+        microphone = (await cameraPermissions.requestMicrophonePermission()) === 'granted';
+      } catch (error) {
+        log.warn('Microphone permission failed:', error);
+        microphone = false;
+      }
+    }
+    return { camera, microphone };
+  } catch (error) {
+    log.warn('Camera permission check failed:', error);
+    return { camera: false, microphone: false };
+  }
+}
+
+type BarButtonProps = {
+  label: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  onPress: () => void;
+  disabled?: boolean;
+  highlighted?: boolean;
+};
+
+function BarButton({ label, icon, onPress, disabled, highlighted }: BarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled, selected: !!highlighted }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.barButton, highlighted && styles.highlighted, disabled && styles.dimmed]}
+    >
+      <Ionicons name={icon} size={24} color="#fff" />
+    </Pressable>
+  );
+}
+
+function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
+      <Text style={styles.link}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The chat composer's camera: one photo, one video of up to 30 s, or one library item. */
+export function ChatCameraScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<{ camera: ChatCameraParams }, 'camera'>>();
+  const onMediaSend = params?.onMediaSend;
+  const focused = useIsFocused();
+
+  const [access, setAccess] = useState<Access>('checking');
+  const [facing, setFacing] = useState<CameraPosition>('back');
+  const [mode, setMode] = useState<CameraOutput>('photo');
+  const [recording, setRecording] = useState(false);
+  const [capturing, setCapturing] = useState(false);
+  const [previewing, setPreviewing] = useState(false);
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [video, setVideo] = useState<string | null>(null);
+  const [duration, setDuration] = useState(0);
+  const [locked, setLocked] = useState(false);
+  const [gallery, setGallery] = useState<GalleryDetails | null>(null);
+  const [sound, setSound] = useState(false);
+
+  const device = useCameraDevice(facing);
+  const camera = useRef<CameraControl>(null);
+  const recorder = useRef<VideoRecorder | null>(null);
+  const startTime = useRef<number | null>(null);
+  const capturingNow = useRef(false);
+  const alive = useRef(true);
+  const sent = useRef(false);
+  // Nothing is drawn from these; they are read when the user presses and the camera reports.
+  const configured = useRef(false);
+  const started = useRef(false);
+  const startWhenReady = useRef(false);
+
+  const applyAccess = ({ camera: granted, microphone }: CameraAccess) => {
+    if (!alive.current) return;
+    setSound(microphone);
+    setAccess(granted ? 'granted' : 'denied');
+  };
+
+  const tryAgain = () => {
+    setAccess('checking');
+    void readCameraAccess().then(applyAccess);
+  };
+
+  const checkOnFirstShow = useEffectEvent(() => void readCameraAccess().then(applyAccess));
+  useEffect(() => {
+    alive.current = true;
+    checkOnFirstShow();
+    return () => {
+      alive.current = false;
+      // Leaving mid-recording drops the clip: cancelled recorders report nothing.
+      const running = recorder.current;
+      recorder.current = null;
+      running?.cancel().catch(() => undefined);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!recording) return;
+    const ticker = setInterval(() => {
+      const since = startTime.current;
+      if (since === null) return;
+      setDuration(Math.min(MAX_VIDEO_SECONDS, Math.floor((Date.now() - since) / 1000)));
+    }, RECORDING_TICK_MS);
+    return () => clearInterval(ticker);
+  }, [recording]);
+
+  const isReady = () => configured.current && started.current;
+  // A new set-up (outputs in use, device, or the camera coming back after a preview) must be
+  // reported anew before anything is captured.
+  const setUpAnew = () => {
+    configured.current = false;
+  };
+  const showPreview = () => {
+    setUpAnew();
+    started.current = false;
+    setPreviewing(true);
+  };
+
+  const takePhoto = async () => {
+    if (capturingNow.current) return;
+    if (!isReady()) {
+      showToast('Camera is not ready yet');
+      return;
+    }
+    capturingNow.current = true;
+    setCapturing(true);
+    try {
+      const control = camera.current;
+      if (!control) throw new Error('The camera is not showing');
+      const file = await control.takePhoto({ flash: 'off' });
+      if (!alive.current) return;
+      setGallery(null);
+      setVideo(null);
+      setPhoto(fileAddress(file.path));
+      showPreview();
+    } catch (error) {
+      log.warn('takePhoto failed:', error);
+      if (alive.current) showToast('Could not take the photo');
+    } finally {
+      capturingNow.current = false;
+      if (alive.current) setCapturing(false);
+    }
+  };
+
+  const onRecordingFinished = (mine: VideoRecorder, path: string) => {
+    // A cancelled or replaced recording changes nothing.
+    if (recorder.current !== mine) return;
+    recorder.current = null;
+    const since = startTime.current;
+    const seconds = since === null ? 0 : Math.round((Date.now() - since) / 1000);
+    setRecording(false);
+    setGallery(null);
+    setPhoto(null);
+    setVideo(fileAddress(path));
+    setDuration(Math.min(MAX_VIDEO_SECONDS, seconds));
+    showPreview();
+  };
+
+  const onRecordingError = (mine: VideoRecorder, error: Error) => {
+    log.warn('Recording failed:', error);
+    if (recorder.current !== mine) return;
+    recorder.current = null;
+    setRecording(false);
+    showToast('Recording failed');
+  };
+
+  const startVideo = async () => {
+    if (recorder.current) return;
+    startWhenReady.current = false;
+    let mine: VideoRecorder | null = null;
+    try {
+      const control = camera.current;
+      if (!control) throw new Error('The camera is not showing');
+      mine = control.createRecorder({ maxDurationS: MAX_VIDEO_SECONDS });
+      const created = mine;
+      recorder.current = created;
+      startTime.current = null;
+      await created.start({
+        onFinished: (file) => onRecordingFinished(created, file.path),
+        onError: (error) => onRecordingError(created, error),
+      });
+      // Left, or already finished, while it was starting.
+      if (recorder.current !== created) return;
+      startTime.current = Date.now();
+      setDuration(0);
+      setRecording(true);
+    } catch (error) {
+      log.warn('startVideo failed:', error);
+      if (recorder.current === mine) recorder.current = null;
+      if (!alive.current) return;
+      setRecording(false);
+      showToast('Could not start recording');
+    }
+  };
+
+  const stopVideo = async () => {
+    try {
+      await recorder.current?.stop();
+    } catch (error) {
+      log.warn('stopVideo failed:', error);
+    }
+  };
+
+  // Reports of the live camera; a "Start" pressed before it was ready runs once it is.
+  const onCameraReport = (report: 'configured' | 'started' | 'stopped') => {
+    if (report === 'configured') configured.current = true;
+    else started.current = report === 'started';
+    if (isReady() && mode === 'video' && startWhenReady.current) void startVideo();
+  };
+
+  const pickFromGallery = async () => {
+    try {
+      const result = await imagePicker.pickFromLibrary({
+        mediaType: 'mixed',
+        quality: 0.8,
+        selectionLimit: 1,
+      });
+      if (!alive.current || result.didCancel) return;
+      if (result.errorCode) {
+        showToast(result.errorMessage || 'Could not open the gallery');
+        return;
+      }
+      const asset = firstUsableAsset(result.assets);
+      if (!asset) return;
+      const isVideo = (asset.type ?? '').startsWith('video') || LIBRARY_VIDEO.test(asset.uri);
+      setGallery({ fileName: asset.fileName || undefined, mimeType: mediaTypeOf(asset) });
+      setUpAnew();
+      if (isVideo) {
+        setMode('video');
+        setPhoto(null);
+        setVideo(asset.uri);
+        setDuration(Math.round(Math.min(MAX_VIDEO_SECONDS, durationOf(asset) ?? 0)));
+      } else {
+        setMode('photo');
+        setVideo(null);
+        setPhoto(asset.uri);
+      }
+      showPreview();
+    } catch (error) {
+      log.warn('Gallery pick failed:', error);
+      showToast('Could not open the gallery');
+    }
+  };
+
+  const label = captureLabel(mode, { photo: !!photo, video: !!video, previewing, recording });
+  const onPressCenterButton = () => {
+    switch (label) {
+      case 'Cancel':
+        setPreviewing(false);
+        if (mode === 'photo') setPhoto(null);
+        else {
+          setVideo(null);
+          setDuration(0);
+        }
+        return;
+      case 'Click':
+        void takePhoto();
+        return;
+      case 'Stop':
+        void stopVideo();
+        return;
+      default:
+        if (isReady()) void startVideo();
+        else startWhenReady.current = true;
+    }
+  };
+
+  const switchMode = (next: CameraOutput) => {
+    startWhenReady.current = false;
+    setUpAnew();
+    setPreviewing(false);
+    setMode(next);
+    setDuration(0);
+  };
+
+  const handleSend = () => {
+    if (sent.current || recording || (!photo && !video)) return;
+    sent.current = true;
+    const details: GalleryDetails = {
+      ...(gallery?.fileName && { fileName: gallery.fileName }),
+      ...(gallery?.mimeType && { mimeType: gallery.mimeType }),
+    };
+    const media: PickedMedia = photo
+      ? { type: 'image', uri: photo, isLocked: locked, ...details }
+      : { type: 'video', uri: video as string, duration, isLocked: locked, ...details };
+    onMediaSend?.(media);
+    navigation.goBack();
+  };
+
+  const goBack = () => navigation.goBack();
+
+  if (access === 'checking') {
+    return (
+      <SafeAreaView style={[styles.screen, styles.centred]}>
+        <ActivityIndicator color="#fff" />
+        <Text style={styles.notice}>Opening camera…</Text>
+      </SafeAreaView>
+    );
+  }
+  if (access === 'denied' && !previewing) {
+    return (
+      <SafeAreaView style={[styles.screen, styles.centred]}>
+        <Ionicons name="camera-outline" size={56} color="#fff" />
+        <Text style={styles.title}>Camera permission is off</Text>
+        <Text style={styles.notice}>
+          Allow camera access to take a photo, or pick one from your gallery.
+        </Text>
+        <Pressable accessibilityRole="button" onPress={tryAgain} style={styles.retry}>
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+        <LinkButton
+          label="Open Settings"
+          onPress={() =>
+            void links.openSettings().catch((error) => log.warn('Open settings failed:', error))
+          }
+        />
+        <LinkButton label="Choose from Gallery" onPress={() => void pickFromGallery()} />
+        <LinkButton label="Go back" onPress={goBack} />
+      </SafeAreaView>
+    );
+  }
+  if (!device && !previewing) {
+    return (
+      <SafeAreaView style={[styles.screen, styles.centred]}>
+        <Ionicons name="camera-outline" size={56} color="#fff" />
+        <Text style={styles.title}>No camera available</Text>
+        <LinkButton label="Choose from Gallery" onPress={() => void pickFromGallery()} />
+        <LinkButton label="Go back" onPress={goBack} />
+      </SafeAreaView>
+    );
+  }
+
+  const held = !!photo || !!video;
+  const showCheckMark = !!video && !previewing && mode === 'video' && !recording;
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.picture}>
+        {previewing ? (
+          <>
+            {photo ? (
+              <Image
+                source={{ uri: photo }}
+                style={StyleSheet.absoluteFill}
+                resizeMode="contain"
+                testID="camera-preview-image"
+              />
+            ) : video ? (
+              <VideoPlayerView
+                uri={video}
+                paused={false}
+                muted={false}
+                loop={false}
+                contentFit="contain"
+                style={StyleSheet.absoluteFill}
+              />
+            ) : null}
+            <MediaLockToggle
+              locked={locked}
+              onToggle={() => setLocked((was) => !was)}
+              style={styles.lock}
+            />
+          </>
+        ) : device ? (
+          <CameraView
+            ref={camera}
+            device={device}
+            output={mode}
+            active={focused}
+            sound={sound}
+            style={StyleSheet.absoluteFill}
+            onConfigured={() => onCameraReport('configured')}
+            onStarted={() => onCameraReport('started')}
+            onStopped={() => onCameraReport('stopped')}
+            onError={(error) => log.warn('Camera error:', error)}
+          />
+        ) : null}
+      </View>
+
+      <View style={styles.topBar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack}>
+          <Ionicons name="chevron-back" size={28} color="#fff" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !held || recording }}
+          disabled={!held || recording}
+          onPress={handleSend}
+          style={[styles.send, !held && styles.sendIdle]}
+        >
+          <Text style={styles.sendText}>Send</Text>
+        </Pressable>
+      </View>
+
+      {mode === 'video' && recording ? (
+        <Text style={styles.timer}>{`${twoDigits(duration)} S`}</Text>
+      ) : null}
+
+      <View style={styles.bottomBar}>
+        <BarButton
+          label="Library"
+          icon="image-outline"
+          disabled={recording}
+          onPress={() => void pickFromGallery()}
+        />
+        <BarButton
+          label="Photo mode"
+          icon="camera-outline"
+          disabled={recording}
+          highlighted={mode === 'photo'}
+          onPress={() => switchMode('photo')}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: capturing }}
+          disabled={capturing}
+          onPress={onPressCenterButton}
+          style={[styles.capture, recording && styles.captureRecording]}
+        >
+          <Text style={styles.captureText}>{label}</Text>
+        </Pressable>
+        {showCheckMark ? (
+          <BarButton label="Show video" icon="checkmark" onPress={showPreview} />
+        ) : (
+          <BarButton
+            label="Video mode"
+            icon="videocam-outline"
+            disabled={recording}
+            highlighted={mode === 'video'}
+            onPress={() => switchMode('video')}
+          />
+        )}
+        <BarButton
+          label="Flip camera"
+          icon="camera-reverse-outline"
+          disabled={recording}
+          onPress={() => {
+            setUpAnew();
+            setFacing((was) => (was === 'back' ? 'front' : 'back'));
+          }}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  title: { color: '#fff', fontSize: 18, fontFamily: FONT_FAMILIES.bold, textAlign: 'center' },
+  notice: { color: '#ddd', fontSize: 14, fontFamily: FONT_FAMILIES.regular, textAlign: 'center' },
+  retry: {
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: appColors.appThemeColour,
+  },
+  retryText: { color: '#fff', fontSize: 15, fontFamily: FONT_FAMILIES.semiBold },
+  link: { color: '#fff', fontSize: 15, fontFamily: FONT_FAMILIES.semiBold, padding: 4 },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  lock: { position: 'absolute', alignSelf: 'center', bottom: 130 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  send: {
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: appColors.appThemeColour,
+  },
+  sendIdle: { backgroundColor: '#6B7280' },
+  sendText: { color: '#fff', fontSize: 15, fontFamily: FONT_FAMILIES.semiBold },
+  timer: {
+    position: 'absolute',
+    bottom: 120,
+    alignSelf: 'center',
+    color: '#fff',
+    fontSize: 16,
+    fontFamily: FONT_FAMILIES.bold,
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  barButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.14)',
+  },
+  highlighted: { backgroundColor: appColors.appThemeColour },
+  dimmed: { opacity: 0.4 },
+  capture: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    borderWidth: 4,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  captureRecording: { borderColor: appColors.erroColour },
+  captureText: { color: '#fff', fontSize: 14, fontFamily: FONT_FAMILIES.bold },
+});

@@ -1,0 +1,8 @@
+export {
+  competeReducer,
+  fetchHeartZone,
+  fetchTimeZone,
+  fetchViewZone,
+  type CompeteState,
+  type ZoneState,
+} from './competeSlice';

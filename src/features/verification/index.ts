@@ -1,0 +1,3 @@
+export { RoyalBadgeScreen } from './RoyalBadgeScreen';
+export { RoyalVerificationScreen } from './RoyalVerificationScreen';
+export { isFromSignup, type VerificationParams } from './verificationParams';

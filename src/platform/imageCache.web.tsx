@@ -1,0 +1,44 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+
+import type { CachedImageProps } from './imageCache';
+import { useObjectUrl } from './objectUrl';
+
+export type { CachePolicy, CachedImageProps } from './imageCache';
+
+const EXPO_POLICY = { persistent: 'memory-disk', http: 'memory' } as const;
+
+/**
+ * A browser image. An <img> sends no headers, so a picture that needs them is fetched into an
+ * object URL first, which lives only as long as the view.
+ */
+export function CachedImage({
+  uri,
+  headers,
+  style,
+  contentFit = 'cover',
+  cachePolicy = 'persistent',
+  priority = 'normal',
+  onError,
+}: CachedImageProps) {
+  const fetched = useObjectUrl(uri, headers);
+  useEffect(() => {
+    if (fetched.failed) onError?.();
+  }, [fetched.failed, onError]);
+  return (
+    <Image
+      source={fetched.uri ? { uri: fetched.uri } : null}
+      style={style}
+      contentFit={contentFit}
+      cachePolicy={EXPO_POLICY[cachePolicy]}
+      priority={priority}
+      onError={onError}
+    />
+  );
+}
+
+/** Memory first, then disk, each awaited: nothing of a left account may be drawn from either. */
+export async function clearImageCaches(): Promise<void> {
+  await Image.clearMemoryCache();
+  await Image.clearDiskCache();
+}

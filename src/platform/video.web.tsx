@@ -1,0 +1,14 @@
+import { useObjectUrl } from './objectUrl';
+import { VideoPlayerView as PlayerView, type VideoPlayerViewProps } from './videoPlayerView';
+
+export type { VideoLoadEvent, VideoPlayerViewProps, VideoProgressEvent } from './videoPlayerView';
+
+/**
+ * A browser video. A <video> sends no headers, so a video that needs them is fetched into an
+ * object URL first (whole, before it plays), which lives only as long as the view.
+ */
+export function VideoPlayerView({ uri, headers, ...rest }: VideoPlayerViewProps) {
+  const fetched = useObjectUrl(uri, headers);
+  if (!fetched.uri) return null;
+  return <PlayerView uri={fetched.uri} {...rest} />;
+}

@@ -1,0 +1,95 @@
+import type { FakeBackend } from '../fakeBackend';
+import type { FeedPost } from '../feedRoutes';
+import type { RecordedRequest } from '../requestRecord';
+import { ok, type Reply } from '../replies';
+import { installShareRoutes, type ShareRoutes } from '../shareRoutes';
+import { demoData, type DemoUser } from './demoData';
+import { demoPosts } from './feedDemo';
+
+/** The one group every demo user is in. */
+export const DEMO_GROUP = { id: 'group-walkers', name: 'Weekend walkers' };
+
+const SEARCH_LIMIT = 20;
+
+/** The same id on both sides, as the direct chats of the demo are named. */
+const directId = (a: number, b: number) => `dm-${Math.min(a, b)}-${Math.max(a, b)}`;
+
+/** A user's recent chats: a direct chat with each other demo user, then the group. */
+export function demoRecentChats(userId: string, users: DemoUser[] = demoData.users) {
+  const me = users.find((user) => String(user.id) === userId);
+  if (!me) return [];
+  return [
+    ...users
+      .filter((user) => user !== me)
+      .map((user) => ({
+        id: directId(me.id, user.id),
+        type: 'direct',
+        peer: { userId: user.id, username: user.username, avatar: null },
+      })),
+    { id: DEMO_GROUP.id, type: 'group', group: { name: DEMO_GROUP.name, avatar: null } },
+  ];
+}
+
+/** The share info of each post, by post id, as the server builds it. */
+export function demoShareInfo(posts: FeedPost[]): Record<string, unknown> {
+  return Object.fromEntries(
+    posts.map((post) => {
+      const content = (post.content ?? {}) as { title?: string; thumbnail?: string };
+      return [
+        String(post.postId),
+        {
+          postId: post.postId,
+          title: content.title ?? '',
+          thumbnail: content.thumbnail ?? null,
+          author: { id: post.author?.id, username: post.author?.username },
+          authorId: post.author?.id,
+          shareUrl: `https://kestrova.app/post/${post.postId}`,
+          contentType: 'post',
+        },
+      ];
+    }),
+  );
+}
+
+const searchText = (request: RecordedRequest) => {
+  const value = request.query.query;
+  return String(Array.isArray(value) ? value[0] : (value ?? ''))
+    .trim()
+    .toLowerCase();
+};
+
+/**
+ * The share sheet against the demo: each user's recent chats, the share info of the demo's
+ * posts, the sends to chats (kept until the demo is reset) and a user search over the demo's
+ * accounts.
+ */
+export function installShareDemo(
+  backend: FakeBackend,
+  viewerOf: (request: RecordedRequest) => string | Reply,
+): ShareRoutes {
+  backend.api.on('GET', 'users/search', (request) => {
+    const viewer = viewerOf(request);
+    if (typeof viewer !== 'string') return viewer;
+    const text = searchText(request);
+    const users = demoData.users
+      .filter(
+        (user) =>
+          text !== '' &&
+          (user.username.toLowerCase().includes(text) ||
+            user.fullName.toLowerCase().includes(text)),
+      )
+      .slice(0, SEARCH_LIMIT)
+      .map((user) => ({
+        id: user.id,
+        username: user.username,
+        full_name: user.fullName,
+        profile_picture: null,
+      }));
+    return ok({ users });
+  });
+  return installShareRoutes(backend, {
+    recentChats: (userId) => demoRecentChats(userId),
+    shareInfo: demoShareInfo(demoPosts(`${backend.apiBaseUrl}media/demo/`)),
+    viewerOf,
+  });
+}

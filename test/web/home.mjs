@@ -1,0 +1,60 @@
+// The home dashboard as ann sees it against the demo: her greeting, an online count, the flash
+// strip with the demo authors and her call partners; the Feeds chip opens the placeholder and
+// its back button returns; the add button opens the create sheet and the backdrop closes it.
+import { demoData } from '../backend/demo/index.ts';
+import { button, expectHome, signIn, text } from './helpers.mjs';
+import { test } from './runner.mjs';
+
+const [ANN] = demoData.users;
+const TAGLINE = 'Explore, connect, share and have fun';
+
+test('shows ann her dashboard, opens the feeds placeholder and the create sheet', async ({
+  page,
+  url,
+  shot,
+}) => {
+  await page.goto(url);
+  await signIn(page, ANN);
+  await expectHome(page);
+
+  await page
+    .getByText(/^Good (Morning|Afternoon|Evening|Night), Ann 👋$/)
+    .filter({ visible: true })
+    .waitFor();
+
+  // The count arrives on the chat socket once it connects; ann is connected, so it is above 0.
+  const online = page.getByTestId('online-count').filter({ visible: true });
+  await page.waitForFunction(
+    () => {
+      const badge = document.querySelector('[data-testid="online-count"]');
+      const count = Number(badge?.textContent?.match(/^\d+/)?.[0] ?? 0);
+      return count > 0;
+    },
+    undefined,
+    { timeout: 15000, polling: 100 },
+  );
+  await online.waitFor();
+
+  for (const name of ['Flash ann', 'Flash ben', 'Flash cleo']) await button(page, name).waitFor();
+  for (const name of ['Audio call ben', 'Video call ben', 'Audio call cleo', 'Video call cleo']) {
+    await button(page, name).waitFor();
+  }
+  await shot('home');
+
+  await button(page, 'Feeds').click();
+  await text(page, 'Hey Buddy 😍').waitFor();
+  await text(page, 'I am coming soon ....!').waitFor();
+  await button(page, 'Back').click();
+  await text(page, TAGLINE).waitFor();
+
+  await button(page, 'Create').click();
+  await text(page, 'Schedule Flash').waitFor();
+  await shot('create-sheet');
+  // The backdrop is the dimmed part above the sheet.
+  await page
+    .getByLabel('Close', { exact: true })
+    .filter({ visible: true })
+    .click({ position: { x: 10, y: 10 } });
+  await text(page, 'Schedule Flash').waitFor({ state: 'hidden' });
+  await text(page, TAGLINE).waitFor();
+});
