@@ -7,7 +7,7 @@ import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { string } from '@/constants/string';
 import { DatePicker } from '@/platform/datePicker';
 import { dobText, isPastOrToday } from './dobText';
-import { InertButton, SignupButton } from './SignupButton';
+import { StepButton } from './SignupButton';
 import { SignupHeader } from './SignupHeader';
 import type { SignupStepParams } from './signupRecord';
 import { signupStepStyles as frame } from './signupStepStyles';
@@ -71,15 +71,12 @@ export function CalenderScreen() {
         )}
       </View>
       <View style={styles.bottom}>
-        {picked ? (
-          <SignupButton
-            title={string.CONTINUE}
-            onPress={onContinue}
-            labelStyle={frame.buttonLabel}
-          />
-        ) : (
-          <InertButton title={string.CONTINUE} labelStyle={frame.buttonLabel} />
-        )}
+        <StepButton
+          title={string.CONTINUE}
+          ready={picked !== null}
+          onPress={onContinue}
+          labelStyle={frame.buttonLabel}
+        />
       </View>
     </View>
   );

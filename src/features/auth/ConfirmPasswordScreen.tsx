@@ -7,7 +7,7 @@ import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { string } from '@/constants/string';
 import type { ConfirmPasswordParams } from './PasswordScreen';
 import { passwordStepStyles as styles } from './passwordStepStyles';
-import { InertButton, SignupButton } from './SignupButton';
+import { StepButton } from './SignupButton';
 import { SignupHeader } from './SignupHeader';
 import { SignupPasswordField } from './SignupPasswordField';
 import type { SignupStepParams } from './signupRecord';
@@ -46,15 +46,12 @@ export function ConfirmPasswordScreen() {
         )}
       </View>
       <View style={frame.bottom}>
-        {matched ? (
-          <SignupButton
-            title={string.CONTINUE}
-            onPress={onContinue}
-            labelStyle={frame.buttonLabel}
-          />
-        ) : (
-          <InertButton title={string.CONTINUE} labelStyle={frame.buttonLabel} />
-        )}
+        <StepButton
+          title={string.CONTINUE}
+          ready={matched}
+          onPress={onContinue}
+          labelStyle={frame.buttonLabel}
+        />
       </View>
     </View>
   );

@@ -6,7 +6,7 @@ import { GradientText } from '@/components/GradientText';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { string } from '@/constants/string';
 import { passwordStepStyles as styles } from './passwordStepStyles';
-import { InertButton, SignupButton } from './SignupButton';
+import { StepButton } from './SignupButton';
 import { SignupHeader } from './SignupHeader';
 import { SignupPasswordField } from './SignupPasswordField';
 import { isSignupPassword } from './signupPasswordRule';
@@ -55,15 +55,12 @@ export function PasswordScreen() {
         )}
       </View>
       <View style={frame.bottom}>
-        {strong ? (
-          <SignupButton
-            title={string.CONTINUE}
-            onPress={onContinue}
-            labelStyle={frame.buttonLabel}
-          />
-        ) : (
-          <InertButton title={string.CONTINUE} labelStyle={frame.buttonLabel} />
-        )}
+        <StepButton
+          title={string.CONTINUE}
+          ready={strong}
+          onPress={onContinue}
+          labelStyle={frame.buttonLabel}
+        />
       </View>
     </View>
   );

@@ -73,4 +73,21 @@ export function InertButton({ title, style, labelStyle }: InertButtonProps) {
   );
 }
 
+export type StepButtonProps = {
+  title: string;
+  /** Whether the step's entry is complete: until then the grey box stands in. */
+  ready: boolean;
+  onPress: () => void;
+  labelStyle?: StyleProp<TextStyle>;
+};
+
+/** A step's bottom button: the gradient one once the step is ready, the grey one before. */
+export function StepButton({ title, ready, onPress, labelStyle }: StepButtonProps) {
+  return ready ? (
+    <SignupButton title={title} onPress={onPress} labelStyle={labelStyle} />
+  ) : (
+    <InertButton title={title} labelStyle={labelStyle} />
+  );
+}
+
 export default SignupButton;
