@@ -159,19 +159,24 @@ export function HomeFeed() {
     if (changed && alive.current) await loadFlashes();
   }, [dispatch, loadFlashes]);
 
-  const loadUnread = useCallback(
-    () =>
-      getNotifications()
-        .then((reply) => {
-          const count = unreadOf(reply);
-          if (count === undefined) throw new Error('The reply carried no data');
-          if (alive.current) setUnread(count);
-        })
-        .catch((error: unknown) => {
-          log.error('Error fetching notification count:', (error as Error)?.message);
-        }),
-    [],
-  );
+  // Read when a signal comes: a count update during a sign-out would ask with the ended session.
+  const signedInNow = useRef(signedIn);
+  useEffect(() => {
+    signedInNow.current = signedIn;
+  }, [signedIn]);
+
+  const loadUnread = useCallback((): Promise<void> => {
+    if (!signedInNow.current) return Promise.resolve();
+    return getNotifications()
+      .then((reply) => {
+        const count = unreadOf(reply);
+        if (count === undefined) throw new Error('The reply carried no data');
+        if (alive.current) setUnread(count);
+      })
+      .catch((error: unknown) => {
+        log.error('Error fetching notification count:', (error as Error)?.message);
+      });
+  }, []);
 
   const loadSoulSync = useCallback(async () => {
     const record = await getSoulSync();
