@@ -6,4 +6,3 @@ const placeholder = (name: string) =>
   createSlice({ name, initialState: {} as Record<string, never>, reducers: {} }).reducer;
 
 export const interestsReducer = placeholder('interests');
-export const verificationReducer = placeholder('verification');

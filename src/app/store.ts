@@ -14,13 +14,15 @@ import { usernameReducer } from '@/features/auth/usernameSlice';
 import { commentsReducer } from '@/features/comments/commentsSlice';
 import { competeReducer } from '@/features/compete/competeSlice';
 import { feedReducer } from '@/features/feed/feedSlice';
+import { deleteChainFiles, endsVerificationChain } from '@/features/verification/verificationFiles';
+import { verificationReducer } from '@/features/verification/verificationSlice';
 
 import { apiSlice } from '@/core/net/apiSlice';
 import { chatApiSlice } from '@/core/net/chatApiSlice';
 import login, { accountChanged } from '@/core/session/loginSlice';
 import { bindSessionStore } from '@/core/session/sessionStore';
 import { messageInitReducer } from '@/core/services/messageInitSlice';
-import { interestsReducer, verificationReducer } from './placeholderSlices';
+import { interestsReducer } from './placeholderSlices';
 import { profileReducer } from '@/core/social/profileSlice';
 import { relationshipReducer } from '@/core/social/relationshipSlice';
 import { userReducer } from '@/core/social/userSlice';
@@ -58,6 +60,8 @@ export function createStore() {
   // An unlock token belongs to the account that earned it; the next account must not send it.
   const accountChangeEffects = createListenerMiddleware();
   accountChangeEffects.startListening({ actionCreator: accountChanged, effect: clearUnlockToken });
+  // Pictures of an identity document leave the cache when the chain ends or the account changes.
+  accountChangeEffects.startListening({ matcher: endsVerificationChain, effect: deleteChainFiles });
 
   return configureStore({
     reducer: rootReducer,

@@ -95,6 +95,7 @@ describe('the camera adapter', () => {
     const camera = mountCamera('photo');
     await expect(camera.takePhoto({ flash: 'off' })).resolves.toEqual({
       path: '/data/cache/native.jpg',
+      uri: 'file:///data/cache/native.jpg',
     });
     expect(mockNative.calls).toEqual(['takePhoto {"flash":"off"}']);
   });

@@ -31,6 +31,11 @@ export type CameraViewProps = {
 
 export type CapturedFile = { path: string };
 
+/** A photo: its file as the camera named it, and as a "file://" URI. */
+export type CapturedPhoto = CapturedFile & { uri: string };
+
+const fileUriOf = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
+
 export type RecordingHandlers = {
   /** The file is written; also when the recording reached its maximum length. */
   onFinished: (file: CapturedFile) => void;
@@ -47,7 +52,7 @@ export interface VideoRecorder {
 
 /** What a mounted `CameraView` can do, through its ref. */
 export interface CameraControl {
-  takePhoto(options: { flash: 'on' | 'off' }): Promise<CapturedFile>;
+  takePhoto(options: { flash: 'on' | 'off' }): Promise<CapturedPhoto>;
   createRecorder(options: { maxDurationS: number }): VideoRecorder;
 }
 
@@ -122,7 +127,7 @@ export const CameraView = forwardRef<CameraControl, CameraViewProps>(function Ca
         const view = camera.current;
         if (!view) throw new Error('The camera is not showing');
         const photo = await view.takePhoto({ flash });
-        return { path: photo.path };
+        return { path: photo.path, uri: fileUriOf(photo.path) };
       },
       createRecorder: ({ maxDurationS }) => recorderOf(() => camera.current, maxDurationS),
     }),

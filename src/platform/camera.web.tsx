@@ -16,6 +16,7 @@ export type {
   CameraPosition,
   CameraViewProps,
   CapturedFile,
+  CapturedPhoto,
   RecordingHandlers,
   VideoRecorder,
 } from './camera';

@@ -73,3 +73,4 @@ export * from './homeRoutes';
 export * from './recoveryRoutes';
 export * from './shareRoutes';
 export * from './chatMediaRoutes';
+export * from './verificationRoutes';

@@ -7,6 +7,7 @@ import type {
   CameraPosition,
   CameraViewProps,
   CapturedFile,
+  CapturedPhoto,
   RecordingHandlers,
   VideoRecorder,
 } from '@/platform/camera';
@@ -21,6 +22,12 @@ export type FakeRecorder = {
   finish(path?: string): void;
   fail(error?: Error): void;
 };
+
+// The camera names its files by path; the adapter adds the URI form.
+const photoOf = ({ path }: CapturedFile): CapturedPhoto => ({
+  path,
+  uri: path.startsWith('file://') ? path : `file://${path}`,
+});
 
 const mounted = new Set<Mounted>();
 let devices: CameraPosition[] = ['back', 'front'];
@@ -118,7 +125,7 @@ export const CameraView = forwardRef<CameraControl, CameraViewProps>(
           const next = photos.shift();
           if (next instanceof Error) throw next;
           photoCount += 1;
-          return next ?? { path: `/data/cache/photo-${photoCount}.jpg` };
+          return photoOf(next ?? { path: `/data/cache/photo-${photoCount}.jpg` });
         },
         createRecorder: ({ maxDurationS }) => makeRecorder(maxDurationS),
       }),

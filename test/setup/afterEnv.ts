@@ -35,6 +35,9 @@ jest.mock('@/platform/timeFormat', () => require('../fakes/timeFormat'));
 jest.mock('@/platform/sound', () => require('../fakes/sound'));
 jest.mock('@/platform/camera', () => require('../fakes/camera'));
 jest.mock('@/platform/imageCompressor', () => require('../fakes/imageCompressor'));
+jest.mock('@/platform/base64Compressor', () => require('../fakes/base64Compressor'));
+jest.mock('@/platform/imageEditor', () => require('../fakes/imageEditor'));
+jest.mock('@/platform/imageSize', () => require('../fakes/imageSize'));
 // Worklets need a native runtime; the library's own stand-in runs them on the JS thread.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Reports fixed window metrics, so safe-area providers draw their children at once.
@@ -97,4 +100,7 @@ afterEach(async () => {
   require('../fakes/datePicker').resetDatePicker();
   require('../fakes/camera').resetCamera();
   require('../fakes/imageCompressor').resetImageCompressor();
+  require('../fakes/base64Compressor').resetBase64Compressor();
+  require('../fakes/imageEditor').resetImageEditor();
+  require('../fakes/imageSize').resetImageSize();
 });

@@ -12,6 +12,7 @@ import './comments.mjs';
 import './notifications.mjs';
 import './home.mjs';
 import './passwordReset.mjs';
+import './verificationCapture.mjs';
 import { demoData } from '../backend/demo/index.ts';
 import { run, test } from './runner.mjs';
 

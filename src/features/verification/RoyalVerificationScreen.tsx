@@ -2,12 +2,14 @@ import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppDispatch } from '@/app/hooks';
 import { GradientText } from '@/components/GradientText';
 import { Header } from '@/components/Header';
 import { GoldenTickIcon } from '@/components/icons/GoldenTickIcon';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { SignupButton } from '@/features/auth';
 import { isFromSignup, type VerificationParams } from './verificationParams';
+import { clearVerificationData } from './verificationSlice';
 
 /**
  * The last verification screen. A new account goes on to the intro screens with the stack
@@ -17,8 +19,10 @@ export function RoyalVerificationScreen() {
   const navigation = useNavigation<NavigationProp<RouteParamList>>();
   const params = useRoute().params as VerificationParams | undefined;
   const fromSignup = isFromSignup(params);
+  const dispatch = useAppDispatch();
 
   const onDone = () => {
+    dispatch(clearVerificationData());
     if (fromSignup) {
       navigation.reset({ index: 0, routes: [{ name: NAVIGATION.INTRO_WELCOME }] });
       return;

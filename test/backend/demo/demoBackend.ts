@@ -14,6 +14,7 @@ import { installNotificationsDemo } from './notificationsDemo';
 import { installHomeDemo } from './homeDemo';
 import { installRecoveryDemo } from './recoveryDemo';
 import { installShareDemo } from './shareDemo';
+import { installVerificationDemo } from './verificationDemo';
 import type { ChatShare, ShareRoutes } from '../shareRoutes';
 
 /** Just above the app's five-minute renewal margin: the app renews each token half a minute in. */
@@ -413,6 +414,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     });
 
     installHomeDemo(backend, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
+
+    installVerificationDemo(backend, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });

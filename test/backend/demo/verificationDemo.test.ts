@@ -1,0 +1,76 @@
+import { startDemoBackend, type DemoBackend } from './index';
+
+let demo: DemoBackend;
+
+beforeEach(async () => {
+  demo = await startDemoBackend();
+});
+
+afterEach(() => demo.close());
+
+async function signIn(identifier: string, password: string): Promise<string> {
+  const res = await fetch(`${demo.apiBaseUrl}common/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier, password, deviceName: 'Pixel' }),
+  });
+  return ((await res.json()) as { data: { token: string } }).data.token;
+}
+
+async function call(path: string, token: string, body?: object) {
+  const res = await fetch(demo.apiBaseUrl + path, {
+    method: body ? 'POST' : 'GET',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body && JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, any> };
+}
+
+const SUBMIT = {
+  document_type: 'aadhaar',
+  document_base64: 'RlJPTlQ=',
+  document_back_base64: 'QkFDSw==',
+  selfie_base64: 'U0VMRklF',
+  document_name: 'Ann Example',
+  document_number: '432187652109',
+};
+
+describe('the demo verification', () => {
+  it('takes a signed-in submit, tells its status and keeps only the type and the time', async () => {
+    const ann = await signIn('ann', 'ann-demo-1');
+    const ben = await signIn('ben', 'ben-demo-1');
+    expect((await call('verification/document/status', ann)).body.data).toEqual({
+      status: 'not_submitted',
+    });
+
+    const taken = await call('verification/document/submit', ann, SUBMIT);
+    expect(taken).toMatchObject({
+      status: 200,
+      body: { success: true, data: { status: 'pending' } },
+    });
+
+    expect((await call('verification/document/status', ann)).body.data).toMatchObject({
+      status: 'pending',
+      document_type: 'aadhaar',
+      submitted_at: expect.any(String),
+    });
+    expect((await call('verification/document/status', ben)).body.data.status).toBe(
+      'not_submitted',
+    );
+    const held = JSON.stringify([demo.api.requests.map((r) => r.body), demo.users()]);
+    for (const secret of ['RlJPTlQ=', 'QkFDSw==', 'U0VMRklF', '432187652109']) {
+      expect(held).not.toContain(secret);
+    }
+  });
+
+  it.each([
+    ['no token', '', { ...SUBMIT }, 401],
+    ['a field missing', null, { ...SUBMIT, selfie_base64: '' }, 400],
+  ])('refuses a submit with %s', async (_label, tokenGiven, body, status) => {
+    const token = tokenGiven ?? (await signIn('cleo', 'cleo-demo-1'));
+    expect((await call('verification/document/submit', token, body)).status).toBe(status);
+    expect((await call('verification/document/status', token)).status).toBe(
+      token === '' ? 401 : 200,
+    );
+  });
+});
