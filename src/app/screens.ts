@@ -112,8 +112,8 @@ export { AudioCallStandIn as AudioCall } from '@/features/calls';
 export const RivedOvavScreen: ComponentType = StandInScreen;
 
 // Compete zone, verification and hub
-export const CompleteZoneWelcomeScreen: ComponentType = StandInScreen;
-export const CompeteZoneScreen: ComponentType = StandInScreen;
+export { CompleteZoneWelcomeScreen } from '@/features/compete';
+export { CompeteZoneScreen } from '@/features/compete';
 export const CompeteViewZoneScreen: ComponentType = StandInScreen;
 export const CompeteTimeZoneScreen: ComponentType = StandInScreen;
 export const CompleteHeartZoneScreen: ComponentType = StandInScreen;
@@ -126,8 +126,8 @@ export { DocumentCapture } from '@/features/verification';
 export const DarvikHubScreen: ComponentType = StandInScreen;
 export const HubSelectedCategories: ComponentType = StandInScreen;
 export const DarvikHubCategoryScreen: ComponentType = StandInScreen;
-export const TimeZoneWinnersScreen: ComponentType = StandInScreen;
-export const WinnerZoneTabsScreen: ComponentType = StandInScreen;
+export { TimeZoneWinnersScreen } from '@/features/compete';
+export { WinnerZoneTabsScreen } from '@/features/compete';
 export { RoyalBadgeScreen } from '@/features/verification';
 export const VerifyAccountScreen: ComponentType = StandInScreen;
 export const VerificationDocumentScreen: ComponentType = StandInScreen;

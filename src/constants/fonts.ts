@@ -6,6 +6,7 @@ import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sa
 import { PlusJakartaSans_700Bold_Italic } from '@expo-google-fonts/plus-jakarta-sans/700Bold_Italic';
 import { PlusJakartaSans_800ExtraBold_Italic } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold_Italic';
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { OpenSans_400Regular_Italic } from '@expo-google-fonts/open-sans/400Regular_Italic';
 import { OpenSans_700Bold_Italic } from '@expo-google-fonts/open-sans/700Bold_Italic';
@@ -27,6 +28,7 @@ export const FONT_FAMILIES = {
   boldItalic: 'PlusJakartaSans-BoldItalic',
   extraBoldItalic: 'PlusJakartaSans-ExtraBoldItalic',
   openSans: 'OpenSans-Regular',
+  openSansSemiBold: 'OpenSans-SemiBold',
   openSansBold: 'OpenSans-Bold',
   openSansItalic: 'OpenSans-Italic',
   openSansBoldItalic: 'OpenSans-BoldItalic',
@@ -50,6 +52,7 @@ export const fontAssets: Record<FontFamily, number> = {
   [FONT_FAMILIES.boldItalic]: PlusJakartaSans_700Bold_Italic,
   [FONT_FAMILIES.extraBoldItalic]: PlusJakartaSans_800ExtraBold_Italic,
   [FONT_FAMILIES.openSans]: OpenSans_400Regular,
+  [FONT_FAMILIES.openSansSemiBold]: OpenSans_600SemiBold,
   [FONT_FAMILIES.openSansBold]: OpenSans_700Bold,
   [FONT_FAMILIES.openSansItalic]: OpenSans_400Regular_Italic,
   [FONT_FAMILIES.openSansBoldItalic]: OpenSans_700Bold_Italic,

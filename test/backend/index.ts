@@ -70,6 +70,7 @@ export {
 export { installSignupRoutes, type SignupRoutes, type SignupRoutesOptions } from './signupRoutes';
 export * from './notificationRoutes';
 export * from './homeRoutes';
+export * from './competeRoutes';
 export * from './recoveryRoutes';
 export * from './shareRoutes';
 export * from './chatMediaRoutes';

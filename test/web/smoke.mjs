@@ -13,6 +13,7 @@ import './notifications.mjs';
 import './home.mjs';
 import './passwordReset.mjs';
 import './verificationCapture.mjs';
+import './compete.mjs';
 import { demoData } from '../backend/demo/index.ts';
 import { run, test } from './runner.mjs';
 

@@ -12,6 +12,7 @@ import { installSignupDemo, SIGNUP_DEVICE_NAME } from './signupDemo';
 import { installFeedDemo } from './feedDemo';
 import { installNotificationsDemo } from './notificationsDemo';
 import { installHomeDemo } from './homeDemo';
+import { installCompeteDemo } from './competeDemo';
 import { installRecoveryDemo } from './recoveryDemo';
 import { installShareDemo } from './shareDemo';
 import { installVerificationDemo } from './verificationDemo';
@@ -419,6 +420,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     });
 
     installVerificationDemo(backend, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
+
+    // After the home's routes: the compete zone's boards replace its three zone lists.
+    installCompeteDemo(backend, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
