@@ -49,7 +49,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           cameraPermissionText: 'Allow Kestrova to use your camera for photos and videos in chats',
           enableMicrophonePermission: true,
-          microphonePermissionText: 'Allow Kestrova to record sound with videos in chats',
+          microphonePermissionText:
+            'Allow Kestrova to record voice notes and the sound of videos in chats',
+        },
+      ],
+      // Voice notes: the recorder writes WAV without FFmpeg and never records in the background;
+      // the microphone permission is the camera's above.
+      [
+        'react-native-audio-api',
+        {
+          iosBackgroundMode: false,
+          androidForegroundService: false,
+          androidPermissions: [],
+          disableFFmpeg: true,
         },
       ],
     ],

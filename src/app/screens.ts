@@ -52,7 +52,7 @@ export { FeedsScreen } from '@/features/feed';
 // Direct chat
 export const MessagesScreenInit: ComponentType = TabStandInScreen;
 export const ChatScreen: ComponentType = StandInScreen;
-export const NoteLetterScreen: ComponentType = StandInScreen;
+export { NoteLetterScreen } from '@/features/chat';
 export const NoteComposeScreen: ComponentType = StandInScreen;
 export const ChatThemeScreen: ComponentType = StandInScreen;
 export const BlockedChatsScreen: ComponentType = StandInScreen;

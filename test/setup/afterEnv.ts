@@ -33,6 +33,7 @@ jest.mock('@/platform/download', () => require('../fakes/download'));
 jest.mock('@/platform/datePicker', () => require('../fakes/datePicker'));
 jest.mock('@/platform/timeFormat', () => require('../fakes/timeFormat'));
 jest.mock('@/platform/sound', () => require('../fakes/sound'));
+jest.mock('@/platform/audioRecorder', () => require('../fakes/audioRecorder'));
 jest.mock('@/platform/camera', () => require('../fakes/camera'));
 jest.mock('@/platform/imageCompressor', () => require('../fakes/imageCompressor'));
 jest.mock('@/platform/base64Compressor', () => require('../fakes/base64Compressor'));
@@ -97,6 +98,7 @@ afterEach(async () => {
   require('../fakes/video').resetVideos();
   require('../fakes/download').resetDownloads();
   require('../fakes/sound').resetSound();
+  require('../fakes/audioRecorder').resetAudioRecorder();
   require('../fakes/datePicker').resetDatePicker();
   require('../fakes/camera').resetCamera();
   require('../fakes/imageCompressor').resetImageCompressor();

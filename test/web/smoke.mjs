@@ -14,6 +14,7 @@ import './home.mjs';
 import './passwordReset.mjs';
 import './verificationCapture.mjs';
 import './compete.mjs';
+import './soulCard.mjs';
 import { demoData } from '../backend/demo/index.ts';
 import { run, test } from './runner.mjs';
 

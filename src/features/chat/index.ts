@@ -47,6 +47,30 @@ export {
 export { DateSeparator } from './DateSeparator';
 export { SoulCardIcon } from './SoulCardIcon';
 export {
+  OpenedNoteBubble,
+  SealedNoteBubble,
+  type OpenedNoteBubbleProps,
+  type SealedNoteBubbleProps,
+} from './NoteBubbles';
+export { formatRemaining, formatWhen } from './noteTimes';
+export { NoteLetterScreen } from './NoteLetterScreen';
+export { SoulCardPage } from './SoulCardPage';
+export { LetterCardPage } from './LetterCardPage';
+export { type NoteLetterParams } from './noteLetterRoute';
+export {
+  LETTER_INK,
+  LETTER_LEFT_PADDING,
+  LETTER_LINE_HEIGHT,
+  LETTER_ROOM,
+  LETTER_TOP_PADDING,
+  LetterBackdrop,
+  LetterMargin,
+  LetterRules,
+  LetterSwatch,
+  letterPaperStyles,
+} from './letterPaper';
+export { LetterSparkles, Sparkle, type SparkleProps } from './LetterSparkles';
+export {
   getFormattedTime,
   newClientMessageId,
   type CallInfo,
@@ -101,3 +125,5 @@ export { MediaPicker, type MediaPickerProps } from './MediaPicker';
 export { openGallery, requestGalleryPermission, type MediaNavigator } from './mediaGallery';
 export { ChatMediaPreviewScreen, type ChatMediaPreviewParams } from './ChatMediaPreviewScreen';
 export { ChatCameraScreen, type ChatCameraParams } from './ChatCameraScreen';
+export { AudioRecorder, type AudioRecorderProps } from './AudioRecorder';
+export { formatTime, type RecordedAudio } from './recordedAudio';

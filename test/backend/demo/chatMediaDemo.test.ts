@@ -43,7 +43,10 @@ describe('the demo’s chat media', () => {
       headers: { Authorization: `Bearer ${token}` },
     });
     const { messages } = (await res.json()).data;
-    const media = messages.filter((m: { mediaId?: string }) => m.mediaId);
+    // A Soul Card's picture is part of the card, not a media message.
+    const media = messages.filter(
+      (m: { mediaId?: string; messageType: string }) => m.mediaId && m.messageType !== 'note',
+    );
 
     expect(media).toEqual([
       expect.objectContaining({

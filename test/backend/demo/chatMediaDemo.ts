@@ -5,6 +5,7 @@ import { makeWav, serveSecureMedia, type SecureMedium } from '../chatMediaRoutes
 import type { FakeBackend } from '../fakeBackend';
 import type { RecordedRequest } from '../requestRecord';
 import type { Reply } from '../replies';
+import { soulCardMedia } from './soulCardDemo';
 
 const MEDIA_DIR = join(__dirname, 'media');
 
@@ -109,6 +110,6 @@ export function installChatMediaDemo(
   ann = 101,
   ben = 102,
 ): void {
-  const media = demoMedia(ann, ben);
+  const media = [...demoMedia(ann, ben), ...soulCardMedia(ann, ben)];
   serveSecureMedia(backend, () => media, { userOf, unlocks });
 }

@@ -3,6 +3,7 @@ import type { ReplyHandler } from '../fakeServer';
 import type { RecordedRequest } from '../requestRecord';
 import { fail, ok, type Reply } from '../replies';
 import { withChatMedia } from './chatMediaDemo';
+import { withSoulCards } from './soulCardDemo';
 import type { DemoData, DemoUser } from './demoData';
 
 /** A one-to-one conversation as the demo's chat server keeps it. */
@@ -123,7 +124,14 @@ export function seedDirectChats(now: number = Date.now(), mediaBase = ''): DemoC
     now,
     mediaBase,
   });
-  return [{ id: ANN_BEN_CONVERSATION, members: [ANN, BEN], messages: withMedia }];
+  const withCards = withSoulCards(withMedia, {
+    conversationId: ANN_BEN_CONVERSATION,
+    ann: ANN,
+    ben: BEN,
+    now,
+    mediaBase,
+  });
+  return [{ id: ANN_BEN_CONVERSATION, members: [ANN, BEN], messages: withCards }];
 }
 
 // What a sent message keeps of the payload beside the text.
