@@ -14,12 +14,15 @@ const preset = require('jest-expo/jest-preset');
 
 module.exports = {
   ...preset,
+  // Loads Skia's CanvasKit, which the library's Jest setup below draws with.
+  testEnvironment: '<rootDir>/test/setup/skiaEnvironment.js',
   // jest-expo stubs global fetch; the tests talk to real servers on 127.0.0.1.
   setupFiles: [
     '<rootDir>/test/setup/sealNetwork.js',
     '<rootDir>/test/setup/keepFetch.js',
     ...preset.setupFiles,
     'react-native-gesture-handler/jestSetup',
+    '@shopify/react-native-skia/jestSetup.js',
     '<rootDir>/test/setup/restoreFetch.js',
   ],
   moduleNameMapper: {
@@ -29,7 +32,7 @@ module.exports = {
   },
   setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|redux|immer|reselect|@noble))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|@reduxjs/toolkit|redux|immer|reselect|@noble|@shopify/react-native-skia))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -37,10 +37,10 @@ export { WelcomeScreen } from '@/features/auth';
 export { ChatIntroScreen } from '@/features/auth';
 
 // Home, feeds and posts
-export const FullScreenPost: ComponentType = StandInScreen;
+export { FullScreenPost } from '@/features/feed';
 export const PostFeed: ComponentType = StandInScreen;
 export { HomeFeed } from '@/features/feed';
-export const ReelScreen: ComponentType = StandInScreen;
+export { ReelScreen } from '@/features/feed';
 export const SelectedCategoryList: ComponentType = StandInScreen;
 export const PostViewPage: ComponentType = StandInScreen;
 export const StoryPostView: ComponentType = StandInScreen;

@@ -1,6 +1,8 @@
 export {
   VideoPlayerView,
+  type VideoBufferEvent,
   type VideoLoadEvent,
+  type VideoPlayerHandle,
   type VideoPlayerViewProps,
   type VideoProgressEvent,
 } from './videoPlayerView';

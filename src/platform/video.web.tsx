@@ -1,7 +1,13 @@
 import { useObjectUrl } from './objectUrl';
 import { VideoPlayerView as PlayerView, type VideoPlayerViewProps } from './videoPlayerView';
 
-export type { VideoLoadEvent, VideoPlayerViewProps, VideoProgressEvent } from './videoPlayerView';
+export type {
+  VideoBufferEvent,
+  VideoLoadEvent,
+  VideoPlayerHandle,
+  VideoPlayerViewProps,
+  VideoProgressEvent,
+} from './videoPlayerView';
 
 /**
  * A browser video. A <video> sends no headers, so a video that needs them is fetched into an

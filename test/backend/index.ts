@@ -67,6 +67,7 @@ export {
   type FeedRoutes,
   type FeedRoutesOptions,
 } from './feedRoutes';
+export { installPostRoutes, type PostRoutesOptions } from './postRoutes';
 export { installSignupRoutes, type SignupRoutes, type SignupRoutesOptions } from './signupRoutes';
 export * from './notificationRoutes';
 export * from './homeRoutes';

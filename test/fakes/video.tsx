@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { VideoPlayerViewProps } from '@/platform/video';
@@ -7,20 +7,29 @@ type Mounted = { current: VideoPlayerViewProps };
 
 const mounted = new Set<Mounted>();
 let created = 0;
+let seeks: { uri: string; seconds: number }[] = [];
 
 /**
  * A plain view carrying the player's settings, so tests read `uri`, `paused`, `muted` and `loop`
- * from it; `loadVideo` and `playVideoTo` stand in for the player's own reports.
+ * from it; `loadVideo`, `bufferVideo` and `playVideoTo` stand in for the player's own reports,
+ * and `seeksOf` tells where it was sent.
  */
-export function VideoPlayerView(props: VideoPlayerViewProps) {
+export function VideoPlayerView({ ref, ...props }: VideoPlayerViewProps) {
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
+  useImperativeHandle(ref, () => ({
+    seek: (seconds: number) => {
+      seeks.push({ uri: latest.current.uri, seconds });
+    },
+  }));
   useEffect(() => {
     created += 1;
     const entry = latest;
     mounted.add(entry);
+    // Like the real player, it starts loading as it is made.
+    entry.current.onLoadStart?.();
     return () => {
       mounted.delete(entry);
     };
@@ -57,9 +66,21 @@ export function loadVideo(uri: string, duration: number) {
   showing(uri).forEach((entry) => entry.current.onLoad?.({ duration }));
 }
 
-/** The videos showing `uri` report playback at `currentTime` seconds. */
-export function playVideoTo(uri: string, currentTime: number) {
-  showing(uri).forEach((entry) => entry.current.onProgress?.({ currentTime }));
+/** The videos showing `uri` report playback at `currentTime` seconds (buffered to `playable`). */
+export function playVideoTo(uri: string, currentTime: number, playable?: number) {
+  const event =
+    playable === undefined ? { currentTime } : { currentTime, playableDuration: playable };
+  showing(uri).forEach((entry) => entry.current.onProgress?.(event));
+}
+
+/** The videos showing `uri` report that they wait for data, or no longer do. */
+export function bufferVideo(uri: string, isBuffering: boolean) {
+  showing(uri).forEach((entry) => entry.current.onBuffer?.({ isBuffering }));
+}
+
+/** Where the players showing `uri` were sent by `seek`, in order. */
+export function seeksOf(uri: string): number[] {
+  return seeks.filter((seek) => seek.uri === uri).map((seek) => seek.seconds);
 }
 
 /** The videos showing `uri` report that playback reached the end. */
@@ -75,4 +96,5 @@ export function failVideo(uri: string) {
 export function resetVideos() {
   mounted.clear();
   created = 0;
+  seeks = [];
 }

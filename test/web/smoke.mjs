@@ -7,6 +7,7 @@ import './upload.mjs';
 import './walk.mjs';
 import './signup.mjs';
 import './trending.mjs';
+import './reel.mjs';
 import './share.mjs';
 import './comments.mjs';
 import './notifications.mjs';

@@ -42,3 +42,6 @@ export { getSoulSync, type SoulSyncData } from './soulSync';
 export { FireEdge } from './FireEdge';
 export { SearchIcon } from './SearchIcon';
 export { rememberOwnProfilePicture } from './rememberOwnProfilePicture';
+export { ReelScreen } from './ReelScreen';
+export { ReelItem, type ReelItemProps } from './ReelItem';
+export { FullScreenPost } from './FullScreenPost';

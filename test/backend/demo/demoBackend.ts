@@ -10,6 +10,7 @@ import { installDirectChatDemo } from './directChatDemo';
 import { installChatMediaDemo } from './chatMediaDemo';
 import { installSignupDemo, SIGNUP_DEVICE_NAME } from './signupDemo';
 import { installFeedDemo } from './feedDemo';
+import { installReelDemo } from './reelDemo';
 import { installNotificationsDemo } from './notificationsDemo';
 import { installHomeDemo } from './homeDemo';
 import { installCompeteDemo } from './competeDemo';
@@ -371,15 +372,18 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return raw(200, upload.file.bytes, { 'content-type': upload.file.type });
     });
 
-    installFeedDemo(backend, (request) => {
+    const feedViewer = (request: RecordedRequest) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
-    });
+    };
+    const feedDemo = installFeedDemo(backend, feedViewer);
 
     installNotificationsDemo(backend, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
+    // After the notifications' fixed copies: a post link shows the post as it is now.
+    installReelDemo(backend, feedDemo, feedViewer);
 
     shareDemo = installShareDemo(backend, (request) => {
       const found = sessions.check(bearerOf(request));

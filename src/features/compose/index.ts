@@ -1,0 +1,36 @@
+// Composer and flash building blocks shared by the camera, flash and post screens.
+export {
+  flashTitleForPosting,
+  flashTitleForScheduledEdit,
+  readFlashOverlays,
+  readScheduledEdit,
+  readTitle,
+  splitFlashTitle,
+  toTextOverlays,
+  writeFlashTitle,
+  type ReadTitle,
+  type SplitTitle,
+  type TextOverlay,
+} from './flashTitle';
+export { getFileTypeAndMime, type FileTypeAndMime } from './fileType';
+export {
+  COMPRESSED_VIDEO_MISSING,
+  compressVideoIfNeeded,
+  VIDEO_TOO_LARGE,
+  VIDEO_TOO_LONG,
+} from './compressVideo';
+export { CarouselImage } from './CarouselImage';
+export { VideoItem } from './VideoItem';
+export {
+  CAMERA_FILTERS,
+  filterMatrixFor,
+  filterToggleLit,
+  saturate,
+  THUMB_SIZE,
+  type CameraFilter,
+  type CaptureMode,
+  type ColorMatrix,
+} from './cameraFilters';
+export { FilterThumb, type FilterThumbProps } from './FilterThumb';
+export { CameraFilterControls, type CameraFilterControlsProps } from './CameraFilterControls';
+export { makeFilterPaint, useFilterPaint } from './filterPaint';

@@ -1,0 +1,56 @@
+import { startDemoBackend, type DemoBackend } from './index';
+
+let demo: DemoBackend;
+
+beforeEach(async () => {
+  demo = await startDemoBackend();
+});
+
+afterEach(() => demo.close());
+
+async function call(path: string, token?: string, init: RequestInit = {}) {
+  const res = await fetch(demo.apiBaseUrl + path, {
+    ...init,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token && { Authorization: `Bearer ${token}` }),
+    },
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, any> };
+}
+
+async function signIn(identifier: string, password: string): Promise<string> {
+  const { body } = await call('common/login', undefined, {
+    method: 'POST',
+    body: JSON.stringify({ identifier, password, deviceName: 'Pixel' }),
+  });
+  return body.data.token;
+}
+
+describe('one demo post by id', () => {
+  it('serves the post of a link with the asker’s like and save, as the feed lists it', async () => {
+    const ann = await signIn('ann', 'ann-demo-1');
+    const ben = await signIn('ben', 'ben-demo-1');
+    await call('post/demo-post-3/action', ann, {
+      method: 'POST',
+      body: JSON.stringify({ action: 'like' }),
+    });
+    const listed = (await call('feed?limit=20&offset=0', ann)).body.data.posts.find(
+      (p: any) => p.postId === 'demo-post-3',
+    );
+
+    const { status, body } = await call('post/demo-post-3', ann);
+    expect(status).toBe(200);
+    expect(body.data.post).toEqual(listed);
+    expect(body.data.post.viewer_state).toEqual({ has_liked: true, has_saved: false });
+    expect((await call('post/demo-post-3', ben)).body.data.post.viewer_state.has_liked).toBe(false);
+  });
+
+  it.each([
+    ['an unknown id', 'post/demo-post-99', true, 404],
+    ['no token', 'post/demo-post-1', false, 401],
+  ])('answers %s with %s', async (_what, path, withToken, status) => {
+    const token = withToken ? await signIn('ann', 'ann-demo-1') : undefined;
+    expect((await call(path, token)).status).toBe(status);
+  });
+});
