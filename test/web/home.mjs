@@ -2,10 +2,12 @@
 // strip with the demo authors and her call partners; the Feeds chip opens the placeholder and
 // its back button returns; the add button opens the create sheet and the backdrop closes it.
 import { demoData } from '../backend/demo/index.ts';
+import { demoSoulSync } from '../backend/demo/soulSyncDemo.ts';
 import { button, expectHome, signIn, text } from './helpers.mjs';
 import { test } from './runner.mjs';
 
 const [ANN] = demoData.users;
+const ANN_SOUL_SYNC_SECONDS = demoSoulSync(String(ANN.id)).total_seconds;
 const TAGLINE = 'Explore, connect, share and have fun';
 
 test('shows ann her dashboard, opens the feeds placeholder and the create sheet', async ({
@@ -34,6 +36,43 @@ test('shows ann her dashboard, opens the feeds placeholder and the create sheet'
     { timeout: 15000, polling: 100 },
   );
   await online.waitFor();
+
+  // The Zudi Zeze card writes ann's demo figure in minutes on its heart.
+  const minutes = page.getByTestId('soul-minutes').filter({ visible: true });
+  await minutes
+    .getByText(String(Math.floor(ANN_SOUL_SYNC_SECONDS / 60)), { exact: true })
+    .waitFor();
+  // The flame edge burns in the Trending chip: three outlines that change from frame to frame.
+  const flames = () =>
+    page.evaluate(() => {
+      const chip = [...document.querySelectorAll('[aria-label="Trending"]')].find(
+        (element) => element.getClientRects().length > 0,
+      );
+      return [...(chip?.querySelectorAll('[data-testid="fire-edge"] path') ?? [])].map(
+        (path) => path.getAttribute('d') ?? '',
+      );
+    });
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[aria-label="Trending"] [data-testid="fire-edge"] path').length ===
+      3,
+    undefined,
+    { timeout: 10000, polling: 100 },
+  );
+  const first = await flames();
+  if (!first.every((d) => d.startsWith('M') && d.includes('C'))) {
+    throw new Error(`the flame outlines read ${JSON.stringify(first)}`);
+  }
+  await page.waitForFunction(
+    (before) => {
+      const now = [
+        ...document.querySelectorAll('[aria-label="Trending"] [data-testid="fire-edge"] path'),
+      ].map((path) => path.getAttribute('d'));
+      return now.some((d, i) => d !== before[i]);
+    },
+    first,
+    { timeout: 10000, polling: 100 },
+  );
 
   for (const name of ['Flash ann', 'Flash ben', 'Flash cleo']) await button(page, name).waitFor();
   for (const name of ['Audio call ben', 'Video call ben', 'Audio call cleo', 'Video call cleo']) {

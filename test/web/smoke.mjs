@@ -16,6 +16,7 @@ import './passwordReset.mjs';
 import './verificationCapture.mjs';
 import './compete.mjs';
 import './soulCard.mjs';
+import './postView.mjs';
 import { demoData } from '../backend/demo/index.ts';
 import { run, test } from './runner.mjs';
 

@@ -1,76 +1,44 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useId, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
+  useAnimatedProps,
+  useFrameCallback,
   useSharedValue,
-  withRepeat,
-  withTiming,
+  type FrameInfo,
   type SharedValue,
 } from 'react-native-reanimated';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { firePath, FLAME_LAYERS, type FlameFill, type FlameLayer } from './fireShapes';
 
 export type FireEdgeProps = { height?: number; bottom?: number };
 
-const LAYERS = [
-  { color: '#FF8B00', opacity: 0.55, period: 1, tongues: 7 },
-  { color: '#FF5A1F', opacity: 0.7, period: 0.8, tongues: 9 },
-  { color: '#FFD23F', opacity: 0.85, period: 0.6, tongues: 11 },
-] as const;
+const AnimatedPath = Animated.createAnimatedComponent(Path);
 
-function flames(width: number, height: number, tongues: number): string {
-  const step = width / tongues;
-  let d = `M0 ${height}`;
-  for (let i = 0; i < tongues; i++) {
-    const x = i * step;
-    const tip = height * (i % 2 === 0 ? 0.15 : 0.4);
-    d += `Q${x + step * 0.25} ${height * 0.6} ${x + step / 2} ${tip}Q${x + step * 0.75} ${height * 0.6} ${x + step} ${height}`;
-  }
-  return `${d}Z`;
-}
-
-function FlameLayer({
-  width,
-  height,
-  layer,
-  clock,
-}: {
-  width: number;
-  height: number;
-  layer: (typeof LAYERS)[number];
-  clock: SharedValue<number>;
-}) {
-  // Each frame on the UI thread: the layer flickers up and down on its own period.
-  const animated = useAnimatedStyle(() => {
-    const phase = (clock.value / layer.period) * Math.PI * 2;
-    return {
-      transform: [
-        { translateY: height * 0.2 * (1 - Math.sin(phase)) * 0.5 },
-        { scaleY: 0.85 + 0.15 * Math.sin(phase + 1) },
-      ],
-    };
-  });
-  return (
-    <Animated.View style={[StyleSheet.absoluteFill, animated]}>
-      <Svg width={width} height={height}>
-        <Path d={flames(width, height, layer.tongues)} fill={layer.color} opacity={layer.opacity} />
-      </Svg>
-    </Animated.View>
-  );
-}
-
-/** Flickering flames along the bottom edge of the parent; it takes no touches. */
+/**
+ * Flame tongues along the bottom edge of whatever holds it; it takes no touches. The clock and
+ * the three outlines are worked out on the UI thread each frame; only the width comes from here.
+ */
 export function FireEdge({ height = 24, bottom = -2 }: FireEdgeProps) {
   const [width, setWidth] = useState(0);
-  const clock = useSharedValue(0);
+  const seconds = useSharedValue(0);
+  // Ids are page-wide, and React's carry colons that url() refuses.
+  const suffix = useId().replace(/[^A-Za-z0-9]/g, '');
 
-  useEffect(() => {
-    clock.value = withRepeat(withTiming(4.8, { duration: 4800, easing: Easing.linear }), -1);
-    return () => cancelAnimation(clock);
-  }, [clock]);
+  // One callback for the edge's life: a new one would restart the clock.
+  const tick = useCallback(
+    (frame: FrameInfo) => {
+      'worklet';
+      seconds.set(frame.timeSinceFirstFrame / 1000);
+    },
+    [seconds],
+  );
+  useFrameCallback(tick);
 
-  const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const measure = (event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.width);
+    setWidth((held) => (held === measured ? held : measured));
+  };
 
   return (
     <View
@@ -79,11 +47,66 @@ export function FireEdge({ height = 24, bottom = -2 }: FireEdgeProps) {
       style={[styles.strip, { height, bottom }]}
       testID="fire-edge"
     >
-      {width > 0 &&
-        LAYERS.map((layer) => (
-          <FlameLayer key={layer.color} width={width} height={height} layer={layer} clock={clock} />
-        ))}
+      {width > 0 && (
+        <Svg width={width} height={height}>
+          <Defs>
+            {FLAME_LAYERS.map(({ fill }) => (
+              <FillGradient key={fill.id} fill={fill} id={fill.id + suffix} />
+            ))}
+          </Defs>
+          {FLAME_LAYERS.map(({ layer, fill }) => (
+            <Flame
+              key={fill.id}
+              layer={layer}
+              fill={`url(#${fill.id + suffix})`}
+              opacity={fill.opacity}
+              width={width}
+              height={height}
+              seconds={seconds}
+            />
+          ))}
+        </Svg>
+      )}
     </View>
+  );
+}
+
+function FillGradient({ fill, id }: { fill: FlameFill; id: string }) {
+  return (
+    <LinearGradient id={id} x1={fill.from.x} y1={fill.from.y} x2={fill.to.x} y2={fill.to.y}>
+      {fill.stops.map((stop) => (
+        <Stop
+          key={stop.offset}
+          offset={stop.offset}
+          stopColor={stop.color}
+          stopOpacity={stop.opacity ?? 1}
+        />
+      ))}
+    </LinearGradient>
+  );
+}
+
+type FlameProps = {
+  layer: FlameLayer;
+  fill: string;
+  opacity: number;
+  width: number;
+  height: number;
+  seconds: SharedValue<number>;
+};
+
+function Flame({ layer, fill, opacity, width, height, seconds }: FlameProps) {
+  const animatedProps = useAnimatedProps(() => ({
+    d: firePath(seconds.value, width, height, layer),
+  }));
+  return (
+    <AnimatedPath
+      animatedProps={animatedProps}
+      d={firePath(0, width, height, layer)}
+      fill={fill}
+      opacity={opacity}
+      testID="fire-layer"
+    />
   );
 }
 

@@ -7,7 +7,8 @@ import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
 import { socket } from '@/core/realtime/chatSocket';
 import { notificationBus } from '@/core/realtime/notificationBus';
-import { restoreSession } from '@/core/session/loginSlice';
+import { apiClient } from '@/core/net/httpClients';
+import { restoreSession, storedSessionFollowed } from '@/core/session/loginSlice';
 import { loadSavedAccounts } from '@/core/session/savedAccounts';
 import { storage } from '@/core/session/storage';
 import { log } from '@/lib/log';
@@ -23,9 +24,11 @@ import {
   type Reply,
 } from '@test/backend';
 import { FAR_FUTURE, fakeOnlyTheClock } from '@test/support/clock';
-import { useFakeBackend } from '@test/support/network';
+import { useFakeBackend, whenReplied } from '@test/support/network';
+import { afterPendingPromises } from '@test/support/wait';
 import { fetchFeed } from './feedSlice';
 import { HomeFeed } from './HomeFeed';
+import { SearchIcon } from './SearchIcon';
 
 const ME = { id: 101, username: 'ann', full_name: 'Ann Example' };
 const BEN = { userId: 102, username: 'ben', fullname: 'Ben Example', avatar: '' };
@@ -471,6 +474,62 @@ describe('what is drawn', () => {
     await open({ home: { soulSync: () => ({ streak: 3, total_seconds: 3 * 3600 }) } });
     expect(await within(screen.getByTestId('soul-sync-card')).findByText('180')).toBeTruthy();
   });
+
+  it('draws the flame edge in the Trending chip and the search icon on its chip', async () => {
+    await open();
+    expect(within(button('Trending')).getByTestId('fire-edge')).toBeTruthy();
+    const icon = within(button('Search')).UNSAFE_getByType(SearchIcon);
+    expect(icon.props).toMatchObject({ width: 26, height: 26, color: '#111111' });
+  });
+
+  it.each([
+    ['a text', () => ({ streak: 2, total_seconds: '600' })],
+    ['missing', () => ({ streak: 2 })],
+  ])('shows "0" for a total that is %s', async (_case, soulSync) => {
+    await open({ home: { soulSync } });
+    expect(await within(screen.getByTestId('soul-sync-card')).findByText('0')).toBeTruthy();
+  });
+
+  it('keeps the last figure after a failed load, and shows another account its own', async () => {
+    const seconds: Record<string, number> = { '101': 5400, '102': 1260 };
+    await open({ home: { soulSync: (viewer) => ({ streak: 1, total_seconds: seconds[viewer] }) } });
+    const minutes = () => screen.getByTestId('soul-minutes').props.children;
+    await waitFor(() => expect(minutes()).toBe('90'));
+    net.backend.api.on('GET', 'soul-sync', serverError());
+    await press(button('Feeds'));
+    await backHome();
+    await waitFor(() => expect(requestsTo('soul-sync')).toHaveLength(2));
+    expect(minutes()).toBe('90');
+
+    installHomeRoutes(net.backend, {
+      soulSync: (viewer) => ({ streak: 1, total_seconds: seconds[viewer] }),
+    });
+    const BEN_USER = { id: 102, username: 'ben', full_name: 'Ben Example' };
+    await storage.multiSet([
+      ['accessToken', net.backend.issueToken('102')],
+      ['userDetails', JSON.stringify(BEN_USER)],
+    ]);
+    act(() => {
+      net.store.dispatch(restoreSession({ user: BEN_USER, token: 'held-2' }));
+    });
+    expect(minutes()).toBe('–');
+    await waitFor(() => expect(minutes()).toBe('21'));
+  });
+
+  it('asks for no figures once the user has signed out', async () => {
+    await open({ home: { soulSync: () => ({ streak: 1, total_seconds: 600 }) } });
+    const minutes = () => screen.getByTestId('soul-minutes').props.children;
+    await waitFor(() => expect(minutes()).toBe('10'));
+    await storage.multiRemove(['accessToken', 'userDetails']);
+    const asks = jest.spyOn(apiClient, 'get');
+    act(() => {
+      net.store.dispatch(storedSessionFollowed({ switchedTo: null, accounts: [] }));
+    });
+    await afterPendingPromises();
+    expect(minutes()).toBe('–');
+    expect(asks.mock.calls.filter(([path]) => path === 'soul-sync')).toEqual([]);
+    asks.mockRestore();
+  });
 });
 
 describe('profile details', () => {
@@ -497,6 +556,40 @@ describe('profile details', () => {
     await press(button('Flashes'));
     const [own] = (current().params as { stories: Record<string, any>[] }).stories;
     expect(own.author.profile_image).toBe(picture);
+  });
+
+  it('drops a profile reply that arrives after the account changed', async () => {
+    await open();
+    // The one at creation and the one of the first focus.
+    await waitFor(() => expect(requestsTo('profile/info')).toHaveLength(2));
+    await waitFor(() => expect(net.store.getState().profile.profile).toMatchObject({ id: '101' }));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    net.backend.api.on('GET', 'profile/info', async () => {
+      await gate;
+      return ok({
+        id: 101,
+        bio: 'late',
+        profile: { profile_picture_url: 'https://cdn.test/ann-new.jpg' },
+      });
+    });
+    const asked = requestsTo('profile/info').length;
+    const replied = whenReplied('profile/info');
+    await press(button('Feeds'));
+    await backHome();
+    await waitFor(() => expect(requestsTo('profile/info')).toHaveLength(asked + 1));
+
+    const BEN_USER = { id: 102, username: 'ben', profile_picture: null };
+    await storage.setItem('userDetails', JSON.stringify(BEN_USER));
+    act(() => {
+      net.store.dispatch(restoreSession({ user: BEN_USER, token: 'held-2' }));
+    });
+    await act(async () => release());
+    await replied;
+    await afterPendingPromises();
+    expect(JSON.parse((await storage.getItem('userDetails')) ?? '{}')).toEqual(BEN_USER);
+    expect(net.store.getState().login.user?.profile_picture).toBeNull();
+    expect(net.store.getState().profile.profile).not.toHaveProperty('bio');
   });
 
   it('empties the held details when the call fails', async () => {

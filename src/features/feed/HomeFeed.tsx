@@ -103,11 +103,12 @@ export function HomeFeed() {
   const feedLoading = useAppSelector((state) => state.feed.loading);
   const feedError = useAppSelector((state) => state.feed.error);
   const fullName = useAppSelector((state) => state.login.user?.full_name);
+  const userId = useAppSelector((state) => state.login.user?.id);
 
   const [flashes, setFlashes] = useState<StoryGroupEntry[]>([]);
   const [unread, setUnread] = useState(0);
   const [online, setOnline] = useState('0');
-  const [soulSync, setSoulSync] = useState<SoulSyncData | undefined>(undefined);
+  const [soulSync, setSoulSync] = useState<SoulSyncData | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
 
   const signedIn = useAppSelector((state) => Boolean(state.login.token) && !state.login.loading);
@@ -144,9 +145,16 @@ export function HomeFeed() {
     }
   }, []);
 
+  // Read when a reply comes: one asked for before an account switch is not the new user's.
+  const userIdNow = useRef(userId);
+  useEffect(() => {
+    userIdNow.current = userId;
+  }, [userId]);
+
   const loadProfile = useCallback(async () => {
+    const askedFor = userIdNow.current;
     const reply = await getOwnerProfileDetails();
-    if (!alive.current) return;
+    if (!alive.current || userIdNow.current !== askedFor) return;
     const data =
       typeof reply === 'object' && reply !== null
         ? (reply.data as OwnProfileDetails | null | undefined)
@@ -155,7 +163,7 @@ export function HomeFeed() {
     const profile = data?.profile;
     if (typeof profile !== 'object' || profile === null) return;
     const picture = profile.profile_picture_url || profile.profile_picture;
-    const changed = await dispatch(rememberOwnProfilePicture(picture));
+    const changed = await dispatch(rememberOwnProfilePicture(picture, { userId: askedFor }));
     if (changed && alive.current) await loadFlashes();
   }, [dispatch, loadFlashes]);
 
@@ -179,9 +187,20 @@ export function HomeFeed() {
   }, []);
 
   const loadSoulSync = useCallback(async () => {
+    const askedFor = userIdNow.current;
     const record = await getSoulSync();
-    if (record && alive.current) setSoulSync(record);
+    if (record && alive.current && userIdNow.current === askedFor) setSoulSync(record);
   }, []);
+
+  // After an account switch the card drops the last account's figures and asks for the new one's.
+  const shownFor = useRef(userId);
+  useEffect(() => {
+    if (shownFor.current === userId) return;
+    shownFor.current = userId;
+    setSoulSync(null);
+    // Not while signing out: there is no one to ask for.
+    if (userId !== undefined && signedInNow.current) void loadSoulSync();
+  }, [userId, loadSoulSync]);
 
   // Creation: the pulse, the call listeners, the online count, then the one-off loads.
   useEffect(() => {
@@ -320,8 +339,8 @@ export function HomeFeed() {
         <FlashBar entries={flashes} navigate={navigate} />
 
         <SoulSyncCard
-          totalSeconds={soulSync?.total_seconds ?? 0}
-          loading={soulSync === undefined}
+          totalSeconds={typeof soulSync?.total_seconds === 'number' ? soulSync.total_seconds : 0}
+          loading={soulSync === null}
         />
 
         <View style={styles.card}>

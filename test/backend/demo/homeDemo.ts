@@ -3,6 +3,7 @@ import { installHomeRoutes, installOnlineCount } from '../homeRoutes';
 import type { RecordedRequest } from '../requestRecord';
 import { ok, type Reply } from '../replies';
 import { demoData } from './demoData';
+import { demoSoulSync } from './soulSyncDemo';
 
 const HOUR_MS = 3600000;
 
@@ -76,12 +77,7 @@ export function installHomeDemo(
       return { ...record, profile: record };
     },
     flashes: (viewer) => (isDemoUser(viewer) ? demoFlashes(mediaBase, now()) : []),
-    soulSync: (viewer) => {
-      const index = demoData.users.findIndex((user) => String(user.id) === viewer);
-      return index < 0
-        ? { streak: 0, total_seconds: 0 }
-        : { streak: 3 + index, total_seconds: 5400 + index * 1260 };
-    },
+    soulSync: demoSoulSync,
     heartZone: (viewer) => ({
       top_posts: isDemoUser(viewer) ? [{ postId: 'demo-post-1', likes: 12 }] : [],
       month: month(now()),
