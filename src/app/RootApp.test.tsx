@@ -211,7 +211,8 @@ describe('lock requests and unlocking', () => {
   it('unlocking removes the overlay and leaves the screen beneath as it was', async () => {
     await storeSession(7);
     await renderStarted();
-    act(() => navigate(NAVIGATION.PROFILESCREEN, { userId: '42' }));
+    // A stand-in screen, which shows its parameters and asks no server.
+    act(() => navigate(NAVIGATION.FAQSETTINGSCREEN, { userId: '42' }));
     expect(screen.getByText(/"userId": "42"/)).toBeTruthy();
 
     act(() => lockController.lockNow('7'));
@@ -224,7 +225,7 @@ describe('lock requests and unlocking', () => {
     expect(unlock).toHaveBeenCalledWith('7', '2580');
     expect(screen.queryByText(LOCK_HEADING)).toBeNull();
     expect(navigationRef.getCurrentRoute()).toMatchObject({
-      name: NAVIGATION.PROFILESCREEN,
+      name: NAVIGATION.FAQSETTINGSCREEN,
       params: { userId: '42' },
     });
     expect(navigationRef.getRootState()?.routes).toHaveLength(2);

@@ -84,7 +84,7 @@ export const AllFlashesGrid: ComponentType = StandInScreen;
 export const FlashNoteScreen: ComponentType = StandInScreen;
 
 // Profiles, connections, search and notifications
-export const ProfilePage: ComponentType = StandInScreen;
+export { ProfilePage } from '@/features/profile';
 export const EditProfileScreen: ComponentType = StandInScreen;
 export const TagRequestPage: ComponentType = StandInScreen;
 export const ConnectionsScreen: ComponentType = StandInScreen;

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -124,19 +124,27 @@ describe('links opened while the app runs', () => {
 describe('the link that started the app', () => {
   it('is asked for once and opens its screen above the first route', async () => {
     setInitialLink('darvik://profile/42');
+    // With no server here the profile fails to load and goes back by itself, so the stack is
+    // read as the link left it.
+    const opened = new Promise((resolve) => {
+      const stop = navigationRef.addListener('state', () => {
+        if (routes()?.length !== 2) return;
+        stop();
+        resolve(routes());
+      });
+    });
     const view = renderApp(NAVIGATION.LOGIN);
-    await waitFor(() =>
-      expect(routes()).toEqual([
-        { name: 'Login', params: undefined },
-        { name: 'ProfileScreen', params: { userid: '42' } },
-      ]),
-    );
+    expect(await opened).toEqual([
+      { name: 'Login', params: undefined },
+      { name: 'ProfileScreen', params: { userid: '42' } },
+    ]);
 
     view.rerender();
     act(() => openLink('darvik://post/p1'));
     await act(async () => {});
     expect(initialLinkRequestCount()).toBe(1);
-    expect(routes()).toHaveLength(3);
+    expect(routes()?.filter((route) => route.name === 'ProfileScreen').length).toBeLessThan(2);
+    expect(routes()?.at(-1)?.name).toBe('ReelScreen');
   });
 
   it('is dropped quietly when it cannot be read', async () => {

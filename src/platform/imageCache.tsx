@@ -17,6 +17,10 @@ export type CachedImageProps = {
   cachePolicy?: CachePolicy;
   priority?: 'low' | 'normal' | 'high';
   onError?: () => void;
+  /** A load begins (again for a new address). */
+  onLoadStart?: () => void;
+  /** A load ended, whether it succeeded or not. */
+  onLoadEnd?: () => void;
 };
 
 const EXPO_POLICY = { persistent: 'memory-disk', http: 'memory' } as const;
@@ -30,6 +34,8 @@ export function CachedImage({
   cachePolicy = 'persistent',
   priority = 'normal',
   onError,
+  onLoadStart,
+  onLoadEnd,
 }: CachedImageProps) {
   return (
     <Image
@@ -39,6 +45,8 @@ export function CachedImage({
       cachePolicy={EXPO_POLICY[cachePolicy]}
       priority={priority}
       onError={onError}
+      onLoadStart={onLoadStart}
+      onLoadEnd={onLoadEnd}
     />
   );
 }

@@ -20,11 +20,16 @@ export function CachedImage({
   cachePolicy = 'persistent',
   priority = 'normal',
   onError,
+  onLoadStart,
+  onLoadEnd,
 }: CachedImageProps) {
   const fetched = useObjectUrl(uri, headers);
   useEffect(() => {
-    if (fetched.failed) onError?.();
-  }, [fetched.failed, onError]);
+    if (!fetched.failed) return;
+    onError?.();
+    // The <img> never starts when the fetch before it failed.
+    onLoadEnd?.();
+  }, [fetched.failed, onError, onLoadEnd]);
   return (
     <Image
       source={fetched.uri ? { uri: fetched.uri } : null}
@@ -33,6 +38,8 @@ export function CachedImage({
       cachePolicy={EXPO_POLICY[cachePolicy]}
       priority={priority}
       onError={onError}
+      onLoadStart={onLoadStart}
+      onLoadEnd={onLoadEnd}
     />
   );
 }

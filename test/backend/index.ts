@@ -75,4 +75,6 @@ export * from './competeRoutes';
 export * from './recoveryRoutes';
 export * from './shareRoutes';
 export * from './chatMediaRoutes';
+export * from './profileRoutes';
 export * from './verificationRoutes';
+export * from './sharedPostRoutes';

@@ -31,6 +31,8 @@ export type NotificationRoutes = {
   add(userId: string | number, notification: FakeNotification): void;
   /** Every follow made through "relationship/follow": who followed whom. */
   follows(): { userId: string; target: string }[];
+  /** Calls `listener` after each request answered here: who answered, whose, and how. */
+  onAnswered(listener: (answerer: string, requester: string, accepted: boolean) => void): void;
 };
 
 /** The types "notifications" may be asked for. */
@@ -88,6 +90,7 @@ export function installNotificationRoutes(
   );
   const posts = structuredClone(options.posts ?? {});
   const follows: { userId: string; target: string }[] = [];
+  const answered: ((answerer: string, requester: string, accepted: boolean) => void)[] = [];
 
   const listOf = (userId: string) => {
     let list = held.get(userId);
@@ -187,6 +190,7 @@ export function installNotificationRoutes(
       first.type = 'connection_accepted';
       first.message = name ? `You and ${name} are now connected` : 'You are now connected';
       first.is_read = true;
+      answered.forEach((listener) => listener(viewer, String(requester), true));
       return ok(null, 'Connection request accepted');
     }),
   );
@@ -201,6 +205,7 @@ export function installNotificationRoutes(
       if (pending.length === 0) return fail(404, 'No pending request from this user');
       const list = listOf(viewer);
       pending.forEach((n) => list.splice(list.indexOf(n), 1));
+      answered.forEach((listener) => listener(viewer, String(requester), false));
       return ok(null, 'Connection request declined');
     }),
   );
@@ -220,5 +225,6 @@ export function installNotificationRoutes(
       listOf(String(userId)).unshift(structuredClone(notification));
     },
     follows: () => follows.map((f) => ({ ...f })),
+    onAnswered: (listener) => void answered.push(listener),
   };
 }

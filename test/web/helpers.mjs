@@ -25,8 +25,8 @@ export async function expectHome(page) {
 }
 
 /**
- * No screen of the app links to the settings hub yet (the profile screen that will is a
- * stand-in), so a case opens its route with the navigation the bottom bar was given.
+ * The settings hub sits behind the own profile's settings button; cases that only need the hub
+ * open its route with the navigation the bottom bar was given.
  */
 export const openSettingsHub = (page) => openRoute(page, 'SettingsScreen');
 

@@ -11,6 +11,7 @@ import './reel.mjs';
 import './share.mjs';
 import './comments.mjs';
 import './notifications.mjs';
+import './profile.mjs';
 import './home.mjs';
 import './passwordReset.mjs';
 import './verificationCapture.mjs';

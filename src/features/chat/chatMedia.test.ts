@@ -185,4 +185,24 @@ describe('chatMediaPlan', () => {
   ] as const)('%s of %s with id %s', (consumer, url, id, plan) => {
     expect(chatMediaPlan(consumer, url, id)).toEqual(plan);
   });
+
+  // Another person wrote the address: it may name only the network, never this device's files.
+  it.each([
+    ['bubble', LOCAL, 'm1', { kind: 'secure', mediaId: 'm1', fallbackUri: null }],
+    ['bubble', LOCAL, undefined, { kind: 'none' }],
+    ['bubble', '/data/user/0/app/files/secret.jpg', undefined, { kind: 'none' }],
+    ['bubble', REMOTE, 'm1', { kind: 'secure', mediaId: 'm1', fallbackUri: REMOTE }],
+    ['soulCard', LOCAL, undefined, { kind: 'none' }],
+    ['voice', 'file:///data/note.wav', undefined, { kind: 'none' }],
+    ['voice', 'data/note.wav', undefined, { kind: 'none' }],
+    ['voice', 'file:///data/note.wav', 'm2', { kind: 'download', mediaId: 'm2' }],
+    [
+      'voice',
+      'HTTPS://cdn.example/n.wav',
+      undefined,
+      { kind: 'direct', uri: 'HTTPS://cdn.example/n.wav' },
+    ],
+  ] as const)('%s of %s with id %s from another person', (consumer, url, id, plan) => {
+    expect(chatMediaPlan(consumer, url, id, false)).toEqual(plan);
+  });
 });

@@ -143,13 +143,19 @@ export type ChatMediaPlan =
 
 const isRemote = (url: string) => /^https?:\/\//i.test(url);
 
-/** The address rule of chat media; locked media never come here. */
+/**
+ * The address rule of chat media; locked media never come here. `fromViewer` false marks
+ * another person's item: they wrote its address, so only a network address of theirs counts
+ * and none of them names a file of this device.
+ */
 export function chatMediaPlan(
   consumer: ChatMediaConsumer,
   mediaUrl: string | null | undefined,
   mediaId?: ChatId | null,
+  fromViewer = true,
 ): ChatMediaPlan {
-  const url = typeof mediaUrl === 'string' ? mediaUrl : '';
+  const given = typeof mediaUrl === 'string' ? mediaUrl : '';
+  const url = fromViewer || isRemote(given) ? given : '';
   const id = idText(mediaId);
   if (consumer === 'voice') {
     if (id !== '') return { kind: 'download', mediaId: id };

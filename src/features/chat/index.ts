@@ -127,3 +127,13 @@ export { ChatMediaPreviewScreen, type ChatMediaPreviewParams } from './ChatMedia
 export { ChatCameraScreen, type ChatCameraParams } from './ChatCameraScreen';
 export { AudioRecorder, type AudioRecorderProps } from './AudioRecorder';
 export { formatTime, type RecordedAudio } from './recordedAudio';
+export { MessageRenderer, type MessageRendererProps } from './MessageRenderer';
+export {
+  formatDuration,
+  formatReadTime,
+  participantsOf,
+  type Participant,
+  type ParticipantsMap,
+} from './messageFormat';
+export { SwipeableMessage, type SwipeableMessageProps } from './SwipeableMessage';
+export { fetchFullPost, type MessageNavigator } from './openSharedItem';

@@ -18,8 +18,10 @@ export function useChatMediaSource(
   consumer: Exclude<ChatMediaConsumer, 'voice'>,
   mediaUrl: string | null | undefined,
   mediaId?: ChatId | null,
+  /** False for another person's item (see `chatMediaPlan`). */
+  fromViewer = true,
 ): DrawnMedium | null {
-  const plan = chatMediaPlan(consumer, mediaUrl, mediaId);
+  const plan = chatMediaPlan(consumer, mediaUrl, mediaId, fromViewer);
   const secureId = plan.kind === 'secure' ? plan.mediaId : null;
   const [built, setBuilt] = useState<{ id: string; source: ChatMediaSource | null } | null>(null);
 

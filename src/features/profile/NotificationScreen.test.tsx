@@ -71,6 +71,12 @@ function serve(
   });
 }
 
+/** Every user's profile, so an opened profile page stays instead of going back. */
+const serveProfiles = () =>
+  net.backend.api.on('GET', 'profile/:id', (request) =>
+    ok({ profile: { id: request.params.id, full_name: 'Someone' } }),
+  );
+
 beforeEach(() => {
   net.backend.api.on('POST', 'common/login', () =>
     ok({ user: ME, token: net.backend.issueToken(String(ME.id)), expires_in: 3600 }),
@@ -459,6 +465,7 @@ describe('opening what a row is about', () => {
   it('opens the profile of a row without a post', async () => {
     serve([PLAIN]);
     await openScreen();
+    serveProfiles();
 
     await press(screen.getByText('plain row'));
 
@@ -470,6 +477,7 @@ describe('opening what a row is about', () => {
     serve([{ ...POST, is_read: false }, note('r1', 'connection_request', MIA)]);
     await openScreen({ tab: 'Request' });
     await screen.findByText('1 Requests');
+    serveProfiles();
     const mark = held(ok());
     net.backend.api.on('POST', 'notifications/mark-read', mark.handler);
 

@@ -1,3 +1,24 @@
 export { ReportUserModal, type ReportUserModalProps } from './ReportUserModal';
 export { NotificationScreen } from './NotificationScreen';
 export { SearchChatUser, type ListUser, type UserSelectDestination } from './SearchChatUser';
+export { ProfilePage } from './ProfilePage';
+export { ProfileLinkmodal, type ProfileLinkmodalProps } from './ProfileLinkmodal';
+export {
+  ProfileContactDetailModal,
+  type ProfileContactDetailModalProps,
+} from './ProfileContactDetailModal';
+export {
+  acceptConnection,
+  connectionLabel,
+  declineConnection,
+  getConnections,
+  getConnectionStatus,
+  removeConnection,
+  requestConnection,
+  type Connection,
+  type ConnectionList,
+  type ConnectionPage,
+  type ConnectionResult,
+  type ConnectionStatus,
+} from './connectionsApi';
+export type { ProfileMode, ProfileRecord, MemoryItem } from './profileRecord';

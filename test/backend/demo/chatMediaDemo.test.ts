@@ -57,6 +57,7 @@ describe('the demo’s chat media', () => {
       }),
       expect.objectContaining({ senderId: 101, messageType: 'image', mediaId: DEMO_PHOTO }),
       expect.objectContaining({ senderId: 102, mediaId: DEMO_LOCKED_PHOTO, isLocked: true }),
+      expect.objectContaining({ senderId: 101, messageType: 'video', mediaId: 'demo-video-1' }),
     ]);
     expect(media.every((m: { readBy: unknown[] }) => m.readBy.length === 2)).toBe(true);
     expect(media[0].mediaUrl).toBe(`${demo.apiBaseUrl}media/secure/${DEMO_VOICE_NOTE}`);

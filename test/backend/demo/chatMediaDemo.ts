@@ -6,6 +6,7 @@ import type { FakeBackend } from '../fakeBackend';
 import type { RecordedRequest } from '../requestRecord';
 import type { Reply } from '../replies';
 import { soulCardMedia } from './soulCardDemo';
+import { messageKindsMedia } from './messageKindsDemo';
 
 const MEDIA_DIR = join(__dirname, 'media');
 
@@ -110,6 +111,10 @@ export function installChatMediaDemo(
   ann = 101,
   ben = 102,
 ): void {
-  const media = [...demoMedia(ann, ben), ...soulCardMedia(ann, ben)];
+  const media = [
+    ...demoMedia(ann, ben),
+    ...soulCardMedia(ann, ben),
+    ...messageKindsMedia(ann, ben),
+  ];
   serveSecureMedia(backend, () => media, { userOf, unlocks });
 }

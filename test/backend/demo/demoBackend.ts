@@ -16,6 +16,7 @@ import { installHomeDemo } from './homeDemo';
 import { installCompeteDemo } from './competeDemo';
 import { installRecoveryDemo } from './recoveryDemo';
 import { installShareDemo } from './shareDemo';
+import { installProfileDemo } from './profileDemo';
 import { installVerificationDemo } from './verificationDemo';
 import type { ChatShare, ShareRoutes } from '../shareRoutes';
 
@@ -378,7 +379,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     };
     const feedDemo = installFeedDemo(backend, feedViewer);
 
-    installNotificationsDemo(backend, (request) => {
+    const notifications = installNotificationsDemo(backend, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
@@ -422,6 +423,17 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
+
+    // After the home demo: its bare "profile/info" gives way to the full profiles.
+    installProfileDemo(
+      backend,
+      (request) => {
+        const found = sessions.check(bearerOf(request));
+        return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+      },
+      notifications,
+      (userId) => users.get(userId)?.user,
+    );
 
     installVerificationDemo(backend, (request) => {
       const found = sessions.check(bearerOf(request));

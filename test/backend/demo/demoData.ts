@@ -13,6 +13,10 @@ export type DemoUser = {
   /** The MPIN the server holds, or none. */
   mpin?: string;
   secret?: { question: string; answer: string };
+  /** The profile picture: a file of the demo's own media; none for a new account. */
+  picture?: string;
+  /** Holds the verified badge (`icons.golden_ticket` of the own profile). */
+  verified?: boolean;
 };
 
 export type DemoData = {
@@ -32,6 +36,8 @@ export const demoData: DemoData = {
       email: 'ann@kestrova.example',
       mpin: '2580',
       secret: { question: 'What was the name of your first pet?', answer: 'Biscuit' },
+      picture: 'lakeside.jpg',
+      verified: false,
     },
     {
       id: 102,
@@ -40,6 +46,8 @@ export const demoData: DemoData = {
       password: 'ben-demo-1',
       mobileNumber: '+91 9000000102',
       email: 'ben@kestrova.example',
+      picture: 'trail.jpg',
+      verified: false,
     },
     {
       id: 103,
@@ -49,6 +57,8 @@ export const demoData: DemoData = {
       mobileNumber: '+91 9000000103',
       email: 'cleo@kestrova.example',
       mpin: '314159',
+      picture: 'market.jpg',
+      verified: true,
     },
   ],
   chats: { conversations: [], requests: [], pending: [], blocked: [] },

@@ -4,6 +4,7 @@ import type { RecordedRequest } from '../requestRecord';
 import { fail, ok, type Reply } from '../replies';
 import { withChatMedia } from './chatMediaDemo';
 import { withSoulCards } from './soulCardDemo';
+import { withMessageKinds } from './messageKindsDemo';
 import type { DemoData, DemoUser } from './demoData';
 
 /** A one-to-one conversation as the demo's chat server keeps it. */
@@ -131,7 +132,14 @@ export function seedDirectChats(now: number = Date.now(), mediaBase = ''): DemoC
     now,
     mediaBase,
   });
-  return [{ id: ANN_BEN_CONVERSATION, members: [ANN, BEN], messages: withCards }];
+  const withKinds = withMessageKinds(withCards, {
+    conversationId: ANN_BEN_CONVERSATION,
+    ann: ANN,
+    ben: BEN,
+    now,
+    mediaBase,
+  });
+  return [{ id: ANN_BEN_CONVERSATION, members: [ANN, BEN], messages: withKinds }];
 }
 
 // What a sent message keeps of the payload beside the text.
