@@ -281,7 +281,8 @@ describe('connecting', () => {
     expect(screen.queryByRole('button', { name: 'Accept request' })).toBeNull();
     expect(toasts()).toEqual(['Accepted the Request']);
     expect(routes.statusBetween(1, 7)).toBe('CONNECTED');
-    expect(screen.getByText('1')).toBeTruthy();
+    // The count is read again after the accept and may arrive a little later.
+    expect(await screen.findByText('1')).toBeTruthy();
   });
 
   it('rejecting from the row leaves the user unconnected', async () => {
