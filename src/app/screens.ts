@@ -69,7 +69,7 @@ export const TagPerson: ComponentType = StandInScreen;
 export const CategoryScreen: ComponentType = StandInScreen;
 export const HubCategorySelectionScreen: ComponentType = StandInScreen;
 export const PreviewScreen: ComponentType = StandInScreen;
-export const CameraScreen: ComponentType = StandInScreen;
+export { CameraScreen } from '@/features/compose';
 export const StoryCameraDetailsScreen: ComponentType = StandInScreen;
 export const EditDraftScreen: ComponentType = StandInScreen;
 

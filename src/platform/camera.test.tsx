@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import type { CameraControl, RecordingHandlers } from './camera';
+import type { CameraControl, FrameCameraControl, RecordingHandlers } from './camera';
 
 type NativeRecording = {
   onRecordingFinished: (video: { path: string }) => void;
@@ -49,7 +49,8 @@ jest.mock('react-native-vision-camera', () => {
   };
 });
 
-const { CameraView } = jest.requireActual<typeof import('./camera')>('./camera');
+const { CameraView, FrameCameraView, FRAME_DRAWING_UNSUPPORTED } =
+  jest.requireActual<typeof import('./camera')>('./camera');
 const DEVICE = { id: 'native-back', position: 'back' };
 
 function mountCamera(output: 'photo' | 'video', sound = true) {
@@ -61,7 +62,7 @@ function mountCamera(output: 'photo' | 'video', sound = true) {
 const handlers = () => {
   const reports: string[] = [];
   const given: RecordingHandlers = {
-    onFinished: ({ path }) => reports.push(`finished ${path}`),
+    onFinished: ({ path, reason }) => reports.push(`finished ${path} ${reason}`),
     onError: (error) => reports.push(`error ${error.message}`),
   };
   return { reports, given };
@@ -109,7 +110,39 @@ describe('the camera adapter', () => {
     expect(reports).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
     expect(mockNative.calls).toEqual(['startRecording mp4', 'stopRecording']);
-    expect(reports).toEqual(['finished /data/cache/native.mp4']);
+    expect(reports).toEqual(['finished /data/cache/native.mp4 max-duration-reached']);
+  });
+
+  it('tells whether it records, and why it finished', async () => {
+    const camera = mountCamera('video');
+    const { reports, given } = handlers();
+    const recorder = camera.createRecorder({ maxDurationS: 30 });
+    expect(recorder.isRecording()).toBe(false);
+    await recorder.start(given);
+    expect(recorder.isRecording()).toBe(true);
+    await recorder.stop();
+    expect(recorder.isRecording()).toBe(false);
+    expect(reports).toEqual(['finished /data/cache/native.mp4 stopped']);
+  });
+
+  it('without a frame runtime, the drawing camera reports it is not supported and shows nothing', async () => {
+    const control = createRef<FrameCameraControl>();
+    const onError = jest.fn();
+    render(
+      <FrameCameraView
+        ref={control}
+        device={DEVICE}
+        output="video"
+        active
+        sound
+        pixelFormat="yuv"
+        matrix={null}
+        onError={onError}
+      />,
+    );
+    expect(onError.mock.calls.map(([error]) => error.message)).toEqual([FRAME_DRAWING_UNSUPPORTED]);
+    expect(mockNative.props).toBeNull();
+    await expect(control.current?.snapshotCanvas()).resolves.toBeNull();
   });
 
   it('reports nothing for a cancelled recording, nor stops it later', async () => {

@@ -6,6 +6,8 @@ import type {
   CameraDevice,
   CameraPosition,
   CameraViewProps,
+  FrameCameraControl,
+  FrameCameraViewProps,
   VideoRecorder,
 } from './camera';
 
@@ -15,11 +17,18 @@ export type {
   CameraOutput,
   CameraPosition,
   CameraViewProps,
+  CameraImage,
   CapturedFile,
   CapturedPhoto,
+  FrameCameraControl,
+  FrameCameraViewProps,
+  PixelFormat,
+  RecordedVideo,
+  RecordingFinishReason,
   RecordingHandlers,
   VideoRecorder,
 } from './camera';
+export { CAMERA_FILE_PREFIX } from './cameraFiles';
 
 export const CAMERA_UNAVAILABLE = 'The camera is not available in this preview';
 
@@ -37,7 +46,12 @@ const refuse = async (): Promise<never> => {
   throw new Error(CAMERA_UNAVAILABLE);
 };
 
-const RECORDER: VideoRecorder = { start: refuse, stop: refuse, cancel: refuse };
+const RECORDER: VideoRecorder = {
+  start: refuse,
+  stop: refuse,
+  cancel: refuse,
+  isRecording: () => false,
+};
 
 /** A panel in place of the camera; it never reports started, so nothing is captured. */
 export const CameraView = forwardRef<CameraControl, CameraViewProps>(function CameraView(
@@ -51,6 +65,27 @@ export const CameraView = forwardRef<CameraControl, CameraViewProps>(function Ca
     </View>
   );
 });
+
+/** The same panel for the frame-drawing camera; it never draws a frame, so it has no snapshot. */
+export const FrameCameraView = forwardRef<FrameCameraControl, FrameCameraViewProps>(
+  function FrameCameraView({ style }, ref) {
+    useImperativeHandle(
+      ref,
+      () => ({
+        takePhoto: refuse,
+        createRecorder: () => RECORDER,
+        snapshotCanvas: async () => null,
+        snapshotView: async () => null,
+      }),
+      [],
+    );
+    return (
+      <View style={[styles.panel, style]}>
+        <Text style={styles.text}>{CAMERA_UNAVAILABLE}</Text>
+      </View>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   panel: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#111', padding: 24 },

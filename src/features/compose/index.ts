@@ -34,3 +34,12 @@ export {
 export { FilterThumb, type FilterThumbProps } from './FilterThumb';
 export { CameraFilterControls, type CameraFilterControlsProps } from './CameraFilterControls';
 export { makeFilterPaint, useFilterPaint } from './filterPaint';
+export { CameraScreen } from './CameraScreen';
+export {
+  formatTime,
+  MAX_RECORDING_S,
+  nextPipeline,
+  toUri,
+  type CameraParams,
+  type CameraPipeline,
+} from './cameraScreenRules';
