@@ -39,6 +39,7 @@ jest.mock('@/platform/imageCompressor', () => require('../fakes/imageCompressor'
 jest.mock('@/platform/base64Compressor', () => require('../fakes/base64Compressor'));
 jest.mock('@/platform/imageEditor', () => require('../fakes/imageEditor'));
 jest.mock('@/platform/imageSize', () => require('../fakes/imageSize'));
+jest.mock('@/platform/clipboard', () => require('../fakes/clipboard'));
 // Worklets need a native runtime; the library's own stand-in runs them on the JS thread.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Reports fixed window metrics, so safe-area providers draw their children at once.
@@ -105,4 +106,5 @@ afterEach(async () => {
   require('../fakes/base64Compressor').resetBase64Compressor();
   require('../fakes/imageEditor').resetImageEditor();
   require('../fakes/imageSize').resetImageSize();
+  require('../fakes/clipboard').resetClipboard();
 });

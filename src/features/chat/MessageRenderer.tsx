@@ -7,8 +7,15 @@ import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION } from '@/constants/navigation';
 
+import { MessageActionLayer } from './MessageActionLayer';
 import { MessageContent } from './MessageContent';
-import { formatReadTime, idText, textOf, type ParticipantsMap } from './messageFormat';
+import {
+  formatReadTime,
+  idText,
+  participantsOf,
+  textOf,
+  type ParticipantsMap,
+} from './messageFormat';
 import type { ChatId, MessageItem } from './messageRecords';
 import type { MessageNavigator } from './openSharedItem';
 import { ReplyPreview } from './ReplyPreview';
@@ -117,12 +124,17 @@ function MessageRow({
   myUserId,
   myUserName,
   myUserAvatar,
+  peerUserId,
   peerUserName,
   peerUserAvatar,
+  participantsMap,
   navigation,
   onReply,
   onScrollToMessage,
   isHighlighted = false,
+  onReaction,
+  onDeleteMessage,
+  isMessageRequest,
   onCallBack,
   onNoteDue,
   onNoteOpened,
@@ -159,13 +171,31 @@ function MessageRow({
       onSwipeReply={() => onReply?.(item)}
       gestureTestId={`swipe-${String(idText(item.id))}`}
     >
-      <View
-        style={[
+      <MessageActionLayer
+        item={item}
+        myUserId={myUserId}
+        participants={
+          participantsMap ??
+          participantsOf({
+            myUserId,
+            myUserName,
+            myUserAvatar,
+            peerUserId,
+            peerUserName,
+            peerUserAvatar,
+          })
+        }
+        navigation={navigation}
+        onReply={onReply}
+        onReaction={onReaction}
+        onDeleteMessage={onDeleteMessage}
+        isMessageRequest={isMessageRequest}
+        rowStyle={[
           styles.row,
           isMe ? styles.ownRow : styles.peerRow,
           isHighlighted && styles.highlight,
         ]}
-        testID="message-row"
+        rowTestID="message-row"
       >
         {isMe ? null : (
           <Pressable
@@ -202,7 +232,7 @@ function MessageRow({
           <Footer item={item} myUserId={myUserId} />
         </Bubble>
         {isMe ? avatar : null}
-      </View>
+      </MessageActionLayer>
     </SwipeableMessage>
   );
 }

@@ -137,3 +137,15 @@ export {
 } from './messageFormat';
 export { SwipeableMessage, type SwipeableMessageProps } from './SwipeableMessage';
 export { fetchFullPost, type MessageNavigator } from './openSharedItem';
+export {
+  QUICK_REACTIONS,
+  UNKNOWN_USER,
+  groupReactions,
+  reactionEntries,
+  type ReactionEntry,
+  type ReactionGroup,
+} from './reactions';
+export { EMOJI_CATEGORIES, EMOJI_DATA, type EmojiCategory } from './emojiData';
+export { EmojiPickerFull, type EmojiPickerFullProps } from './EmojiPickerFull';
+export { ReactionDetailsModal, type ReactionDetailsModalProps } from './ReactionDetailsModal';
+export { handleCopy, handleDownloadMedia } from './messageMediaActions';

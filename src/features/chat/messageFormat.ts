@@ -1,24 +1,11 @@
 // Pure readers and texts of one message bubble. A message comes from the server and from a
 // peer, so every field is read as unknown: a wrong kind counts as missing, never as a throw.
 import { formatVoiceTime } from './AudioPlayer';
+import { sameId } from './fieldReaders';
 import { getFormattedTime, type ChatId } from './messageRecords';
 import { instantOf } from './noteTimes';
 
-/** A text field, or "" for anything else. */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** An id as text, or null when it is no usable id. */
-export function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-/** Ids of users compare as text: the chat server sends numbers, the session holds texts. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = idText(a);
-  return left !== null && left === idText(b);
-}
+export { idText, sameId, textOf } from './fieldReaders';
 
 /** Seconds that are a finite number, else null. */
 export const finiteSeconds = (value: unknown): number | null =>

@@ -5,6 +5,7 @@ import { fail, ok, type Reply } from '../replies';
 import { withChatMedia } from './chatMediaDemo';
 import { withSoulCards } from './soulCardDemo';
 import { withMessageKinds } from './messageKindsDemo';
+import { withMessageActions } from './messageActionsDemo';
 import type { DemoData, DemoUser } from './demoData';
 
 /** A one-to-one conversation as the demo's chat server keeps it. */
@@ -139,7 +140,14 @@ export function seedDirectChats(now: number = Date.now(), mediaBase = ''): DemoC
     now,
     mediaBase,
   });
-  return [{ id: ANN_BEN_CONVERSATION, members: [ANN, BEN], messages: withKinds }];
+  const withActions = withMessageActions(withKinds, {
+    conversationId: ANN_BEN_CONVERSATION,
+    ann: ANN,
+    ben: BEN,
+    now,
+    mediaBase,
+  });
+  return [{ id: ANN_BEN_CONVERSATION, members: [ANN, BEN], messages: withActions }];
 }
 
 // What a sent message keeps of the payload beside the text.
