@@ -78,9 +78,9 @@ export const StoryPreviewScreen: ComponentType = StandInScreen;
 export const ScheduledPostScreen: ComponentType = StandInScreen;
 export const EditScheduledPostScreen: ComponentType = StandInScreen;
 export const ScheduledPostDetailsPage: ComponentType = StandInScreen;
-export const StoryScreen: ComponentType = StandInScreen;
+export { StoryScreen } from '@/features/flashes';
 export const ImageStoryView: ComponentType = StandInScreen;
-export const AllFlashesGrid: ComponentType = StandInScreen;
+export { AllFlashesGrid } from '@/features/flashes';
 export const FlashNoteScreen: ComponentType = StandInScreen;
 
 // Profiles, connections, search and notifications

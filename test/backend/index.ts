@@ -78,3 +78,4 @@ export * from './chatMediaRoutes';
 export * from './profileRoutes';
 export * from './verificationRoutes';
 export * from './sharedPostRoutes';
+export * from './flashRoutes';

@@ -18,6 +18,7 @@ import './verificationCapture.mjs';
 import './compete.mjs';
 import './soulCard.mjs';
 import './postView.mjs';
+import './flashViewer.mjs';
 import './flashCamera.mjs';
 import { demoData } from '../backend/demo/index.ts';
 import { run, test } from './runner.mjs';

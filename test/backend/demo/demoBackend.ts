@@ -13,6 +13,7 @@ import { installFeedDemo } from './feedDemo';
 import { installReelDemo } from './reelDemo';
 import { installNotificationsDemo } from './notificationsDemo';
 import { installHomeDemo } from './homeDemo';
+import { installFlashDemo } from './flashDemo';
 import { installCompeteDemo } from './competeDemo';
 import { installRecoveryDemo } from './recoveryDemo';
 import { installShareDemo } from './shareDemo';
@@ -420,6 +421,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     });
 
     installHomeDemo(backend, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
+
+    // After the home demo: the strip lists the flashes the viewer plays.
+    installFlashDemo(backend, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });

@@ -33,11 +33,11 @@ const HOME_PATHS = [
 ];
 
 describe('the demo home', () => {
-  it('gives ann flashes of ben and cleo with one live entry, a streak and her call partners', async () => {
+  it('gives ann flashes of her own, ben and cleo with one live entry, a streak and her call partners', async () => {
     const token = await signIn('ann', 'ann-demo-1');
     const flashes: any[] = (await get(demo.apiBaseUrl, 'stories-and-live', token)).body.data
       .content;
-    expect(new Set(flashes.map((f) => f.author.username))).toEqual(new Set(['ben', 'cleo']));
+    expect(new Set(flashes.map((f) => f.author.username))).toEqual(new Set(['ann', 'ben', 'cleo']));
     expect(flashes.filter((f) => f.content_type === 'video')).toHaveLength(1);
     const picture = await fetch(flashes[0].content.media[0]);
     expect(picture.status).toBe(200);

@@ -1,0 +1,25 @@
+// The flash viewer and the authors grid, and the viewer's state for the screens built on it.
+export { StoryScreen, type StoryScreenProps } from './StoryScreen';
+export { AllFlashesGrid, type AllFlashesGridProps } from './AllFlashesGrid';
+export {
+  useStoryViewer,
+  type FloatingHeartEntry,
+  type StoryViewerState,
+  type StoryViewParams,
+} from './useStoryViewer';
+export { ALL_CLOSED, holdsGestures, pausesViewer, type OpenFlags } from './openFlags';
+export {
+  countOf,
+  firstMedium,
+  flashThumb,
+  isTagged,
+  isVideoFlash,
+  normalizeStories,
+  type Story,
+  type StoryAuthor,
+  type StoryGroup,
+  type StoryPosition,
+} from './story';
+export { ageText } from './ageText';
+export { CARD, overlayBox, slotStyle } from './deck';
+export { GoldenClock, GoldenFlash } from './GoldenIcons';
