@@ -114,18 +114,18 @@ export const RivedOvavScreen: ComponentType = StandInScreen;
 // Compete zone, verification and hub
 export { CompleteZoneWelcomeScreen } from '@/features/compete';
 export { CompeteZoneScreen } from '@/features/compete';
-export const CompeteViewZoneScreen: ComponentType = StandInScreen;
-export const CompeteTimeZoneScreen: ComponentType = StandInScreen;
-export const CompleteHeartZoneScreen: ComponentType = StandInScreen;
-export const CompleteStarZoneScreen: ComponentType = StandInScreen;
-export const MyAchievementScreen: ComponentType = StandInScreen;
-export const DarvikWinnersScreen: ComponentType = StandInScreen;
-export const StarOfDarvikScreen: ComponentType = StandInScreen;
-export const ZoneWinnersScreen: ComponentType = StandInScreen;
+export { CompeteViewZoneScreen } from '@/features/compete';
+export { CompeteTimeZoneScreen } from '@/features/compete';
+export { CompleteHeartZoneScreen } from '@/features/compete';
+export { CompleteStarZoneScreen } from '@/features/compete';
+export { MyAchievementScreen } from '@/features/compete';
+export { DarvikWinnersScreen } from '@/features/compete';
+export { StarOfDarvikScreen } from '@/features/compete';
+export { ZoneWinnersScreen } from '@/features/compete';
 export { DocumentCapture } from '@/features/verification';
-export const DarvikHubScreen: ComponentType = StandInScreen;
-export const HubSelectedCategories: ComponentType = StandInScreen;
-export const DarvikHubCategoryScreen: ComponentType = StandInScreen;
+export { DarvikHubScreen } from '@/features/hub';
+export { HubSelectedCategories } from '@/features/hub';
+export { DarvikHubCategoryScreen } from '@/features/hub';
 export { TimeZoneWinnersScreen } from '@/features/compete';
 export { WinnerZoneTabsScreen } from '@/features/compete';
 export { RoyalBadgeScreen } from '@/features/verification';
@@ -135,7 +135,7 @@ export const CheckImageScreen: ComponentType = StandInScreen;
 export { CardDetailsScreen } from '@/features/verification';
 export { RoyalVerificationScreen } from '@/features/verification';
 export const SelfieVerificationScreen: ComponentType = StandInScreen;
-export const RoyalBadgeScreenPage: ComponentType = StandInScreen;
+export { RoyalBadgeScreenPage } from '@/features/compete';
 
 // Settings, activity and support
 export { SettingsScreen } from '@/features/settings';

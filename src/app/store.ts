@@ -14,6 +14,7 @@ import { usernameReducer } from '@/features/auth/usernameSlice';
 import { commentsReducer } from '@/features/comments/commentsSlice';
 import { competeReducer } from '@/features/compete/competeSlice';
 import { feedReducer } from '@/features/feed/feedSlice';
+import { interestsReducer } from '@/features/hub/interestsSlice';
 import { deleteChainFiles, endsVerificationChain } from '@/features/verification/verificationFiles';
 import { verificationReducer } from '@/features/verification/verificationSlice';
 
@@ -22,7 +23,6 @@ import { chatApiSlice } from '@/core/net/chatApiSlice';
 import login, { accountChanged } from '@/core/session/loginSlice';
 import { bindSessionStore } from '@/core/session/sessionStore';
 import { messageInitReducer } from '@/core/services/messageInitSlice';
-import { interestsReducer } from './placeholderSlices';
 import { profileReducer } from '@/core/social/profileSlice';
 import { relationshipReducer } from '@/core/social/relationshipSlice';
 import { userReducer } from '@/core/social/userSlice';

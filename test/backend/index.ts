@@ -72,6 +72,7 @@ export { installSignupRoutes, type SignupRoutes, type SignupRoutesOptions } from
 export * from './notificationRoutes';
 export * from './homeRoutes';
 export * from './competeRoutes';
+export * from './hubRoutes';
 export * from './recoveryRoutes';
 export * from './shareRoutes';
 export * from './chatMediaRoutes';

@@ -19,6 +19,7 @@ import './compete.mjs';
 import './soulCard.mjs';
 import './postView.mjs';
 import './flashViewer.mjs';
+import './winners.mjs';
 import './flashCamera.mjs';
 import { demoData } from '../backend/demo/index.ts';
 import { run, test } from './runner.mjs';

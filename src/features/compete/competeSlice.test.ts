@@ -26,7 +26,13 @@ beforeEach(async () => {
   ]);
 });
 
-const zones = () => net.store.getState().compete;
+/** The slice as its readers see it: the request bookkeeping of the latest-only records left out. */
+const zones = (): CompeteState => {
+  const { achievements, unifiedLeaderboard, ...rest } = net.store.getState().compete;
+  const { requestId: _a, ...shownAchievements } = achievements;
+  const { requestId: _u, ...shownBoard } = unifiedLeaderboard;
+  return { ...rest, achievements: shownAchievements, unifiedLeaderboard: shownBoard };
+};
 const requests = () => net.backend.api.requests.map((r) => [r.path, r.query]);
 
 /** A route that answers only when the test lets it. */
@@ -359,6 +365,45 @@ describe('life cycle', () => {
     await slow;
     expect(zones().heartZone.data).toEqual([{ post_id: 'slow' }]);
   });
+
+  it.each([
+    ['achievements', fetchMyAchievements, 'compete-zone/my-achievements'],
+    ['unifiedLeaderboard', fetchUnifiedLeaderboard, 'compete-zone/last-month'],
+  ] as const)(
+    '%s keeps the reply to its latest request when an older one lands last',
+    async (key, thunk, path) => {
+      const older = heldRoute(path);
+      const first = net.store.dispatch(thunk({ month: '2025-01' }));
+      await until(() => net.backend.api.requests.length === 1);
+      const newer = heldRoute(path);
+      const second = net.store.dispatch(thunk({ month: '2025-02' }));
+      await until(() => net.backend.api.requests.length === 2);
+
+      newer(ok({ month: '2025-02' }));
+      await second;
+      expect(zones()[key]).toMatchObject({ data: { month: '2025-02' }, loading: false });
+
+      // With a third request under way the older reply, a failure, lands: like any completion
+      // it ends `loading`, but it leaves no error and the newer data stays.
+      const third = heldRoute(path);
+      const again = net.store.dispatch(thunk({ month: '2025-03' }));
+      await until(() => net.backend.api.requests.length === 3);
+      older(fail(500, 'Too late'));
+      await first;
+      expect(zones()[key]).toMatchObject({
+        data: { month: '2025-02' },
+        loading: false,
+        error: null,
+      });
+      third(ok({ month: '2025-03' }));
+      await again;
+      expect(zones()[key]).toMatchObject({
+        data: { month: '2025-03' },
+        loading: false,
+        error: null,
+      });
+    },
+  );
 
   it('lets a clear during a fetch keep loading, and the late reply fills the records again', async () => {
     net.backend.api.on('GET', 'compete-zone/my-achievements', ok({ achievements: [], month: 'a' }));

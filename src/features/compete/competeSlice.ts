@@ -27,13 +27,18 @@ export type ViewZoneState = Status & {
   is_current: boolean;
 };
 export type RecordState<T> = Status & { data: T | null };
+/**
+ * A record picked by month: only the reply to its latest request is kept, so a slow answer for
+ * a month the user has since left cannot overwrite the newer one. Absent until a first request.
+ */
+export type LatestRecordState<T> = RecordState<T> & { requestId?: string };
 
 export type CompeteState = {
   heartZone: HeartZoneState;
   timeZone: TimeZoneState;
   viewZone: ViewZoneState;
-  achievements: RecordState<MyAchievements>;
-  unifiedLeaderboard: RecordState<LastMonthLeaderboard>;
+  achievements: LatestRecordState<MyAchievements>;
+  unifiedLeaderboard: LatestRecordState<LastMonthLeaderboard>;
   starOfDarvik: RecordState<StarOfDarvikReply>;
 };
 
@@ -184,21 +189,39 @@ const CLEARED: { [Key in keyof CompeteState]: () => Partial<CompeteState[Key]> }
 
 type AnyThunk = AsyncThunk<unknown, any, { rejectValue: string }>;
 
+const LATEST_ONLY: ReadonlySet<keyof CompeteState> = new Set([
+  'achievements',
+  'unifiedLeaderboard',
+]);
+
+/** Whether a reply is still wanted: always, except for an older request of a latest-only record. */
+function wanted(state: CompeteState, key: keyof CompeteState, requestId: string): boolean {
+  if (!LATEST_ONLY.has(key)) return true;
+  const latest = (state[key] as LatestRecordState<unknown>).requestId;
+  return latest === undefined || latest === requestId;
+}
+
 function addLifeCycle(
   builder: ActionReducerMapBuilder<CompeteState>,
   key: keyof CompeteState,
   thunk: AnyThunk,
 ) {
   builder
-    .addCase(thunk.pending, (state) => {
+    .addCase(thunk.pending, (state, { meta }) => {
       state[key].loading = true;
       state[key].error = null;
+      if (LATEST_ONLY.has(key))
+        (state[key] as LatestRecordState<unknown>).requestId = meta.requestId;
     })
-    .addCase(thunk.fulfilled, (state, { payload }) => {
-      Object.assign(state[key], STORE_REPLY[key](payload), { loading: false, error: null });
-    })
-    .addCase(thunk.rejected, (state, { payload }) => {
+    // Every completion ends `loading`, a superseded one included; only a wanted one is stored.
+    .addCase(thunk.fulfilled, (state, { payload, meta }) => {
       state[key].loading = false;
+      if (!wanted(state, key, meta.requestId)) return;
+      Object.assign(state[key], STORE_REPLY[key](payload), { error: null });
+    })
+    .addCase(thunk.rejected, (state, { payload, meta }) => {
+      state[key].loading = false;
+      if (!wanted(state, key, meta.requestId)) return;
       state[key].error = payload ?? FIXED_TEXT[key];
     });
 }

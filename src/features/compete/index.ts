@@ -14,6 +14,7 @@ export {
   fetchViewZone,
   type CompeteState,
   type HeartZoneState,
+  type LatestRecordState,
   type RecordState,
   type TimeZoneState,
   type ViewZoneState,
@@ -33,13 +34,29 @@ export {
 } from './ZoneBoard';
 export { countdownText, secondsToNextMonth } from './countdown';
 export { ZoneNextButton } from './ZoneNextButton';
+export { MyAchievementScreen } from './MyAchievementScreen';
+export { DarvikWinnersScreen } from './DarvikWinnersScreen';
+export {
+  CompeteTimeZoneScreen,
+  CompeteViewZoneScreen,
+  CompleteHeartZoneScreen,
+  CompleteStarZoneScreen,
+  RoyalBadgeScreenPage,
+  StarOfDarvikScreen,
+} from './ZoneRulesPage';
+export { ZoneWinnersScreen } from './ZoneWinnersScreen';
+export { formatMonthDisplay } from './monthText';
 export {
   CrownImage,
   GlobeExploreImage,
+  HeartLZoneImage,
   HeartZoneImage,
   RoyalZoneImage,
+  StarLZoneImage,
   StarZoneImage,
+  TimeLZoneImage,
   TimeZoneImage,
+  ViewLZoneImage,
   ViewZoneImage,
 } from './competePictures';
 // The verified mark the zone's pages show beside a winner.

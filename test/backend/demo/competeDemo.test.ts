@@ -65,6 +65,54 @@ describe('the demo compete zone', () => {
     expect(data).toEqual({ top_posts: [], month: '2025-03' });
   });
 
+  it('gives ann a win in each zone this month, none in another month, and none to ben', async () => {
+    const ann = await signIn('ann', 'ann-demo-1');
+    const { data } = (await get('compete-zone/my-achievements', ann)).body;
+    expect(data.has_achievements).toBe(true);
+    expect(data.month).toBe(new Date().toISOString().slice(0, 7));
+    expect(data.achievements.map((entry: any) => entry.category)).toEqual([
+      'heart',
+      'view',
+      'time',
+    ]);
+    // The winning posts open by id.
+    for (const id of [
+      data.achievements[0].best_post.post_id,
+      data.achievements[1].best_video.post_id,
+    ]) {
+      expect((await get(`post/${id}`, ann)).body.data.post.postId).toBe(id);
+    }
+    expect((await get('compete-zone/my-achievements?month=2024-01', ann)).body.data).toMatchObject({
+      has_achievements: false,
+      month: '2024-01',
+    });
+    const ben = await signIn('ben', 'ben-demo-1');
+    expect((await get('compete-zone/my-achievements', ben)).body.data.has_achievements).toBe(false);
+  });
+
+  it('names three winners of last month, whose posts open, and a star who topped two zones', async () => {
+    const token = await signIn('cleo', 'cleo-demo-1');
+    const { data } = (await get('compete-zone/last-month', token)).body;
+    const last = new Date();
+    last.setUTCDate(1);
+    last.setUTCMonth(last.getUTCMonth() - 1);
+    expect(data.month).toBe(last.toISOString().slice(0, 7));
+    const winners = [data.heart.top_posts, data.view.top_videos, data.time.top_users];
+    expect(winners.map((list) => list.length)).toEqual([1, 1, 1]);
+    for (const { post_id, media } of [data.heart.top_posts[0], data.view.top_videos[0]]) {
+      expect((await get(`post/${post_id}`, token)).status).toBe(200);
+      expect((await fetch(media[0])).status).toBe(200);
+    }
+    expect(
+      (await get(`compete-zone/last-month?month=2020-01`, token)).body.data.heart.top_posts,
+    ).toEqual([]);
+    const star = (await get('compete-zone/star-of-darvik', token)).body.data.current_star;
+    expect(star.categories_topped[0].categories.map((c: any) => c.category)).toEqual([
+      'heart',
+      'time',
+    ]);
+  });
+
   it.each(PATHS)('answers %s to a signed-in session only', async (path) => {
     expect((await get(path)).status).toBe(401);
     const token = await signIn('cleo', 'cleo-demo-1');

@@ -55,9 +55,137 @@ export function demoZones(mediaBase: string, now: number = Date.now()) {
   return { topPosts, topUsers, topVideos: [] as unknown[] };
 }
 
+const monthText = (date: Date) => date.toISOString().slice(0, 7);
+
+/** The month before the one `now` falls in, as the server writes months. */
+export function previousMonth(now: number): string {
+  const date = new Date(now);
+  return monthText(new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() - 1, 1)));
+}
+
 /**
- * The compete zone for every signed-in session. The achievements, last month's winners and the
- * star answer with their empty forms.
+ * Ann's wins of the running month, one in each zone; the posts are hers in the feed demo. Every
+ * other month, and every other user, has none.
+ */
+export function demoAchievements(
+  mediaBase: string,
+  viewer: string,
+  month: string,
+  current: string,
+) {
+  const ann = people.ann;
+  const empty = { has_achievements: false, month, user: null, achievements: [] };
+  if (viewer !== String(ann.id) || month !== current) return empty;
+  return {
+    has_achievements: true,
+    month,
+    user: {
+      user_id: ann.id,
+      username: ann.username,
+      full_name: ann.fullName,
+      profile_picture: `${mediaBase}lakeside.jpg`,
+    },
+    achievements: [
+      {
+        category: 'heart',
+        best_post: {
+          post_id: 'demo-post-3',
+          media: [`${mediaBase}trail.jpg`],
+          likes_count: 1284,
+        },
+      },
+      {
+        category: 'view',
+        best_video: {
+          post_id: 'demo-post-5',
+          reel_cover_frame: `${mediaBase}market.jpg`,
+          media: [`${mediaBase}market.jpg`],
+          views_count: 15230,
+        },
+      },
+      { category: 'time', time_stats: { total_time_formatted: '36h 40m', total_hours: 36.7 } },
+    ],
+  };
+}
+
+/** Last month's winners: ben's lake post, cleo's harbour clip and ben's time. */
+export function demoLastMonth(mediaBase: string, month: string) {
+  const [ben, cleo] = [people.ben, people.cleo];
+  const early = new Date(Date.parse(`${month}-05T10:00:00Z`)).toISOString();
+  return {
+    month,
+    heart: {
+      top_posts: [
+        {
+          rank: 1,
+          author_id: ben.id,
+          username: ben.username,
+          full_name: ben.fullName,
+          profile_picture: `${mediaBase}trail.jpg`,
+          post_id: 'demo-post-1',
+          media: [`${mediaBase}lakeside.jpg`],
+          likes_count: 2417,
+          created_at: early,
+        },
+      ],
+    },
+    view: {
+      top_videos: [
+        {
+          rank: 1,
+          author: {
+            user_id: cleo.id,
+            username: cleo.username,
+            full_name: cleo.fullName,
+            profile_picture: `${mediaBase}market.jpg`,
+          },
+          post_id: 'demo-post-2',
+          // The clip's still: a picture the browser can show as a thumbnail.
+          media: [`${mediaBase}market.jpg`],
+          views_count: 9630,
+          created_at: new Date(Date.parse(early) + 6 * DAY_MS).toISOString(),
+        },
+      ],
+    },
+    time: {
+      top_users: [
+        {
+          rank: 1,
+          user_id: ben.id,
+          username: ben.username,
+          full_name: ben.fullName,
+          profile_picture: `${mediaBase}trail.jpg`,
+          total_time_formatted: '51h 5m',
+          total_hours: 51.1,
+        },
+      ],
+    },
+  };
+}
+
+/** Ben, who topped two zones last month, is the star. */
+export function demoStar(mediaBase: string, now: number) {
+  const ben = people.ben;
+  const date = new Date(now);
+  return {
+    current_star: {
+      user_id: ben.id,
+      username: ben.username,
+      full_name: ben.fullName,
+      profile_picture: `${mediaBase}trail.jpg`,
+      verification: true,
+      consecutive_months: 2,
+      crowned_at: new Date(
+        Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1, 12),
+      ).toISOString(),
+      categories_topped: [{ categories: [{ category: 'heart' }, { category: 'time' }] }],
+    },
+  };
+}
+
+/**
+ * The compete zone for every signed-in session: the running month's boards, ann's achievements,
+ * last month's winners and the star. Other months answer with empty boards.
  */
 export function installCompeteDemo(
   backend: FakeBackend,
@@ -65,10 +193,11 @@ export function installCompeteDemo(
   now: () => number = Date.now,
 ): void {
   const mediaBase = `${backend.apiBaseUrl}media/demo/`;
-  const monthOf = (month: string | undefined) => month ?? new Date(now()).toISOString().slice(0, 7);
+  const current = () => monthText(new Date(now()));
+  const monthOf = (month: string | undefined) => month ?? current();
   installCompeteRoutes(backend, {
     viewerOf,
-    currentMonth: () => monthOf(undefined),
+    currentMonth: current,
     heart: ({ month }) => ({
       top_posts: month === undefined ? demoZones(mediaBase, now()).topPosts : [],
       month: monthOf(month),
@@ -84,5 +213,20 @@ export function installCompeteDemo(
       period: 'This month',
       is_current: month === undefined,
     }),
+    myAchievements: ({ viewer, month }) =>
+      demoAchievements(mediaBase, viewer, monthOf(month), current()),
+    lastMonth: ({ month }) => {
+      const last = previousMonth(now());
+      const asked = month ?? last;
+      return asked === last
+        ? demoLastMonth(mediaBase, last)
+        : {
+            month: asked,
+            heart: { top_posts: [] },
+            view: { top_videos: [] },
+            time: { top_users: [] },
+          };
+    },
+    starOfDarvik: () => demoStar(mediaBase, now()),
   });
 }

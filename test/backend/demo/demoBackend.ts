@@ -14,6 +14,7 @@ import { installReelDemo } from './reelDemo';
 import { installNotificationsDemo } from './notificationsDemo';
 import { installHomeDemo } from './homeDemo';
 import { installFlashDemo } from './flashDemo';
+import { installHubDemo } from './hubDemo';
 import { installCompeteDemo } from './competeDemo';
 import { installRecoveryDemo } from './recoveryDemo';
 import { installShareDemo } from './shareDemo';
@@ -427,6 +428,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
 
     // After the home demo: the strip lists the flashes the viewer plays.
     installFlashDemo(backend, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
+
+    installHubDemo(backend, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
