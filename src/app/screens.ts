@@ -53,8 +53,8 @@ export { FeedsScreen } from '@/features/feed';
 export const MessagesScreenInit: ComponentType = TabStandInScreen;
 export const ChatScreen: ComponentType = StandInScreen;
 export { NoteLetterScreen } from '@/features/chat';
-export const NoteComposeScreen: ComponentType = StandInScreen;
-export const ChatThemeScreen: ComponentType = StandInScreen;
+export { NoteComposeScreen } from '@/features/chat';
+export { ChatThemeScreen } from '@/features/chat';
 export const BlockedChatsScreen: ComponentType = StandInScreen;
 export { ChatCameraScreen } from '@/features/chat';
 export { ChatMediaPreviewScreen } from '@/features/chat';
@@ -96,12 +96,12 @@ export const SearchUserScreen: ComponentType = StandInScreen;
 export { SearchChatUser } from '@/features/profile';
 
 // Groups and communities
-export const CreateGroupUsersSelect: ComponentType = StandInScreen;
+export { CreateGroupUsersSelect } from '@/features/communities';
 export const GroupChatScreen: ComponentType = StandInScreen;
 export const CommunityScreen: ComponentType = TabStandInScreen;
 export const CommunityInfoScreen: ComponentType = StandInScreen;
 export const CommunityDiscoverScreen: ComponentType = StandInScreen;
-export const CreateCommunityScreen: ComponentType = StandInScreen;
+export { CreateCommunityScreen } from '@/features/communities';
 export const TrendingCommunities: ComponentType = StandInScreen;
 
 // Calls and live streams
@@ -129,12 +129,12 @@ export { DarvikHubCategoryScreen } from '@/features/hub';
 export { TimeZoneWinnersScreen } from '@/features/compete';
 export { WinnerZoneTabsScreen } from '@/features/compete';
 export { RoyalBadgeScreen } from '@/features/verification';
-export const VerifyAccountScreen: ComponentType = StandInScreen;
-export const VerificationDocumentScreen: ComponentType = StandInScreen;
-export const CheckImageScreen: ComponentType = StandInScreen;
+export { VerifyAccountScreen } from '@/features/verification';
+export { VerificationDocumentScreen } from '@/features/verification';
+export { CheckImageScreen } from '@/features/verification';
 export { CardDetailsScreen } from '@/features/verification';
 export { RoyalVerificationScreen } from '@/features/verification';
-export const SelfieVerificationScreen: ComponentType = StandInScreen;
+export { SelfieVerificationScreen } from '@/features/verification';
 export { RoyalBadgeScreenPage } from '@/features/compete';
 
 // Settings, activity and support

@@ -1,5 +1,6 @@
 import type { CropPickerAdapter } from './cropPicker';
 import { guardAll } from './guard';
+import { showToast } from './toast';
 
 export type {
   CropPickerAdapter,
@@ -17,8 +18,11 @@ export function isCropPickerCancel(error: unknown): boolean {
 }
 
 const UNAVAILABLE = 'The crop picker is not available in this preview';
+export const PICTURE_UNAVAILABLE = 'Adding a picture is not available in this preview';
 
+// Some callers drop a failed pick without a word, so the twin tells the user itself.
 const refuse = async (): Promise<never> => {
+  showToast(PICTURE_UNAVAILABLE);
   throw new Error(UNAVAILABLE);
 };
 

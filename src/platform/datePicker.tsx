@@ -1,21 +1,35 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Platform } from 'react-native';
+
+import { PickerSheet } from './datePickerSheet';
+
+/** A calendar day, or a clock time of day. */
+export type DatePickerMode = 'date' | 'time';
 
 export type DatePickerProps = {
-  /** The date it opens on. */
+  /** "date" unless given. */
+  mode?: DatePickerMode;
+  /** The date (or, for a time, the clock time) it opens on. */
   value: Date;
-  /** The latest date it offers. */
+  /** The latest date it offers; days only. */
   maximumDate?: Date;
-  /** The user confirmed a date. */
+  /** The user confirmed a date; for a time, on the day of `value`. */
   onPick: (date: Date) => void;
   /** The user closed it without a date. */
   onDismiss: () => void;
+  /** The field's name where the picker is a form field (the browser preview). */
+  label?: string;
 };
 
 /**
- * The platform's date-only picker in its default presentation: a dialog on Android, which
- * closes after each result (the caller then unmounts it), an inline control on iOS.
+ * The platform's picker in its default presentation. A day: a dialog on Android, which closes
+ * after each result (the caller then unmounts it), an inline control on iOS. A time: Android's
+ * dialog; on iOS the inline wheels in a sheet, so a time is only handed over once confirmed.
  */
-export function DatePicker({ value, maximumDate, onPick, onDismiss }: DatePickerProps) {
+export function DatePicker(props: DatePickerProps) {
+  if (props.mode === 'time') return <TimePicker {...props} />;
+  const { value, maximumDate, onPick, onDismiss } = props;
   return (
     <DateTimePicker
       mode="date"
@@ -26,6 +40,33 @@ export function DatePicker({ value, maximumDate, onPick, onDismiss }: DatePicker
       onDismiss={onDismiss}
       testID="date-picker"
     />
+  );
+}
+
+function TimePicker({ value, onPick, onDismiss }: DatePickerProps) {
+  const [shown, setShown] = useState(value);
+  if (Platform.OS !== 'ios') {
+    return (
+      <DateTimePicker
+        mode="time"
+        display="default"
+        value={value}
+        onValueChange={(_event, date) => onPick(date)}
+        onDismiss={onDismiss}
+        testID="date-picker"
+      />
+    );
+  }
+  return (
+    <PickerSheet onCancel={onDismiss} onDone={() => onPick(shown)}>
+      <DateTimePicker
+        mode="time"
+        display="spinner"
+        value={shown}
+        onValueChange={(_event, date) => setShown(date)}
+        testID="date-picker"
+      />
+    </PickerSheet>
   );
 }
 

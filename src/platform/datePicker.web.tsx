@@ -1,8 +1,9 @@
-import type { ChangeEvent } from 'react';
+import { useState, type ChangeEvent } from 'react';
 
 import type { DatePickerProps } from './datePicker';
+import { PickerSheet } from './datePickerSheet';
 
-export type { DatePickerProps } from './datePicker';
+export type { DatePickerMode, DatePickerProps } from './datePicker';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -12,11 +13,18 @@ const dayText = (date: Date) =>
 
 const ISO_DAY = /^(\d{4,})-(\d{2})-(\d{2})$/;
 
+/** The local clock time of a date as an HTML time input writes it: "09:05". */
+const clockText = (date: Date) => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+
+const CLOCK = /^(\d{2}):(\d{2})/;
+
 /**
  * The native picker has no browser version: the browser's own date input takes its place,
  * offering no day after `maximumDate`. It stays on the page until the screen removes it.
  */
-export function DatePicker({ value, maximumDate, onPick }: DatePickerProps) {
+export function DatePicker(props: DatePickerProps) {
+  if (props.mode === 'time') return <TimeField {...props} />;
+  const { value, maximumDate, onPick, label = 'Birthday' } = props;
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const day = ISO_DAY.exec(event.target.value);
     // A cleared or half-typed field is no date.
@@ -27,13 +35,41 @@ export function DatePicker({ value, maximumDate, onPick }: DatePickerProps) {
   return (
     <input
       type="date"
-      aria-label="Birthday"
+      aria-label={label}
       data-testid="date-picker"
       value={dayText(value)}
       max={maximumDate ? dayText(maximumDate) : undefined}
       onChange={onChange}
       style={styles.input}
     />
+  );
+}
+
+/**
+ * The browser's time input in a sheet: it reports every key press and every turn of its own
+ * list, so the time is handed over on "Set" alone, on the day of `value`.
+ */
+function TimeField({ value, onPick, onDismiss, label = 'Time' }: DatePickerProps) {
+  const [shown, setShown] = useState(value);
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const clock = CLOCK.exec(event.target.value);
+    // A cleared or half-typed field keeps the time shown before.
+    if (!clock) return;
+    const next = new Date(shown.getTime());
+    next.setHours(Number(clock[1]), Number(clock[2]), 0, 0);
+    setShown(next);
+  };
+  return (
+    <PickerSheet onCancel={onDismiss} onDone={() => onPick(new Date(shown.getTime()))}>
+      <input
+        type="time"
+        aria-label={label}
+        data-testid="date-picker"
+        value={clockText(shown)}
+        onChange={onChange}
+        style={styles.input}
+      />
+    </PickerSheet>
   );
 }
 

@@ -48,6 +48,11 @@ export type FakeServer = {
   readonly socketEvents: readonly RecordedSocketEvent[];
   /** Scripts a route; a later call for the same method and path replaces it. */
   on(method: string, path: string, reply: Reply | ReplyHandler): void;
+  /**
+   * Replaces a route by one built on the answer it has now (a 404 when it has none), so a later
+   * install can add to what an earlier one answers.
+   */
+  wrap(method: string, path: string, around: (current: ReplyHandler) => ReplyHandler): void;
   onSocketEvent(event: string, handler: SocketEventHandler): void;
   emitToUser(userId: string, event: string, ...args: unknown[]): void;
   connectedUsers(): string[];
@@ -201,6 +206,14 @@ export async function createFakeServer(options: FakeServerOptions): Promise<Fake
     socketEvents,
     on(method, path, reply) {
       routes.set(method, path, reply);
+    },
+    wrap(method, path, around) {
+      const target = routes.get(method, path);
+      const current: ReplyHandler = async (request) => {
+        if (target === undefined) return fail(404, `Not found: ${request.method} ${path}`);
+        return typeof target === 'function' ? target(request) : target;
+      };
+      routes.set(method, path, around(current));
     },
     onSocketEvent(event, handler) {
       socketHandlers.set(event, handler);

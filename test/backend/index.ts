@@ -73,6 +73,7 @@ export * from './notificationRoutes';
 export * from './homeRoutes';
 export * from './competeRoutes';
 export * from './hubRoutes';
+export * from './peopleRoutes';
 export * from './recoveryRoutes';
 export * from './shareRoutes';
 export * from './chatMediaRoutes';

@@ -34,6 +34,11 @@ export function createRouteTable<T>() {
       });
     },
 
+    /** What is set for exactly this method and pattern, if anything. */
+    get(method: string, pattern: string): T | undefined {
+      return routes.get(`${method.toUpperCase()} ${splitPattern(pattern).join('/')}`)?.target;
+    },
+
     match(method: string, path: string): { target: T; params: Record<string, string> } | null {
       const requested = path.replace(/\/$/, '').split('/');
       let best: { route: Route<T>; params: Record<string, string> } | null = null;

@@ -134,3 +134,62 @@ export function installVerificationRoutes(
     codeRequests: () => structuredClone(codeRequests),
   };
 }
+
+/** What "profile/info" answers: the `data.profile` record, or a whole `Reply` sent as it is. */
+export type OwnProfileAnswer = (viewer: string) => unknown;
+
+/** The live answer of "profile/info": assigning `answer` changes it from the next request. */
+export type OwnProfileRoute = { answer: OwnProfileAnswer };
+
+export type OwnProfileFields = {
+  fullName?: unknown;
+  username?: unknown;
+  picture?: unknown;
+  /** `icons.golden_ticket`; an `icons` that is not an object is given as `icons`. */
+  verified?: boolean;
+  icons?: unknown;
+};
+
+/** A profile record as "profile/info" carries it in `data.profile`. */
+export function ownProfileRecord(fields: OwnProfileFields = {}): Record<string, unknown> {
+  return {
+    full_name: 'fullName' in fields ? fields.fullName : 'Test User',
+    username: 'username' in fields ? fields.username : 'test_user',
+    profile_picture_url: fields.picture ?? '',
+    icons: 'icons' in fields ? fields.icons : { golden_ticket: fields.verified ?? false },
+  };
+}
+
+const isReply = (value: unknown): value is Reply =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as Reply).status === 'number' &&
+  'body' in value;
+
+/**
+ * The signed-in user's own profile, with or without the verified badge, as the verification
+ * screens read it: `ok({ ...record, profile: record })`.
+ */
+export function installOwnProfileRoute(
+  backend: FakeBackend,
+  options: {
+    answer?: OwnProfileAnswer;
+    viewerOf?: (request: RecordedRequest) => string | Reply;
+  } = {},
+): OwnProfileRoute {
+  const route: OwnProfileRoute = { answer: options.answer ?? (() => ownProfileRecord()) };
+  const viewerOf =
+    options.viewerOf ??
+    ((request: RecordedRequest) =>
+      backend.userForToken(request.headers.authorization?.replace(/^Bearer /, '')) ??
+      unauthorized());
+  backend.api.on('GET', 'profile/info', (request) => {
+    const viewer = viewerOf(request);
+    if (typeof viewer !== 'string') return viewer;
+    const answer = route.answer(viewer);
+    if (isReply(answer)) return answer;
+    const record = typeof answer === 'object' && answer !== null ? answer : {};
+    return ok({ ...record, profile: answer });
+  });
+  return route;
+}

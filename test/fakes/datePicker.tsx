@@ -7,7 +7,10 @@ type Mounted = { current: DatePickerProps };
 
 const mounted = new Set<Mounted>();
 
-/** A plain view carrying the picker's dates; `pickDate` and `dismissDatePicker` answer for it. */
+/**
+ * A plain view carrying the picker's mode and dates; `pickDate` (confirm) and
+ * `dismissDatePicker` (cancel) answer for it, in either mode.
+ */
 export function DatePicker(props: DatePickerProps) {
   const latest = useRef(props);
   useEffect(() => {
@@ -20,8 +23,8 @@ export function DatePicker(props: DatePickerProps) {
       mounted.delete(entry);
     };
   }, []);
-  const { value, maximumDate } = props;
-  return <View testID="date-picker" {...({ value, maximumDate } as ViewProps)} />;
+  const { mode = 'date', value, maximumDate } = props;
+  return <View testID="date-picker" {...({ mode, value, maximumDate } as ViewProps)} />;
 }
 
 function showing(): DatePickerProps {
@@ -30,10 +33,11 @@ function showing(): DatePickerProps {
   return entries[entries.length - 1].current;
 }
 
-/** The dates the picker showing now was opened with. */
-export function shownDatePicker(): Pick<DatePickerProps, 'value' | 'maximumDate'> {
-  const { value, maximumDate } = showing();
-  return { value, maximumDate };
+/** The mode and the dates the picker showing now was opened with. */
+export function shownDatePicker(): Required<Pick<DatePickerProps, 'mode'>> &
+  Pick<DatePickerProps, 'value' | 'maximumDate'> {
+  const { mode = 'date', value, maximumDate } = showing();
+  return { mode, value, maximumDate };
 }
 
 /** Whether a date picker is mounted. */
@@ -41,7 +45,7 @@ export function datePickerShowing(): boolean {
   return mounted.size > 0;
 }
 
-/** The user confirms `date` in the picker showing now (newest first). */
+/** The user confirms `date` (a day, or a clock time) in the picker showing now (newest first). */
 export function pickDate(date: Date): void {
   showing().onPick(date);
 }

@@ -40,6 +40,7 @@ jest.mock('@/platform/base64Compressor', () => require('../fakes/base64Compresso
 jest.mock('@/platform/imageEditor', () => require('../fakes/imageEditor'));
 jest.mock('@/platform/imageSize', () => require('../fakes/imageSize'));
 jest.mock('@/platform/clipboard', () => require('../fakes/clipboard'));
+jest.mock('@/platform/collation', () => require('../fakes/collation'));
 // Worklets need a native runtime; the library's own stand-in runs them on the JS thread.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Reports fixed window metrics, so safe-area providers draw their children at once.
@@ -107,4 +108,5 @@ afterEach(async () => {
   require('../fakes/imageEditor').resetImageEditor();
   require('../fakes/imageSize').resetImageSize();
   require('../fakes/clipboard').resetClipboard();
+  require('../fakes/collation').resetCollation();
 });

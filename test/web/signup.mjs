@@ -6,6 +6,7 @@
 import { demoData } from '../backend/demo/index.ts';
 import { DEMO_SIGNUP_CODE } from '../backend/demo/signupDemo.ts';
 import { button, expectHome, signIn, text } from './helpers.mjs';
+import { pushWithChainParams } from './verificationWalk.mjs';
 import { test } from './runner.mjs';
 
 const [ANN] = demoData.users;
@@ -167,8 +168,17 @@ test(
       throw new Error(`after the registration came ${next.join(', ')}, not a renewal first`);
     }
     await expectNoSecret(page, 'royal badge');
+    await text(page, NEW_USER.fullName).waitFor();
+    if ((await button(page, 'Back').count()) > 0) {
+      throw new Error('the start screen after sign-up offers a way back');
+    }
     await shot('royal-badge');
     await button(page, 'Continue to next step').click();
+    await text(page, 'Please Make Sure Your Identity Document Ready With You').waitFor();
+    // The preview cannot take the pictures: the completion opens as the chain would open it.
+    await pushWithChainParams(page, 'Continue', 'RoyalVerificationScreen');
+    await text(page, 'Congratulations').waitFor();
+    await expectNoSecret(page, 'verification');
     await button(page, 'Done').click();
     await text(page, 'Welcome to Kestrova').waitFor();
     await expectNoSecret(page, 'welcome');

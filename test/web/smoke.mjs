@@ -20,6 +20,8 @@ import './soulCard.mjs';
 import './postView.mjs';
 import './flashViewer.mjs';
 import './winners.mjs';
+import './groupCreate.mjs';
+import './verification.mjs';
 import './flashCamera.mjs';
 import { demoData } from '../backend/demo/index.ts';
 import { run, test } from './runner.mjs';

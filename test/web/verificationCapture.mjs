@@ -27,6 +27,7 @@ test('shows the capture screen without a camera, and the card details form', asy
   await button(page, 'Capture').click();
   await answerDialog(page, 'Capture failed');
   await button(page, 'Upload from Gallery').click();
+  await answerDialog(page, 'Adding a picture is not available in this preview');
   await answerDialog(page, 'Could not open gallery');
 
   await button(page, 'Back').click();

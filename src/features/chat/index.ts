@@ -70,6 +70,14 @@ export {
   letterPaperStyles,
 } from './letterPaper';
 export { LetterSparkles, Sparkle, type SparkleProps } from './LetterSparkles';
+export { ColorPanel, type ColorPanelProps } from './ColorPanel';
+export { NoteComposeScreen } from './NoteComposeScreen';
+export {
+  type ComposedSoulCard,
+  type NoteComposeParams,
+  type SoulCardPicture,
+} from './noteComposeRoute';
+export { ChatThemeScreen, type ChatThemeParams } from './ChatThemeScreen';
 export {
   getFormattedTime,
   newClientMessageId,

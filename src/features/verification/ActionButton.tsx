@@ -23,8 +23,11 @@ type Props = {
   disabled?: boolean;
   /** A spinner in place of the title. */
   busy?: boolean;
-  /** Outlined on a dark background instead of filled with the gradient. */
+  /** Outlined instead of filled with the gradient: white on a dark background, or this colour. */
   outlined?: boolean;
+  outlineColor?: string;
+  /** Grey while disabled, instead of the gradient dimmed. */
+  greyWhenDisabled?: boolean;
   icon?: keyof typeof Ionicons.glyphMap;
   style?: StyleProp<ViewStyle>;
 };
@@ -36,15 +39,19 @@ export function ActionButton({
   disabled = false,
   busy = false,
   outlined,
+  outlineColor = '#fff',
+  greyWhenDisabled = false,
   icon,
   style,
 }: Props) {
+  const grey = greyWhenDisabled && disabled;
+  const textColor = outlined ? outlineColor : '#fff';
   const content = busy ? (
     <ActivityIndicator color="#fff" testID={`${title}-spinner`} />
   ) : (
     <>
-      {icon && <Ionicons name={icon} size={20} color="#fff" style={styles.icon} />}
-      <Text style={styles.title}>{title}</Text>
+      {icon && <Ionicons name={icon} size={20} color={textColor} style={styles.icon} />}
+      <Text style={[styles.title, { color: textColor }]}>{title}</Text>
     </>
   );
   return (
@@ -54,10 +61,14 @@ export function ActionButton({
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.touchable, disabled && styles.dimmed, style]}
+      style={[styles.touchable, disabled && !grey && styles.dimmed, style]}
     >
       {outlined ? (
-        <View style={[styles.face, styles.outlined]}>{content}</View>
+        <View style={[styles.face, styles.outlined, { borderColor: outlineColor }]}>{content}</View>
+      ) : grey ? (
+        <View style={[styles.face, styles.grey]} testID={`${title}-grey`}>
+          {content}
+        </View>
       ) : (
         <LinearGradient colors={GRADIENT} start={LEFT} end={RIGHT} style={styles.face}>
           {content}
@@ -77,7 +88,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlined: { borderWidth: 1.5, borderColor: '#fff' },
+  outlined: { borderWidth: 1.5 },
+  grey: { backgroundColor: '#D3D3D3' },
   icon: { marginRight: 8 },
   title: { color: '#fff', fontSize: 16, fontFamily: FONT_FAMILIES.semiBold },
 });

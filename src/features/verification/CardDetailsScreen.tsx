@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
@@ -31,6 +30,7 @@ import {
   validateDocumentNumber,
 } from './documentTypes';
 import { imageToBase64 } from './imageToBase64';
+import { SampleIdCardImage } from './verificationPictures';
 import { submitDocument } from './verificationSlice';
 
 export const SUBMIT_FAILED = 'Failed to submit document. Please try again.';
@@ -50,7 +50,7 @@ function CardThumbnail({ label, uri }: { label: string; uri: string | null }) {
           />
         ) : (
           <View style={styles.placeholder} accessibilityLabel={`${label} placeholder`}>
-            <Ionicons name="card-outline" size={40} color={appColors.subtitle} />
+            <SampleIdCardImage width="90%" height="90%" />
           </View>
         )}
       </View>

@@ -1,59 +1,81 @@
-import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GradientText } from '@/components/GradientText';
-import { Header } from '@/components/Header';
-import { RoyalZoneBadgeIcon } from '@/components/icons/RoyalZoneBadgeIcon';
-import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
-import { getOwnerProfileDetails } from '@/core/services/profileService';
-import type { OwnProfileRecord } from '@/core/social/profileSlice';
-import { SignupButton } from '@/features/auth';
+import { ProfileAvatar } from '@/components/ProfileAvatar';
+import appColors from '@/constants/appColors';
+import { FONT_FAMILIES } from '@/constants/fonts';
+import { NAVIGATION } from '@/constants/navigation';
+import { alert } from '@/platform/dialogs';
+import { androidApiLevel } from '@/platform/permissions';
+import { showToast } from '@/platform/toast';
+import { ActionButton } from './ActionButton';
+import { ChainBackArrow } from './ChainBackArrow';
+import { displayNameOf, useOwnProfile } from './ownProfile';
 import { isFromSignup, type VerificationParams } from './verificationParams';
 
-const nameOf = (reply: unknown): string | null => {
-  if (typeof reply !== 'object' || reply === null) return null;
-  const profile = (reply as { data?: { profile?: OwnProfileRecord | null } }).data?.profile;
-  const name = profile?.full_name || profile?.username;
-  return typeof name === 'string' && name !== '' ? name : null;
-};
+export const ALREADY_VERIFIED = 'User is already verified';
 
 /**
- * The start of identity verification, and where a new account lands after registration. It
- * reads the signed-in user's own profile, which is also the new account's first request.
+ * The start of the royal badge verification, from the zone tabs or right after sign-up. A user
+ * who holds the badge already is told so and stays.
  */
 export function RoyalBadgeScreen() {
-  const navigation = useNavigation<NavigationProp<RouteParamList>>();
+  const navigation = useNavigation();
   const params = useRoute().params as VerificationParams | undefined;
   const fromSignup = isFromSignup(params);
-  const [name, setName] = useState<string | null>(null);
+  const { width } = useWindowDimensions();
+  const { profile, loading } = useOwnProfile();
+  const name = displayNameOf(profile);
 
-  useEffect(() => {
-    let live = true;
-    getOwnerProfileDetails().then((reply) => {
-      if (live) setName(nameOf(reply));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const handleContinue = () => {
+    if (profile?.verified) {
+      if (androidApiLevel() !== null) showToast(ALREADY_VERIFIED, 'long');
+      else alert('Already Verified', ALREADY_VERIFIED);
+      return;
+    }
+    navigation.dispatch(StackActions.push(NAVIGATION.VERIFYACCOUNTSCREEN, params));
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={appColors.appThemeColour} testID="profile-loading" />
+      </View>
+    );
+  }
 
   return (
     <SafeAreaView style={styles.page}>
-      <Header title="" showBackButton={!fromSignup} />
-      <View style={styles.content}>
-        <RoyalZoneBadgeIcon width={120} height={120} />
-        <GradientText text="Royal Badge" fontSize={28} style={styles.title} />
-        {name !== null && <Text style={styles.greeting}>{`Welcome, ${name}`}</Text>}
-        <Text style={styles.text}>
-          Verify who you are to earn the Royal Badge: a document and a selfie are all it takes.
-        </Text>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ChainBackArrow shown={!fromSignup} />
+        <GradientText text="KESTROVA VERIFICATION" fontSize={24} style={styles.title} />
+        <View style={styles.person}>
+          <ProfileAvatar profileImage={profile?.picture} username={name} size={width * 0.3} />
+          <Text style={styles.name}>{name}</Text>
+        </View>
+        <View style={styles.box}>
+          <Ionicons name="shield-checkmark-outline" size={32} color={appColors.linearColor} />
+          <View style={styles.boxText}>
+            <Text style={styles.boxHeading}>Identity Protection</Text>
+            <Text style={styles.boxLine}>
+              Worry less about impersonation with proactive identity monitoring.
+            </Text>
+          </View>
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <ActionButton title="Continue to next step" onPress={handleContinue} />
       </View>
-      <SignupButton
-        title="Continue to next step"
-        onPress={() => navigation.navigate(NAVIGATION.ROYALVERIFICATIONSCREEN, params)}
-      />
     </SafeAreaView>
   );
 }
@@ -61,9 +83,23 @@ export function RoyalBadgeScreen() {
 export default RoyalBadgeScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingBottom: 20 },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  title: { fontWeight: '700' },
-  greeting: { fontSize: 18, fontWeight: '600', color: '#333', textAlign: 'center' },
-  text: { fontSize: 14, color: '#666', textAlign: 'center', lineHeight: 20 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingHorizontal: 20, paddingTop: 8, gap: 24 },
+  title: { marginTop: 8 },
+  person: { alignItems: 'center', gap: 12 },
+  name: { fontSize: 20, fontFamily: FONT_FAMILIES.bold, color: '#111', textAlign: 'center' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    borderWidth: 1,
+    borderColor: appColors.inputBorder,
+    borderRadius: 16,
+    padding: 16,
+  },
+  boxText: { flex: 1, gap: 4 },
+  boxHeading: { fontSize: 16, fontFamily: FONT_FAMILIES.semiBold, color: '#111' },
+  boxLine: { fontSize: 14, fontFamily: FONT_FAMILIES.regular, color: appColors.subtitle },
+  footer: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 8 },
 });

@@ -1,5 +1,10 @@
 export { RoyalBadgeScreen } from './RoyalBadgeScreen';
 export { RoyalVerificationScreen } from './RoyalVerificationScreen';
+export { VerifyAccountScreen } from './VerifyAccountScreen';
+export { VerificationDocumentScreen } from './VerificationDocumentScreen';
+export { CheckImageScreen } from './CheckImageScreen';
+export { SelfieVerificationScreen } from './SelfieVerificationScreen';
+export { GoldBadgeImage, IndiaFlag, SampleIdCardImage } from './verificationPictures';
 export { isFromSignup, type VerificationParams } from './verificationParams';
 export { CardDetailsScreen } from './CardDetailsScreen';
 export { DocumentCapture } from './DocumentCapture';

@@ -72,6 +72,7 @@ describe('the files of a verification', () => {
     );
 
     act(() => navigate(NAVIGATION.ROYALVERIFICATIONSCREEN));
+    await screen.findByRole('button', { name: 'Done' });
     await press('Done');
 
     await until(() => fileUris().length === 3);

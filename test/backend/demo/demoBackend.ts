@@ -14,12 +14,13 @@ import { installReelDemo } from './reelDemo';
 import { installNotificationsDemo } from './notificationsDemo';
 import { installHomeDemo } from './homeDemo';
 import { installFlashDemo } from './flashDemo';
-import { installHubDemo } from './hubDemo';
 import { installCompeteDemo } from './competeDemo';
+import { installHubDemo } from './hubDemo';
 import { installRecoveryDemo } from './recoveryDemo';
 import { installShareDemo } from './shareDemo';
 import { installProfileDemo } from './profileDemo';
 import { installVerificationDemo } from './verificationDemo';
+import { installCommunitiesDemo } from './communitiesDemo';
 import type { ChatShare, ShareRoutes } from '../shareRoutes';
 
 /** Just above the app's five-minute renewal margin: the app renews each token half a minute in. */
@@ -432,11 +433,6 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
 
-    installHubDemo(backend, (request) => {
-      const found = sessions.check(bearerOf(request));
-      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
-    });
-
     // After the home demo: its bare "profile/info" gives way to the full profiles.
     installProfileDemo(
       backend,
@@ -459,6 +455,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
 
+    installHubDemo(backend, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
+
     installChatMediaDemo(
       backend,
       (request) => {
@@ -470,6 +471,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         return held !== undefined && held.userId === userId && now() < held.until;
       },
     );
+
+    // After the profile and chat demos: it adds to their connections, chats and chat states.
+    installCommunitiesDemo(backend, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
 
     chat.onSocketEvent('register', (userId) => announce(userId, true));
     chat.onSocketEvent('user:active', (userId) => announce(userId, true));

@@ -1,5 +1,6 @@
 import { LISTED_NOTIFICATION_TYPES } from '@/core/services/discoveryService';
 import { startDemoBackend, type DemoBackend } from './index';
+import { DEMO_CONNECTIONS } from './communitiesDemo';
 import { DEMO_PROFILE_PEOPLE } from './profileDemo';
 
 const ANN = 101;
@@ -50,7 +51,10 @@ describe('the demo profiles', () => {
     expect(saved.body.data.stories).toHaveLength(3);
     const picture = await fetch(saved.body.data.stories[0].content.media[0]);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
-    expect((await call('relationship/connections', token)).body.data.total).toBe(1);
+    // cleo, and the people the group picker's demo adds.
+    expect((await call('relationship/connections', token)).body.data.total).toBe(
+      1 + DEMO_CONNECTIONS.length,
+    );
   });
 
   it.each([
@@ -102,7 +106,9 @@ describe('the demo profiles', () => {
     );
     expect(await statusOf(ann, BEN)).toBe('CONNECTED');
     expect(await statusOf(await signIn('ben', 'ben-demo-1'), ANN)).toBe('CONNECTED');
-    expect((await call('relationship/connections', ann)).body.data.total).toBe(2);
+    expect((await call('relationship/connections', ann)).body.data.total).toBe(
+      2 + DEMO_CONNECTIONS.length,
+    );
   });
 
   it('block and unblock, and the block shows on the profile', async () => {

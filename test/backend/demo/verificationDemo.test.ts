@@ -74,3 +74,32 @@ describe('the demo verification', () => {
     );
   });
 });
+
+describe('the demo own profiles', () => {
+  it.each([
+    ['ann', 'ann-demo-1', 'Ann Example', 'lakeside.jpg', false],
+    ['ben', 'ben-demo-1', 'Ben Example', 'trail.jpg', false],
+    ['cleo', 'cleo-demo-1', 'Cleo Example', 'market.jpg', true],
+  ])(
+    'give %s a full name, a served picture and the badge: %s',
+    async (name, password, fullName, file, verified) => {
+      const { status, body } = await call('profile/info', await signIn(name, password));
+
+      expect(status).toBe(200);
+      const { profile } = body.data;
+      expect(profile).toMatchObject({
+        username: name,
+        full_name: fullName,
+        profile_picture_url: `${demo.apiBaseUrl}media/demo/${file}`,
+        icons: { golden_ticket: verified },
+      });
+      const picture = await fetch(profile.profile_picture_url);
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    },
+  );
+
+  it('still refuses a request without a session', async () => {
+    expect((await call('profile/info', '')).status).toBe(401);
+  });
+});

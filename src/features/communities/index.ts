@@ -1,0 +1,20 @@
+export {
+  fetchAllConnections,
+  fetchFollowers,
+  getPickablePeople,
+  CONNECTIONS_PAGE,
+  MOST_CONNECTIONS,
+} from './people';
+export { filterPeople, matchesPerson, toPerson, type Person } from './peopleList';
+export {
+  emitAndConfirm,
+  sendTextToMany,
+  SKIP_REASON_TEXT,
+  type SendOutcome,
+  type SendToManyResult,
+  type SkipReason,
+} from './sendToMany';
+export { pickAndUploadGroupAvatar, requestGalleryPermission } from './groupAvatar';
+export { CreateGroupUsersSelect } from './CreateGroupUsersSelect';
+export { CreateCommunityScreen } from './CreateCommunityScreen';
+export type { CreatedGroupItem, GroupKind, Privacy } from './createdGroup';
