@@ -38,14 +38,14 @@ export { ChatIntroScreen } from '@/features/auth';
 
 // Home, feeds and posts
 export { FullScreenPost } from '@/features/feed';
-export const PostFeed: ComponentType = StandInScreen;
+export { PostFeed } from '@/features/feed';
 export { HomeFeed } from '@/features/feed';
 export { ReelScreen } from '@/features/feed';
-export const SelectedCategoryList: ComponentType = StandInScreen;
+export { SelectedCategoryList } from '@/features/feed';
 export { PostViewPage } from '@/features/feed';
 export { StoryPostView } from '@/features/feed';
-export const RenderPostScreen: ComponentType = StandInScreen;
-export const SharedPostScreen: ComponentType = StandInScreen;
+export { RenderPostScreen } from '@/features/feed';
+export { SharedPostScreen } from '@/features/feed';
 export { TrendingFeed } from '@/features/feed';
 export { FeedsScreen } from '@/features/feed';
 

@@ -18,6 +18,7 @@ import './verificationCapture.mjs';
 import './compete.mjs';
 import './soulCard.mjs';
 import './postView.mjs';
+import './sharedPost.mjs';
 import './flashViewer.mjs';
 import './winners.mjs';
 import './groupCreate.mjs';

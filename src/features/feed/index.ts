@@ -49,3 +49,8 @@ export { StoryPostScreen, type StoryRecord } from './StoryPostScreen';
 export { ReelScreen } from './ReelScreen';
 export { ReelItem, type ReelItemProps } from './ReelItem';
 export { FullScreenPost } from './FullScreenPost';
+export { PostFeed } from './PostFeed';
+export { usePostFeed, PostFeedSheets, type PostFeedCards } from './usePostFeed';
+export { RenderPostScreen } from './RenderPostScreen';
+export { SharedPostScreen } from './SharedPostScreen';
+export { SelectedCategoryList } from './SelectedCategoryList';

@@ -39,7 +39,7 @@ function glyph(name: Glyph): IconComponent {
   return MenuGlyph;
 }
 
-const ICONS = {
+export const ICONS = {
   story: glyph('add-circle-outline'),
   download: glyph('download-outline'),
   recreate: glyph('repeat-outline'),

@@ -6,14 +6,18 @@ const usable = (duration: number) => Number.isFinite(duration) && duration > 0;
 const at = (position: number) => (Number.isFinite(position) ? position : 0);
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
-/** Five seconds back, not before the start; null while the length is unknown. */
-export function seekBack(position: number, duration: number): number | null {
-  return usable(duration) ? clamp(at(position) - SKIP_SECONDS, 0, duration) : null;
+/** `skip` seconds (five by default) back, not before the start; null while the length is unknown. */
+export function seekBack(position: number, duration: number, skip = SKIP_SECONDS): number | null {
+  return usable(duration) ? clamp(at(position) - skip, 0, duration) : null;
 }
 
-/** Five seconds on, not past the end; null while the length is unknown. */
-export function seekForward(position: number, duration: number): number | null {
-  return usable(duration) ? clamp(at(position) + SKIP_SECONDS, 0, duration) : null;
+/** `skip` seconds (five by default) on, not past the end; null while the length is unknown. */
+export function seekForward(
+  position: number,
+  duration: number,
+  skip = SKIP_SECONDS,
+): number | null {
+  return usable(duration) ? clamp(at(position) + skip, 0, duration) : null;
 }
 
 /** The time under a touch `x` points along a track `trackLength` long; null without a length. */

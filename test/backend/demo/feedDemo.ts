@@ -93,7 +93,8 @@ export function demoPosts(mediaBase: string, now: number = Date.now()): FeedPost
       authorOf('ben'),
       50,
       'Fresh figs at the corner market. Comments are off, just enjoy.',
-      ['market.jpg'],
+      // Pictures and the clip in one post, for the viewers that page through a post's media.
+      ['market.jpg', 'harbour-video.webm', 'trail.jpg'],
       ['Food', 'Markets'],
       { likes: 8 },
       { flags: { comments_disabled: true } },
