@@ -53,6 +53,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             'Allow Kestrova to record voice notes and the sound of videos in chats',
         },
       ],
+      // The post composer's gallery reads photos and videos; no audio.
+      [
+        'expo-media-library',
+        {
+          photosPermission: 'Allow Kestrova to show your photos and videos for new posts',
+          granularPermissions: ['photo', 'video'],
+        },
+      ],
       // Voice notes: the recorder writes WAV without FFmpeg and never records in the background;
       // the microphone permission is the camera's above.
       [

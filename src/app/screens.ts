@@ -60,8 +60,7 @@ export { ChatCameraScreen } from '@/features/chat';
 export { ChatMediaPreviewScreen } from '@/features/chat';
 
 // Post and flash creation, camera
-export const StoryCreationScreen: ComponentType = StandInScreen;
-export const SelectedImageScreen: ComponentType = StandInScreen;
+export { StoryCreationScreen, SelectedImageScreen } from '@/features/compose';
 export const PostDetailsScreen: ComponentType = StandInScreen;
 export const LocationSearchScreen: ComponentType = StandInScreen;
 export const SongSelectionScreen: ComponentType = StandInScreen;

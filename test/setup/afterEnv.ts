@@ -41,6 +41,7 @@ jest.mock('@/platform/imageEditor', () => require('../fakes/imageEditor'));
 jest.mock('@/platform/imageSize', () => require('../fakes/imageSize'));
 jest.mock('@/platform/clipboard', () => require('../fakes/clipboard'));
 jest.mock('@/platform/collation', () => require('../fakes/collation'));
+jest.mock('@/platform/mediaLibrary', () => require('../fakes/mediaLibrary'));
 // Worklets need a native runtime; the library's own stand-in runs them on the JS thread.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Reports fixed window metrics, so safe-area providers draw their children at once.
@@ -109,4 +110,5 @@ afterEach(async () => {
   require('../fakes/imageSize').resetImageSize();
   require('../fakes/clipboard').resetClipboard();
   require('../fakes/collation').resetCollation();
+  require('../fakes/mediaLibrary').resetMediaLibrary();
 });

@@ -24,6 +24,7 @@ import './winners.mjs';
 import './groupCreate.mjs';
 import './verification.mjs';
 import './flashCamera.mjs';
+import './recreate.mjs';
 import { demoData } from '../backend/demo/index.ts';
 import { run, test } from './runner.mjs';
 

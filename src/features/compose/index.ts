@@ -43,3 +43,6 @@ export {
   type CameraParams,
   type CameraPipeline,
 } from './cameraScreenRules';
+export { StoryCreationScreen } from './StoryCreationScreen';
+export { SelectedImageScreen } from './SelectedImageScreen';
+export { ImageSlider, type ImageSliderProps } from './ImageSlider';

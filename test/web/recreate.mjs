@@ -1,0 +1,67 @@
+// "Recreate" on another user's post of two pictures opens the selected-media step with that
+// post's pictures: the slider counts 1, then 2 after a swipe; "Crop" tells that the preview
+// cannot crop and changes nothing; "Next" hands both addresses to the post details.
+import { demoData } from '../backend/demo/index.ts';
+import { demoPairPost, RECREATE_POST_ID } from '../backend/demo/composeDemo.ts';
+import { answerDialog, button, expectHome, openRoute, signIn, text } from './helpers.mjs';
+import { test } from './runner.mjs';
+
+const [ANN] = demoData.users;
+const CROP_REFUSAL = 'Adding a picture is not available in this preview';
+
+test('recreates a post of two pictures: slides, refuses to crop, hands both on', async ({
+  page,
+  url,
+  backend,
+  shot,
+}) => {
+  const post = demoPairPost(`${backend.apiBaseUrl}media/demo/`);
+  await page.goto(url);
+  await signIn(page, ANN);
+  await expectHome(page);
+  await openRoute(page, 'PostViewScreen', { post });
+
+  const card = page.getByTestId(`post-card-${RECREATE_POST_ID}`).filter({ visible: true });
+  await card.waitFor();
+  await card.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Recreate' }).filter({ visible: true }).click();
+
+  const badge = page.getByTestId('slider-badge').filter({ visible: true });
+  await badge.waitFor();
+  const badgeShows = (value) =>
+    page.waitForFunction(
+      (expected) =>
+        [...document.querySelectorAll('[data-testid="slider-badge"]')].some(
+          (element) => element.getClientRects().length > 0 && element.textContent === expected,
+        ),
+      value,
+      { timeout: 10000, polling: 100 },
+    );
+  await badgeShows('1');
+  await text(page, 'Crop').waitFor();
+  await shot('selected media, first page');
+
+  const slider = page.getByTestId('image-slider').filter({ visible: true });
+  const box = await slider.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await badgeShows('2');
+  await shot('selected media, second page');
+
+  await button(page, 'Crop').click();
+  await answerDialog(page, CROP_REFUSAL);
+  await badgeShows('2');
+
+  await button(page, 'Next').click();
+  await text(page, 'PostDetailsScreen').waitFor();
+  const shown = await page
+    .getByText(/"from_post"/)
+    .filter({ visible: true })
+    .textContent();
+  const params = JSON.parse(shown);
+  const expected = JSON.stringify({ mode: 'from_post', media: post.content.media });
+  if (JSON.stringify(params.data) !== expected) {
+    throw new Error(`the post details were opened with ${shown}`);
+  }
+  await shot('post details stand-in');
+});
