@@ -74,6 +74,7 @@ export * from './homeRoutes';
 export * from './competeRoutes';
 export * from './hubRoutes';
 export * from './peopleRoutes';
+export * from './chatUploadRoutes';
 export * from './recoveryRoutes';
 export * from './shareRoutes';
 export * from './chatMediaRoutes';

@@ -1,50 +1,19 @@
 import { fail, ok, raw } from '@test/backend';
-import { fileBytes, putFile } from '@test/fakes/fileSystem';
+import { putFile } from '@test/fakes/fileSystem';
 import { storage } from '@/core/session/storage';
-import { uploadMedia, type NativeFilePart } from './uploadMedia';
+import { uploadMedia } from './uploadMedia';
+import { appendedParts, useNativeFormData } from '@test/support/nativeFormData';
 import { useFakeBackend } from '@test/support/network';
 
 const PICKED = 'file:///fake/picker/photo.jpg';
 const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
-/**
- * Node's FormData cannot send React Native's {uri, name, type} file parts (it would send the
- * text "[object Object]"). This stand-in does what React Native's networking does with such a
- * part: it reads the file at `uri` and sends its bytes under `name` and `type`. It also notes
- * the parts in the order the uploader appended them.
- */
-class NativeFormData extends FormData {
-  static parts: { name: string; value: string | NativeFilePart }[] = [];
-
-  append(name: string, value: string | Blob | NativeFilePart, filename?: string) {
-    if (typeof value === 'object' && 'uri' in value) {
-      NativeFormData.parts.push({ name, value });
-      const bytes = fileBytes(value.uri);
-      if (!bytes) throw new Error(`No file at ${value.uri}`);
-      super.append(name, new Blob([new Uint8Array(bytes)], { type: value.type }), value.name);
-      return;
-    }
-    NativeFormData.parts.push({ name, value: String(value) });
-    if (typeof value === 'string') super.append(name, value);
-    else super.append(name, value, filename);
-  }
-}
-
 const net = useFakeBackend();
+useNativeFormData();
 let token: string;
-const realFormData = globalThis.FormData;
-
-beforeAll(() => {
-  globalThis.FormData = NativeFormData as typeof FormData;
-});
-
-afterAll(() => {
-  globalThis.FormData = realFormData;
-});
 
 beforeEach(async () => {
   net.backend.api.clearLog();
-  NativeFormData.parts = [];
   token = net.backend.issueToken('u1');
   await storage.setItem('accessToken', token);
   putFile(PICKED, PHOTO);
@@ -61,7 +30,7 @@ describe('uploadMedia', () => {
 
     expect(address).toBe('https://cdn.example/s3/cover.jpg');
     const name = 'cover_picture_1700000000000.jpg';
-    expect(NativeFormData.parts).toEqual([
+    expect(appendedParts()).toEqual([
       { name: 'file', value: { uri: PICKED, name, type: 'image/jpeg' } },
       { name: 'usage_type', value: 'cover_picture' },
       { name: 'is_public', value: 'true' },

@@ -157,3 +157,15 @@ export { EMOJI_CATEGORIES, EMOJI_DATA, type EmojiCategory } from './emojiData';
 export { EmojiPickerFull, type EmojiPickerFullProps } from './EmojiPickerFull';
 export { ReactionDetailsModal, type ReactionDetailsModalProps } from './ReactionDetailsModal';
 export { handleCopy, handleDownloadMedia } from './messageMediaActions';
+export {
+  uploadChatMedia,
+  uploadedData,
+  type ChatUploadRecord,
+  type ChatUploadReply,
+} from './chatMediaUpload';
+export {
+  useChatSending,
+  type ChatSending,
+  type ChatSendingOptions,
+  type MediaMessage,
+} from './useChatSending';

@@ -105,6 +105,8 @@ export type DirectConversation = ConversationValues & {
     extra: OptimisticExtra,
   ): string | undefined;
   addOptimisticMediaMessage(media: OptimisticMedia): string | undefined;
+  /** Lists an item of this device that waits for no confirmation (a request's message). */
+  addLocalItem(item: MessageItem): void;
   handleReaction(messageId: ChatId, emoji: string): void;
   handleDeleteMessage(messageId: ChatId, deleteType: DeleteType): void;
   handleTyping(): void;
@@ -634,6 +636,14 @@ export function useDirectConversation({
     [changeList, replyFor, scrollSoon],
   );
 
+  const addLocalItem = useCallback(
+    (item: MessageItem) => {
+      changeList((current) => prependItem(current, item));
+      scrollSoon();
+    },
+    [changeList, scrollSoon],
+  );
+
   const sendMessage = useCallback(() => {
     const { type: chatType, role, conversationId: open } = live.current;
     const body = composer.current;
@@ -755,6 +765,7 @@ export function useDirectConversation({
       sendMessage,
       addOptimisticMessage,
       addOptimisticMediaMessage,
+      addLocalItem,
       handleReaction,
       handleDeleteMessage,
       handleTyping,
@@ -774,6 +785,7 @@ export function useDirectConversation({
       sendMessage,
       addOptimisticMessage,
       addOptimisticMediaMessage,
+      addLocalItem,
       handleReaction,
       handleDeleteMessage,
       handleTyping,

@@ -110,11 +110,13 @@ export function installChatMediaDemo(
   unlocks: (token: string, userId: string) => boolean,
   ann = 101,
   ben = 102,
+  /** Media the app uploaded since, served beside the seeded ones. */
+  uploaded: () => readonly SecureMedium[] = () => [],
 ): void {
   const media = [
     ...demoMedia(ann, ben),
     ...soulCardMedia(ann, ben),
     ...messageKindsMedia(ann, ben),
   ];
-  serveSecureMedia(backend, () => media, { userOf, unlocks });
+  serveSecureMedia(backend, () => [...media, ...uploaded()], { userOf, unlocks });
 }

@@ -16,6 +16,7 @@ import { installHomeDemo } from './homeDemo';
 import { installFlashDemo } from './flashDemo';
 import { installCompeteDemo } from './competeDemo';
 import { installHubDemo } from './hubDemo';
+import { CHAT_UPLOAD_USAGE, chatUploadMedia, chatUploadResult } from './chatUploadDemo';
 import { installRecoveryDemo } from './recoveryDemo';
 import { installShareDemo } from './shareDemo';
 import { installProfileDemo } from './profileDemo';
@@ -356,13 +357,17 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         const usageType = request.fields.usage_type;
         const id = uploads.length + 1;
         const url = `${backend.apiBaseUrl}media/files/${id}/${encodeURIComponent(file.filename)}`;
-        uploads.push({
+        const kept = {
           id,
           userId: String(user.id),
           usageType: typeof usageType === 'string' ? usageType : 'other',
           file,
           url,
-        });
+        };
+        uploads.push(kept);
+        if (kept.usageType === CHAT_UPLOAD_USAGE) {
+          return ok(chatUploadResult(kept, backend.apiBaseUrl), 'File uploaded');
+        }
         return ok(
           { s3_url: url, cdn_url: url, file_type: file.type, file_size: file.size, media_id: id },
           'File uploaded',
@@ -470,6 +475,9 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         const held = unlockTokens.get(token);
         return held !== undefined && held.userId === userId && now() < held.until;
       },
+      undefined,
+      undefined,
+      () => chatUploadMedia(uploads),
     );
 
     // After the profile and chat demos: it adds to their connections, chats and chat states.
