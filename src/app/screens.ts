@@ -74,9 +74,9 @@ export const EditDraftScreen: ComponentType = StandInScreen;
 
 // Flashes and scheduled posts
 export const StoryPreviewScreen: ComponentType = StandInScreen;
-export const ScheduledPostScreen: ComponentType = StandInScreen;
+export { ScheduledPostScreen } from '@/features/flashes';
 export const EditScheduledPostScreen: ComponentType = StandInScreen;
-export const ScheduledPostDetailsPage: ComponentType = StandInScreen;
+export { ScheduledPostDetailsPage } from '@/features/flashes';
 export { StoryScreen } from '@/features/flashes';
 export const ImageStoryView: ComponentType = StandInScreen;
 export { AllFlashesGrid } from '@/features/flashes';

@@ -38,3 +38,26 @@ describe('the iOS time picker', () => {
     expect(onPick).not.toHaveBeenCalled();
   });
 });
+
+describe('the iOS date-and-time picker', () => {
+  it('shows one inline control from the earliest moment and hands over what it shows on "Set"', () => {
+    const onPick = jest.fn<void, [Date]>();
+    const onDismiss = jest.fn();
+    const earliest = new Date(2027, 0, 1, 8, 0);
+    render(
+      <DatePicker
+        mode="datetime"
+        value={OPENED_ON}
+        minimumDate={earliest}
+        onPick={onPick}
+        onDismiss={onDismiss}
+      />,
+    );
+    expect(screen.getByTestId('date-picker').props).toMatchObject({ mode: 'datetime' });
+    turnTo(new Date(2027, 1, 3, 18, 5));
+    expect(onPick).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Set' }));
+    expect(onPick.mock.calls).toEqual([[new Date(2027, 1, 3, 18, 5)]]);
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+});

@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 
 import { PickerSheet } from './datePickerSheet';
 
-/** A calendar day, or a clock time of day. */
-export type DatePickerMode = 'date' | 'time';
+/** A calendar day, a clock time of day, or a day with its time. */
+export type DatePickerMode = 'date' | 'time' | 'datetime';
 
 export type DatePickerProps = {
   /** "date" unless given. */
@@ -14,6 +14,8 @@ export type DatePickerProps = {
   value: Date;
   /** The latest date it offers; days only. */
   maximumDate?: Date;
+  /** The earliest date it offers; days only. */
+  minimumDate?: Date;
   /** The user confirmed a date; for a time, on the day of `value`. */
   onPick: (date: Date) => void;
   /** The user closed it without a date. */
@@ -29,17 +31,58 @@ export type DatePickerProps = {
  */
 export function DatePicker(props: DatePickerProps) {
   if (props.mode === 'time') return <TimePicker {...props} />;
-  const { value, maximumDate, onPick, onDismiss } = props;
+  if (props.mode === 'datetime') return <DateTimeField {...props} />;
+  const { value, maximumDate, minimumDate, onPick, onDismiss } = props;
   return (
     <DateTimePicker
       mode="date"
       display="default"
       value={value}
       maximumDate={maximumDate}
+      minimumDate={minimumDate}
       onValueChange={(_event, date) => onPick(date)}
       onDismiss={onDismiss}
       testID="date-picker"
     />
+  );
+}
+
+/**
+ * A day and its time. Android has no such dialog: its date dialog, then its time dialog on
+ * that day; backing out of either is a dismiss. iOS shows one inline control in a sheet.
+ */
+function DateTimeField({ value, minimumDate, onPick, onDismiss }: DatePickerProps) {
+  const [shown, setShown] = useState(value);
+  const [step, setStep] = useState<'date' | 'time'>('date');
+  if (Platform.OS !== 'ios') {
+    return (
+      <DateTimePicker
+        key={step}
+        mode={step}
+        display="default"
+        value={shown}
+        minimumDate={step === 'date' ? minimumDate : undefined}
+        onValueChange={(_event, date) => {
+          if (step === 'time') return onPick(date);
+          setShown(date);
+          setStep('time');
+        }}
+        onDismiss={onDismiss}
+        testID="date-picker"
+      />
+    );
+  }
+  return (
+    <PickerSheet onCancel={onDismiss} onDone={() => onPick(shown)}>
+      <DateTimePicker
+        mode="datetime"
+        display="inline"
+        value={shown}
+        minimumDate={minimumDate}
+        onValueChange={(_event, date) => setShown(date)}
+        testID="date-picker"
+      />
+    </PickerSheet>
   );
 }
 

@@ -54,3 +54,48 @@ describe('the browser time picker', () => {
     expect(onPick.mock.calls).toEqual([[new Date(1999, 6, 14, 12)]]);
   });
 });
+
+describe('the browser date-and-time picker', () => {
+  function openMoment() {
+    const onPick = jest.fn<void, [Date]>();
+    const onDismiss = jest.fn();
+    render(
+      <DatePicker
+        mode="datetime"
+        value={OPENED_ON}
+        minimumDate={new Date(2026, 11, 31, 7, 5)}
+        onPick={onPick}
+        onDismiss={onDismiss}
+      />,
+    );
+    return { onPick, onDismiss };
+  }
+
+  it('opens on its local moment, no earlier than the earliest one', () => {
+    openMoment();
+    expect(field().props).toMatchObject({
+      type: 'datetime-local',
+      value: '2027-01-01T08:15',
+      min: '2026-12-31T07:05',
+      'aria-label': 'Date and time',
+    });
+  });
+
+  it.each([
+    ['a typed moment', ['2027-02-03T18:05'], new Date(2027, 1, 3, 18, 5)],
+    ['the opening moment after a half-typed entry', ['2027-02'], OPENED_ON],
+  ])('hands over %s on "Set"', (_case, entries, picked) => {
+    const { onPick } = openMoment();
+    entries.forEach(type);
+    expect(onPick).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Set' }));
+    expect(onPick.mock.calls).toEqual([[picked]]);
+  });
+
+  it('backs out on "Cancel"', () => {
+    const { onPick, onDismiss } = openMoment();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(onPick).not.toHaveBeenCalled();
+  });
+});

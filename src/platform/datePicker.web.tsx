@@ -24,6 +24,7 @@ const CLOCK = /^(\d{2}):(\d{2})/;
  */
 export function DatePicker(props: DatePickerProps) {
   if (props.mode === 'time') return <TimeField {...props} />;
+  if (props.mode === 'datetime') return <DateTimeField {...props} />;
   const { value, maximumDate, onPick, label = 'Birthday' } = props;
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const day = ISO_DAY.exec(event.target.value);
@@ -66,6 +67,39 @@ function TimeField({ value, onPick, onDismiss, label = 'Time' }: DatePickerProps
         aria-label={label}
         data-testid="date-picker"
         value={clockText(shown)}
+        onChange={onChange}
+        style={styles.input}
+      />
+    </PickerSheet>
+  );
+}
+
+const LOCAL_MOMENT = /^(\d{4,})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
+
+/** The browser's local date-and-time input in a sheet, handed over on "Set". */
+function DateTimeField({
+  value,
+  minimumDate,
+  onPick,
+  onDismiss,
+  label = 'Date and time',
+}: DatePickerProps) {
+  const [shown, setShown] = useState(value);
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const at = LOCAL_MOMENT.exec(event.target.value);
+    // A cleared or half-typed field keeps the moment shown before.
+    if (!at) return;
+    const [, y, mo, d, h, mi] = at.map(Number);
+    setShown(new Date(y, mo - 1, d, h, mi, 0, 0));
+  };
+  return (
+    <PickerSheet onCancel={onDismiss} onDone={() => onPick(new Date(shown.getTime()))}>
+      <input
+        type="datetime-local"
+        aria-label={label}
+        data-testid="date-picker"
+        value={`${dayText(shown)}T${clockText(shown)}`}
+        min={minimumDate ? `${dayText(minimumDate)}T${clockText(minimumDate)}` : undefined}
         onChange={onChange}
         style={styles.input}
       />

@@ -81,4 +81,5 @@ export * from './chatMediaRoutes';
 export * from './profileRoutes';
 export * from './verificationRoutes';
 export * from './sharedPostRoutes';
+export * from './scheduledRoutes';
 export * from './flashRoutes';

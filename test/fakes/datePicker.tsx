@@ -23,8 +23,10 @@ export function DatePicker(props: DatePickerProps) {
       mounted.delete(entry);
     };
   }, []);
-  const { mode = 'date', value, maximumDate } = props;
-  return <View testID="date-picker" {...({ mode, value, maximumDate } as ViewProps)} />;
+  const { mode = 'date', value, maximumDate, minimumDate } = props;
+  return (
+    <View testID="date-picker" {...({ mode, value, maximumDate, minimumDate } as ViewProps)} />
+  );
 }
 
 function showing(): DatePickerProps {
@@ -35,9 +37,9 @@ function showing(): DatePickerProps {
 
 /** The mode and the dates the picker showing now was opened with. */
 export function shownDatePicker(): Required<Pick<DatePickerProps, 'mode'>> &
-  Pick<DatePickerProps, 'value' | 'maximumDate'> {
-  const { mode = 'date', value, maximumDate } = showing();
-  return { mode, value, maximumDate };
+  Pick<DatePickerProps, 'value' | 'maximumDate' | 'minimumDate'> {
+  const { mode = 'date', value, maximumDate, minimumDate } = showing();
+  return { mode, value, maximumDate, minimumDate };
 }
 
 /** Whether a date picker is mounted. */

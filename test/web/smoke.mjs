@@ -20,6 +20,7 @@ import './soulCard.mjs';
 import './postView.mjs';
 import './sharedPost.mjs';
 import './flashViewer.mjs';
+import './scheduledFlashes.mjs';
 import './winners.mjs';
 import './groupCreate.mjs';
 import './verification.mjs';

@@ -23,3 +23,7 @@ export {
 export { ageText } from './ageText';
 export { CARD, overlayBox, slotStyle } from './deck';
 export { GoldenClock, GoldenFlash } from './GoldenIcons';
+export { ScheduledPostScreen, type ScheduledPostScreenProps } from './ScheduledPostScreen';
+export { ScheduledPostDetailsPage } from './ScheduledPostDetailsPage';
+export { ScheduledFlashView, type ScheduledFlashViewProps } from './ScheduledFlashView';
+export { dayBounds, readScheduledTime, whenLabel, type ScheduledItem } from './scheduledItem';

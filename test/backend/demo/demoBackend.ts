@@ -14,6 +14,7 @@ import { installReelDemo } from './reelDemo';
 import { installNotificationsDemo } from './notificationsDemo';
 import { installHomeDemo } from './homeDemo';
 import { installFlashDemo } from './flashDemo';
+import { installScheduledDemo } from './scheduledDemo';
 import { installCompeteDemo } from './competeDemo';
 import { installHubDemo } from './hubDemo';
 import { CHAT_UPLOAD_USAGE, chatUploadMedia, chatUploadResult } from './chatUploadDemo';
@@ -433,10 +434,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     });
 
     // After the home demo: the strip lists the flashes the viewer plays.
-    installFlashDemo(backend, (request) => {
+    const flashViewer = (request: RecordedRequest) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
-    });
+    };
+    installFlashDemo(backend, flashViewer);
+    installScheduledDemo(backend, flashViewer);
 
     // After the home demo: its bare "profile/info" gives way to the full profiles.
     installProfileDemo(
