@@ -69,11 +69,11 @@ export const CategoryScreen: ComponentType = StandInScreen;
 export const HubCategorySelectionScreen: ComponentType = StandInScreen;
 export const PreviewScreen: ComponentType = StandInScreen;
 export { CameraScreen } from '@/features/compose';
-export const StoryCameraDetailsScreen: ComponentType = StandInScreen;
+export { StoryCameraDetailsScreen } from '@/features/compose';
 export const EditDraftScreen: ComponentType = StandInScreen;
 
 // Flashes and scheduled posts
-export const StoryPreviewScreen: ComponentType = StandInScreen;
+export { StoryPreviewScreen } from '@/features/compose';
 export { ScheduledPostScreen } from '@/features/flashes';
 export const EditScheduledPostScreen: ComponentType = StandInScreen;
 export { ScheduledPostDetailsPage } from '@/features/flashes';

@@ -17,6 +17,8 @@ export interface CropPickerAdapter {
   openPicker(options: CropPickerOptions): Promise<PickedMedia[]>;
   openCamera(options: CropPickerOptions): Promise<PickedMedia>;
   openCropper(options: CropperOptions): Promise<CroppedImage>;
+  /** Deletes the temporary files the picker and the cropper made. */
+  clean(): Promise<void>;
 }
 
 export const CROP_PICKER_CANCELLED = 'E_PICKER_CANCELLED';
@@ -36,4 +38,7 @@ export const cropPicker: CropPickerAdapter = guardAll({
     return asList(taken)[0];
   },
   openCropper: (options: CropperOptions) => ImageCropPicker.openCropper(options),
+  clean: async () => {
+    await ImageCropPicker.clean();
+  },
 });

@@ -30,4 +30,6 @@ export const cropPicker: CropPickerAdapter = guardAll({
   openPicker: refuse,
   openCamera: refuse,
   openCropper: refuse,
+  // Nothing is ever picked here, so nothing is left to delete.
+  clean: async () => {},
 });

@@ -82,4 +82,5 @@ export * from './profileRoutes';
 export * from './verificationRoutes';
 export * from './sharedPostRoutes';
 export * from './scheduledRoutes';
+export * from './storyPostRoutes';
 export * from './flashRoutes';

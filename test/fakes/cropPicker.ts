@@ -18,6 +18,8 @@ type Call = 'openPicker' | 'openCamera' | 'openCropper';
 
 let queued: (PickedMedia[] | Error)[] = [];
 let calls: { call: Call; options: CropPickerOptions | CropperOptions }[] = [];
+let cleanings = 0;
+let cleanFailure: Error | null = null;
 
 function cancelled(): Error {
   return Object.assign(new Error('User cancelled image selection'), {
@@ -38,7 +40,21 @@ export const cropPicker: CropPickerAdapter = guardAll({
   openCamera: async (options: CropPickerOptions) => (await answer('openCamera', options))[0],
   openCropper: async (options: CropperOptions) =>
     (await answer('openCropper', options))[0] as CroppedImage,
+  clean: async () => {
+    cleanings += 1;
+    if (cleanFailure) throw cleanFailure;
+  },
 });
+
+/** How many times `clean` was asked for. */
+export function cropPickerCleanings() {
+  return cleanings;
+}
+
+/** `clean` rejects with this error from now on. */
+export function failCropPickerClean(error: Error) {
+  cleanFailure = error;
+}
 
 /** The next call gives these media (the camera and the cropper give the first). */
 export function queueCropPickerMedia(...media: PickedMedia[]) {
@@ -57,4 +73,6 @@ export function cropPickerCalls() {
 export function resetCropPicker() {
   queued = [];
   calls = [];
+  cleanings = 0;
+  cleanFailure = null;
 }

@@ -42,6 +42,8 @@ jest.mock('@/platform/imageSize', () => require('../fakes/imageSize'));
 jest.mock('@/platform/clipboard', () => require('../fakes/clipboard'));
 jest.mock('@/platform/collation', () => require('../fakes/collation'));
 jest.mock('@/platform/mediaLibrary', () => require('../fakes/mediaLibrary'));
+jest.mock('@/platform/viewCapture', () => require('../fakes/viewCapture'));
+jest.mock('@/platform/keyboard', () => require('../fakes/keyboard'));
 // Worklets need a native runtime; the library's own stand-in runs them on the JS thread.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Reports fixed window metrics, so safe-area providers draw their children at once.
@@ -111,4 +113,6 @@ afterEach(async () => {
   require('../fakes/clipboard').resetClipboard();
   require('../fakes/collation').resetCollation();
   require('../fakes/mediaLibrary').resetMediaLibrary();
+  require('../fakes/viewCapture').resetViewCapture();
+  require('../fakes/keyboard').resetKeyboard();
 });

@@ -4,6 +4,7 @@
 import { Buffer } from 'node:buffer';
 
 import { demoData } from '../backend/demo/index.ts';
+import { postFlashFromEditor } from './flashPost.mjs';
 import { answerDialog, button, expectHome, signIn, text } from './helpers.mjs';
 import { test } from './runner.mjs';
 
@@ -15,9 +16,10 @@ const PICTURE = Buffer.from(
 );
 const FILTERS = ['Normal', 'Warm', 'Cool', 'Vivid', 'Rose', 'Vintage', 'Fade', 'B&W'];
 
-test('takes a gallery picture through the flash camera and hands it to the editor', async ({
+test('takes a gallery picture through the flash camera, adds text and posts the flash', async ({
   page,
   url,
+  backend,
   shot,
 }) => {
   await page.goto(url);
@@ -54,19 +56,5 @@ test('takes a gallery picture through the flash camera and hands it to the edito
   await shot('flash camera preview');
 
   await button(page, 'Next').click();
-  await text(page, 'StoryCameraDetailsScreen').waitFor();
-  const shown = await page
-    .getByText(/"schedule"/)
-    .filter({ visible: true })
-    .textContent();
-  const params = JSON.parse(shown);
-  if (
-    params.schedule !== false ||
-    params.data?.type !== 'image' ||
-    !/^(blob|data):/.test(params.data?.uri ?? '') ||
-    Object.keys(params.data).length !== 2
-  ) {
-    throw new Error(`the editor was opened with ${shown}`);
-  }
-  await shot('flash editor stand-in');
+  await postFlashFromEditor(page, backend, shot);
 });

@@ -46,3 +46,6 @@ export {
 export { StoryCreationScreen } from './StoryCreationScreen';
 export { SelectedImageScreen } from './SelectedImageScreen';
 export { ImageSlider, type ImageSliderProps } from './ImageSlider';
+export { StoryCameraDetailsScreen } from './StoryCameraDetailsScreen';
+export { StoryPreviewScreen } from './StoryPreviewScreen';
+export { sanitizePath } from './flashPreviewRules';

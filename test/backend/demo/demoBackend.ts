@@ -15,6 +15,7 @@ import { installNotificationsDemo } from './notificationsDemo';
 import { installHomeDemo } from './homeDemo';
 import { installFlashDemo } from './flashDemo';
 import { installScheduledDemo } from './scheduledDemo';
+import { installFlashPostDemo } from './flashPostDemo';
 import { installCompeteDemo } from './competeDemo';
 import { installHubDemo } from './hubDemo';
 import { CHAT_UPLOAD_USAGE, chatUploadMedia, chatUploadResult } from './chatUploadDemo';
@@ -438,7 +439,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     };
-    installFlashDemo(backend, flashViewer);
+    installFlashPostDemo(backend, installFlashDemo(backend, flashViewer), flashViewer);
     installScheduledDemo(backend, flashViewer);
 
     // After the home demo: its bare "profile/info" gives way to the full profiles.
