@@ -61,12 +61,12 @@ export { ChatMediaPreviewScreen } from '@/features/chat';
 
 // Post and flash creation, camera
 export { StoryCreationScreen, SelectedImageScreen } from '@/features/compose';
-export const PostDetailsScreen: ComponentType = StandInScreen;
-export const LocationSearchScreen: ComponentType = StandInScreen;
-export const SongSelectionScreen: ComponentType = StandInScreen;
-export const TagPerson: ComponentType = StandInScreen;
-export const CategoryScreen: ComponentType = StandInScreen;
-export const HubCategorySelectionScreen: ComponentType = StandInScreen;
+export { PostDetailsScreen } from '@/features/compose';
+export { LocationSearchScreen } from '@/features/compose';
+export { SongSelectionScreen } from '@/features/compose';
+export { TagPerson } from '@/features/compose';
+export { CategoryScreen } from '@/features/compose';
+export { HubCategorySelectionScreen } from '@/features/compose';
 export const PreviewScreen: ComponentType = StandInScreen;
 export { CameraScreen } from '@/features/compose';
 export { StoryCameraDetailsScreen } from '@/features/compose';
@@ -84,14 +84,14 @@ export const FlashNoteScreen: ComponentType = StandInScreen;
 
 // Profiles, connections, search and notifications
 export { ProfilePage } from '@/features/profile';
-export const EditProfileScreen: ComponentType = StandInScreen;
-export const TagRequestPage: ComponentType = StandInScreen;
-export const ConnectionsScreen: ComponentType = StandInScreen;
-export const FollowersScreen: ComponentType = StandInScreen;
-export const FollowingScreen: ComponentType = StandInScreen;
+export { EditProfileScreen } from '@/features/profile';
+export { TagRequestPage } from '@/features/profile';
+export { ConnectionsScreen } from '@/features/profile';
+export { FollowersScreen } from '@/features/profile';
+export { FollowingScreen } from '@/features/profile';
 export { NotificationScreen } from '@/features/profile';
-export const SearchScreen: ComponentType = StandInScreen;
-export const SearchUserScreen: ComponentType = StandInScreen;
+export { SearchScreen } from '@/features/profile';
+export { SearchUserScreen } from '@/features/profile';
 export { SearchChatUser } from '@/features/profile';
 
 // Groups and communities

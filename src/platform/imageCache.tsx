@@ -17,6 +17,8 @@ export type CachedImageProps = {
   cachePolicy?: CachePolicy;
   priority?: 'low' | 'normal' | 'high';
   onError?: () => void;
+  /** The picture has loaded and is drawn. */
+  onLoad?: () => void;
   /** A load begins (again for a new address). */
   onLoadStart?: () => void;
   /** A load ended, whether it succeeded or not. */
@@ -34,6 +36,7 @@ export function CachedImage({
   cachePolicy = 'persistent',
   priority = 'normal',
   onError,
+  onLoad,
   onLoadStart,
   onLoadEnd,
 }: CachedImageProps) {
@@ -45,6 +48,7 @@ export function CachedImage({
       cachePolicy={EXPO_POLICY[cachePolicy]}
       priority={priority}
       onError={onError}
+      onLoad={onLoad ? () => onLoad() : undefined}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
     />

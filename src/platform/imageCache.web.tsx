@@ -20,6 +20,7 @@ export function CachedImage({
   cachePolicy = 'persistent',
   priority = 'normal',
   onError,
+  onLoad,
   onLoadStart,
   onLoadEnd,
 }: CachedImageProps) {
@@ -38,6 +39,7 @@ export function CachedImage({
       cachePolicy={EXPO_POLICY[cachePolicy]}
       priority={priority}
       onError={onError}
+      onLoad={onLoad ? () => onLoad() : undefined}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
     />

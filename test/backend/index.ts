@@ -49,6 +49,12 @@ export {
 } from './refreshTokens';
 export { DONE, installChatRoutes, type ChatRoutesData } from './chatRoutes';
 export {
+  installSocialRoutes,
+  type SocialPerson,
+  type SocialRoutes,
+  type SocialRoutesOptions,
+} from './socialRoutes';
+export {
   installDirectMessageRoutes,
   type DirectMessageRoutes,
   type SendAnswer,
@@ -73,14 +79,16 @@ export * from './notificationRoutes';
 export * from './homeRoutes';
 export * from './competeRoutes';
 export * from './hubRoutes';
-export * from './peopleRoutes';
-export * from './chatUploadRoutes';
 export * from './recoveryRoutes';
 export * from './shareRoutes';
 export * from './chatMediaRoutes';
+export * from './chatUploadRoutes';
 export * from './profileRoutes';
+export * from './ownProfileRoutes';
+export * from './peopleRoutes';
 export * from './verificationRoutes';
+export * from './flashRoutes';
+export * from './flashActionRoutes';
 export * from './sharedPostRoutes';
 export * from './scheduledRoutes';
 export * from './storyPostRoutes';
-export * from './flashRoutes';

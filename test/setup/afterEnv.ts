@@ -39,10 +39,11 @@ jest.mock('@/platform/imageCompressor', () => require('../fakes/imageCompressor'
 jest.mock('@/platform/base64Compressor', () => require('../fakes/base64Compressor'));
 jest.mock('@/platform/imageEditor', () => require('../fakes/imageEditor'));
 jest.mock('@/platform/imageSize', () => require('../fakes/imageSize'));
-jest.mock('@/platform/clipboard', () => require('../fakes/clipboard'));
 jest.mock('@/platform/collation', () => require('../fakes/collation'));
+jest.mock('@/platform/clipboard', () => require('../fakes/clipboard'));
 jest.mock('@/platform/mediaLibrary', () => require('../fakes/mediaLibrary'));
 jest.mock('@/platform/viewCapture', () => require('../fakes/viewCapture'));
+jest.mock('@/platform/gallerySave', () => require('../fakes/gallerySave'));
 jest.mock('@/platform/keyboard', () => require('../fakes/keyboard'));
 // Worklets need a native runtime; the library's own stand-in runs them on the JS thread.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -110,9 +111,10 @@ afterEach(async () => {
   require('../fakes/base64Compressor').resetBase64Compressor();
   require('../fakes/imageEditor').resetImageEditor();
   require('../fakes/imageSize').resetImageSize();
-  require('../fakes/clipboard').resetClipboard();
   require('../fakes/collation').resetCollation();
+  require('../fakes/clipboard').resetClipboard();
   require('../fakes/mediaLibrary').resetMediaLibrary();
   require('../fakes/viewCapture').resetViewCapture();
+  require('../fakes/gallerySave').resetGallerySave();
   require('../fakes/keyboard').resetKeyboard();
 });

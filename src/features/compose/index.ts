@@ -35,6 +35,9 @@ export { FilterThumb, type FilterThumbProps } from './FilterThumb';
 export { CameraFilterControls, type CameraFilterControlsProps } from './CameraFilterControls';
 export { makeFilterPaint, useFilterPaint } from './filterPaint';
 export { CameraScreen } from './CameraScreen';
+export { StoryCameraDetailsScreen } from './StoryCameraDetailsScreen';
+export { StoryPreviewScreen } from './StoryPreviewScreen';
+export { sanitizePath } from './flashPreviewRules';
 export {
   formatTime,
   MAX_RECORDING_S,
@@ -46,6 +49,27 @@ export {
 export { StoryCreationScreen } from './StoryCreationScreen';
 export { SelectedImageScreen } from './SelectedImageScreen';
 export { ImageSlider, type ImageSliderProps } from './ImageSlider';
-export { StoryCameraDetailsScreen } from './StoryCameraDetailsScreen';
-export { StoryPreviewScreen } from './StoryPreviewScreen';
-export { sanitizePath } from './flashPreviewRules';
+export {
+  choiceParts,
+  confirmedChoice,
+  filterPlaces,
+  filterSongs,
+  identityOf,
+  POST_CATEGORIES,
+  SAMPLE_PLACES,
+  toggleHighlight,
+  toTaggedUsers,
+  type CategoryChoice,
+  type ListUser,
+  type LocationOption,
+  type PostCategory,
+  type SongOption,
+  type TaggedUser,
+} from './postPickerRules';
+export { PostDetailsRows, type PostDetailsRowsProps } from './PostDetailsRows';
+export { PostDetailsScreen } from './PostDetailsScreen';
+export { CategoryScreen } from './CategoryScreen';
+export { LocationSearchScreen } from './LocationSearchScreen';
+export { SongSelectionScreen } from './SongSelectionScreen';
+export { TagPerson } from './TagPerson';
+export { HubCategorySelectionScreen } from './HubCategorySelectionScreen';

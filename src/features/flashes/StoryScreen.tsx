@@ -4,17 +4,23 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, PanResponder, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { GradientDropdownV2 } from '@/components/GradientDropdownV2';
 import { LogoLoader } from '@/components/LogoLoader';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import type { RouteParamList } from '@/constants/navigation';
 import { ScreenCaptureOverlay, useMediaScreenSecurity } from '@/features/applock';
+import { ReportUserModal } from '@/features/profile';
+import { SharePostModal } from '@/features/share';
 import { appState } from '@/platform/appState';
+import { useFlashCanvas } from './FlashCanvas';
 import { FloatingHeart } from './FloatingHeart';
 import { FLASH_GRADIENT, GradientHeartIcon } from './GradientHeartIcon';
 import { holdsGestures } from './openFlags';
 import { StoryCard } from './StoryCard';
 import { StoryDeck } from './StoryDeck';
-import { countOf, flashThumb, isVideoFlash } from './story';
+import { StoryModelView } from './StoryModelView';
+import { countOf, flashThumb, hasId, isRecord, isVideoFlash } from './story';
+import { useStoryActions } from './useStoryActions';
 import { useStoryViewer, type StoryViewerState, type StoryViewParams } from './useStoryViewer';
 
 export type StoryScreenProps = {
@@ -63,6 +69,8 @@ function useAppActive() {
 export function StoryScreen({ navigation, route }: StoryScreenProps) {
   const close = useCallback(() => navigation.goBack(), [navigation]);
   const viewer = useStoryViewer(route.params, close);
+  const { canvas, drawFlashWithText } = useFlashCanvas(viewer.overlays);
+  const actions = useStoryActions(viewer, navigation, drawFlashWithText);
   const { isCaptured } = useMediaScreenSecurity(true);
   const appActive = useAppActive();
   const { story, group, open } = viewer;
@@ -158,9 +166,13 @@ export function StoryScreen({ navigation, route }: StoryScreenProps) {
             />
           </Pressable>
         ) : null}
-        <Pressable accessibilityRole="button" accessibilityLabel="Flash menu" hitSlop={8}>
-          <Ionicons name="ellipsis-vertical" size={22} color="#FFFFFF" />
-        </Pressable>
+        <GradientDropdownV2
+          options={actions.menuOptions}
+          iconSize={22}
+          iconColor="#FFFFFF"
+          onOpen={actions.openMenu}
+          onClose={actions.closeMenu}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -174,25 +186,42 @@ export function StoryScreen({ navigation, route }: StoryScreenProps) {
       <View style={styles.bottom} pointerEvents="box-none">
         {viewer.ownGroup ? (
           <View style={styles.ownBar}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Viewers" style={styles.views}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Viewers"
+              style={styles.views}
+              onPress={actions.handleViewStats}
+            >
               <Ionicons name="eye-outline" size={22} color="#241042" />
               <Text style={styles.viewCount} testID="flash-view-count">
                 {countOf(story.view_count)}
               </Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Add flash">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add flash"
+              onPress={actions.openCamera}
+            >
               <LinearGradient colors={FLASH_GRADIENT} style={styles.add}>
                 <Ionicons name="add" size={26} color="#FFFFFF" />
               </LinearGradient>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Share flash">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share flash"
+              onPress={actions.handleShare}
+            >
               <Ionicons name="paper-plane-outline" size={22} color="#241042" />
             </Pressable>
           </View>
         ) : (
           <View style={styles.othersBar} pointerEvents="box-none">
             {viewer.tagged ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Add to your story">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Add to your story"
+                onPress={actions.handleAddToStory}
+              >
                 <LinearGradient colors={FLASH_GRADIENT} style={styles.addYours}>
                   <Text style={styles.addYoursText}>Add to your story</Text>
                 </LinearGradient>
@@ -222,10 +251,33 @@ export function StoryScreen({ navigation, route }: StoryScreenProps) {
         )}
       </View>
 
+      {canvas}
+      <ReportUserModal
+        visible={viewer.reportTarget !== null}
+        userId={reportUserId(viewer.reportTarget)}
+        onClose={actions.closeReport}
+      />
+      <SharePostModal
+        visible={open.share}
+        postId={hasId(story.postId) ? story.postId : null}
+        onClose={actions.closeShare}
+        onShareSuccess={actions.shareSuccess}
+        navigation={navigation as never}
+      />
+      <StoryModelView
+        visible={open.stats}
+        onClose={actions.closeStats}
+        postID={actions.statsPostId as string | undefined}
+        onDataUpdate={actions.onDataUpdate}
+        navigation={navigation}
+      />
       <ScreenCaptureOverlay visible={isCaptured} />
     </View>
   );
 }
+
+const reportUserId = (target: unknown) =>
+  isRecord(target) && hasId(target.id) ? target.id : undefined;
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, backgroundColor: 'rgba(255,255,255,0.25)' },

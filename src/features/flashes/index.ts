@@ -23,6 +23,8 @@ export {
 export { ageText } from './ageText';
 export { CARD, overlayBox, slotStyle } from './deck';
 export { GoldenClock, GoldenFlash } from './GoldenIcons';
+export { StoryModelView, type StoryModelViewProps } from './StoryModelView';
+export { useStoryActions } from './useStoryActions';
 export { ScheduledPostScreen, type ScheduledPostScreenProps } from './ScheduledPostScreen';
 export { ScheduledPostDetailsPage } from './ScheduledPostDetailsPage';
 export { ScheduledFlashView, type ScheduledFlashViewProps } from './ScheduledFlashView';

@@ -141,6 +141,9 @@ export function useStoryViewer(params: StoryViewParams | undefined, close: () =>
     [setGroups],
   );
 
+  /** The state as of now, for results that land after an await. */
+  const readLive = useCallback(() => live.current, []);
+
   const pauseStory = useCallback(() => setPaused(true), [setPaused]);
   const resumeStory = useCallback(() => setPaused(false), [setPaused]);
 
@@ -380,6 +383,7 @@ export function useStoryViewer(params: StoryViewParams | undefined, close: () =>
     setOpen,
     setReportTarget,
     updateStoryAt,
+    readLive,
     closeViewer,
     pauseStory,
     resumeStory,

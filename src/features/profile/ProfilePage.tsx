@@ -25,7 +25,6 @@ import { ConfirmationModal } from '@/components/ConfirmationModal';
 import { GradientDropdownMenu, type DropdownMenuOption } from '@/components/GradientDropdownMenu';
 import type { IconComponentProps } from '@/components/icons/iconSource';
 import { LogoLoader } from '@/components/LogoLoader';
-import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { ProfileMenuHeader } from '@/components/ProfileMenuHeader';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
@@ -64,6 +63,12 @@ import {
 import { MemoriesGrid } from './MemoriesGrid';
 import { ProfileContactDetailModal } from './ProfileContactDetailModal';
 import { ProfileLinkmodal } from './ProfileLinkmodal';
+import { useProfileMedia } from './profileMedia';
+import {
+  EditBannerButton,
+  ExpandableAvatar,
+  ProfilePictureUpdateModule,
+} from './ProfilePictureControls';
 import { BannerPlaceholder, HeartZonePicture, RoyalBadgeIcon } from './profilePictures';
 import {
   firstId,
@@ -100,7 +105,7 @@ const TOP = { x: 0, y: 0 };
 const BOTTOM = { x: 0, y: 1 };
 const TRY_AGAIN = 'Something went wrong. Please try again.';
 
-type Sheet = 'share' | 'report' | 'links' | 'contact' | 'add';
+type Sheet = 'share' | 'report' | 'links' | 'contact' | 'add' | 'picture';
 type Menu = { anchor: WindowRect; options: DropdownMenuOption[] };
 type IonName = ComponentProps<typeof Ionicons>['name'];
 
@@ -351,6 +356,7 @@ export function ProfilePage() {
   };
 
   const own = mode === 'ownuser';
+  const media = useProfileMedia({ setPicture, setBanner, userId: own ? subject : undefined });
   // The page may have moved on to another user while a call ran.
   const stillOn = (userId: string) => alive.current && subjectRef.current === userId;
 
@@ -607,6 +613,9 @@ export function ProfilePage() {
           ) : (
             <BannerPlaceholder height={BANNER_HEIGHT} />
           )}
+          {own && (
+            <EditBannerButton busy={media.bannerBusy} onPress={() => void media.pickCoverImage()} />
+          )}
         </View>
         {(hasBadge(record, 'king_of_hearts') || hasBadge(mine, 'king_of_hearts')) && (
           <View style={styles.kingRow}>
@@ -615,7 +624,11 @@ export function ProfilePage() {
           </View>
         )}
         <View style={styles.avatar}>
-          <ProfileAvatar profileImage={avatar} username={avatarName} size={AVATAR_SIZE} />
+          <ExpandableAvatar
+            picture={avatar}
+            name={avatarName}
+            onBadgePress={own ? () => setSheet('picture') : undefined}
+          />
         </View>
         <View style={styles.nameRow}>
           <Text style={styles.name}>
@@ -738,6 +751,12 @@ export function ProfilePage() {
         visible={sheet === 'contact'}
         onClose={() => setSheet(null)}
         data={record}
+      />
+      <ProfilePictureUpdateModule
+        visible={sheet === 'picture'}
+        onClose={() => setSheet(null)}
+        pickImage={() => void media.pickImage()}
+        takePhoto={() => void media.takePhoto()}
       />
       <Storymodel
         visible={sheet === 'add'}

@@ -80,7 +80,7 @@ describe('the user search', () => {
     expect(screen.getByText('Done (2)')).toBeTruthy();
 
     await press(done());
-    expect(chosen).toHaveBeenCalledWith([PEOPLE[1], PEOPLE[2]]);
+    expect(chosen).toHaveBeenCalledWith([PEOPLE[2], PEOPLE[1]]);
     expect(await screen.findByText('The sheet')).toBeTruthy();
     expect(searches()).toEqual(['be', 'cl']);
   });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,12 +13,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { FONT_FAMILIES } from '@/constants/fonts';
-import { NAVIGATION, type RouteName, type RouteParamList } from '@/constants/navigation';
-import { failureSummary } from '@/core/net/replyFailure';
-import { searchUsers } from '@/core/services/discoveryService';
-import { log } from '@/lib/log';
+import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
+import './pickerParams';
+import { UserListItem } from './UserListItem';
+import { idText, rowKey } from './peopleRows';
+import { searchText, useUserSearch } from './useUserSearch';
 
 /** A person as the user search returns them; handed on as the server sent it. */
 export type ListUser = {
@@ -42,11 +42,20 @@ type Props = {
   route: RouteProp<Record<string, { userSelectDestination?: UserSelectDestination } | undefined>>;
 };
 
-const SEARCH_DELAY_MS = 400;
-const MIN_QUERY = 2;
 const PURPLE = '#9333EA';
 
-const keyOf = (user: ListUser) => String(user.id);
+const keyOf = (user: ListUser) => idText(user.id);
+
+/** Opens the destination for one person; the default is that person's profile. */
+export function openDestination(
+  navigation: NavigationProp<RouteParamList>,
+  destination: UserSelectDestination | undefined,
+  user: ListUser,
+) {
+  const navigate = navigation.navigate as (route: string, params?: object) => void;
+  if (destination?.screen) navigate(destination.screen, destination.getParams?.(user));
+  else navigate(NAVIGATION.PROFILESCREEN, { userid: user.id });
+}
 
 /**
  * The user search of the share sheet and the chat pickers. In multi-select mode a tap ticks a
@@ -56,50 +65,12 @@ export function SearchChatUser({ navigation, route }: Props) {
   const destination = route.params?.userSelectDestination;
   const multiSelect = destination?.multiSelect === true;
 
-  const [query, setQuery] = useState('');
-  const [results, setResults] = useState<ListUser[]>([]);
-  const [searching, setSearching] = useState(false);
+  const { query, results, searching, onChangeText } = useUserSearch({
+    trimmed: false,
+    emptyOnFailure: false,
+  });
   // The ticked people by id, in ticking order; their records stay when the results change.
   const [ticked, setTicked] = useState<Map<string, ListUser>>(() => new Map());
-  const wait = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latestSearch = useRef(0);
-
-  useEffect(
-    () => () => {
-      if (wait.current) clearTimeout(wait.current);
-    },
-    [],
-  );
-
-  const fetchUsers = async (text: string) => {
-    const run = ++latestSearch.current;
-    setSearching(true);
-    try {
-      const users = await searchUsers(text);
-      // A reply for an earlier text would replace what the user now asks for.
-      if (run === latestSearch.current) setResults(Array.isArray(users) ? users : []);
-    } catch (error) {
-      log.error('Search error:', failureSummary(error));
-    } finally {
-      if (run === latestSearch.current) setSearching(false);
-    }
-  };
-
-  const onChangeText = (text: string) => {
-    setQuery(text);
-    if (wait.current) clearTimeout(wait.current);
-    wait.current = null;
-    if (text.length < MIN_QUERY) {
-      latestSearch.current += 1;
-      setResults([]);
-      setSearching(false);
-      return;
-    }
-    wait.current = setTimeout(() => {
-      wait.current = null;
-      void fetchUsers(text);
-    }, SEARCH_DELAY_MS);
-  };
 
   const toggleUserSelection = (user: ListUser) => {
     setTicked((now) => {
@@ -116,53 +87,29 @@ export function SearchChatUser({ navigation, route }: Props) {
     } else if (destination?.onUserSelect) {
       destination.onUserSelect(user);
       navigation.goBack();
-    } else if (destination?.screen) {
-      // The caller names the route; the stack checks it when it opens.
-      navigation.navigate(
-        ...([destination.screen as RouteName, destination.getParams?.(user)] as [
-          typeof NAVIGATION.PROFILESCREEN,
-          object | undefined,
-        ]),
-      );
     } else {
-      navigation.navigate(NAVIGATION.PROFILESCREEN, { userid: user.id });
+      openDestination(navigation, destination, user);
     }
   };
 
   const handleDone = () => {
     if (ticked.size === 0) return;
-    destination?.onMultipleUsersSelect?.([...ticked.values()]);
+    // Those in the results in their order, then those ticked under earlier texts.
+    const shown = results.filter((user) => ticked.has(keyOf(user)));
+    const shownIds = new Set(shown.map(keyOf));
+    const others = [...ticked.values()].filter((user) => !shownIds.has(keyOf(user)));
+    destination?.onMultipleUsersSelect?.([...shown, ...others]);
     navigation.goBack();
   };
 
-  const renderUser = ({ item }: { item: ListUser }) => {
-    const selected = ticked.has(keyOf(item));
-    const name = typeof item.full_name === 'string' ? item.full_name : '';
-    return (
-      <TouchableOpacity
-        style={[styles.row, selected && styles.rowTicked]}
-        onPress={() => pick(item)}
-        accessibilityRole={multiSelect ? 'checkbox' : 'button'}
-        accessibilityLabel={name || String(item.username ?? '')}
-        aria-checked={multiSelect ? selected : undefined}
-      >
-        <ProfileAvatar profileImage={item.profile_picture} username={name || 'U'} size={46} />
-        <View style={styles.names}>
-          <Text style={styles.fullName} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.username} numberOfLines={1}>
-            @{item.username}
-          </Text>
-        </View>
-        {multiSelect && (
-          <View style={[styles.check, selected && styles.checkOn]}>
-            {selected && <Ionicons name="checkmark" size={16} color="#fff" />}
-          </View>
-        )}
-      </TouchableOpacity>
-    );
-  };
+  const renderUser = ({ item }: { item: ListUser }) => (
+    <UserListItem
+      user={item}
+      onPress={pick}
+      isSelected={ticked.has(keyOf(item))}
+      multiSelectMode={multiSelect}
+    />
+  );
 
   const doneOff = ticked.size === 0;
 
@@ -218,12 +165,14 @@ export function SearchChatUser({ navigation, route }: Props) {
       ) : (
         <FlatList
           data={results}
-          keyExtractor={(user, index) => (user.id === undefined ? `user-${index}` : keyOf(user))}
+          keyExtractor={(user, index) => rowKey(user.id, index)}
           renderItem={renderUser}
           keyboardShouldPersistTaps="never"
           onScrollBeginDrag={Keyboard.dismiss}
           ListEmptyComponent={
-            query.length >= MIN_QUERY ? <Text style={styles.empty}>No users found</Text> : null
+            searchText(query, false) !== null ? (
+              <Text style={styles.empty}>No users found</Text>
+            ) : null
           }
         />
       )}
@@ -255,27 +204,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 15, fontFamily: FONT_FAMILIES.regular, color: '#111827' },
   done: { fontSize: 16, fontFamily: FONT_FAMILIES.semiBold },
   spinner: { marginTop: 20 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  rowTicked: { backgroundColor: '#f0e6ff' },
-  names: { flex: 1 },
-  fullName: { fontSize: 15, fontFamily: FONT_FAMILIES.bold, color: '#111827' },
-  username: { fontSize: 13, fontFamily: FONT_FAMILIES.regular, color: '#6B7280' },
-  check: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 2,
-    borderColor: PURPLE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkOn: { backgroundColor: PURPLE },
   empty: {
     marginTop: 32,
     textAlign: 'center',

@@ -8,22 +8,26 @@ import { demoData, type DemoData, type DemoUser } from './demoData';
 import { createDemoSessions, type DemoSession } from './demoSessions';
 import { installDirectChatDemo } from './directChatDemo';
 import { installChatMediaDemo } from './chatMediaDemo';
+import { CHAT_UPLOAD_USAGE, chatUploadMedia, chatUploadResult } from './chatUploadDemo';
 import { installSignupDemo, SIGNUP_DEVICE_NAME } from './signupDemo';
 import { installFeedDemo } from './feedDemo';
+import { installSongDemo } from './songDemo';
 import { installReelDemo } from './reelDemo';
 import { installNotificationsDemo } from './notificationsDemo';
 import { installHomeDemo } from './homeDemo';
+import { installFlashActionsDemo } from './flashActionsDemo';
 import { installFlashDemo } from './flashDemo';
 import { installScheduledDemo } from './scheduledDemo';
 import { installFlashPostDemo } from './flashPostDemo';
 import { installCompeteDemo } from './competeDemo';
 import { installHubDemo } from './hubDemo';
-import { CHAT_UPLOAD_USAGE, chatUploadMedia, chatUploadResult } from './chatUploadDemo';
 import { installRecoveryDemo } from './recoveryDemo';
 import { installShareDemo } from './shareDemo';
+import { installOwnProfileDemo } from './ownProfileDemo';
 import { installProfileDemo } from './profileDemo';
 import { installVerificationDemo } from './verificationDemo';
 import { installCommunitiesDemo } from './communitiesDemo';
+import { installExploreDemo } from './exploreDemo';
 import type { ChatShare, ShareRoutes } from '../shareRoutes';
 
 /** Just above the app's five-minute renewal margin: the app renews each token half a minute in. */
@@ -388,6 +392,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     };
     const feedDemo = installFeedDemo(backend, feedViewer);
+    installSongDemo(backend);
 
     const notifications = installNotificationsDemo(backend, (request) => {
       const found = sessions.check(bearerOf(request));
@@ -440,6 +445,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     };
     installFlashPostDemo(backend, installFlashDemo(backend, flashViewer), flashViewer);
+    installFlashActionsDemo(backend, flashViewer);
     installScheduledDemo(backend, flashViewer);
 
     // After the home demo: its bare "profile/info" gives way to the full profiles.
@@ -452,6 +458,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       notifications,
       (userId) => users.get(userId)?.user,
     );
+    installOwnProfileDemo(backend, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
 
     installVerificationDemo(backend, (request) => {
       const found = sessions.check(bearerOf(request));
@@ -486,6 +496,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
 
     // After the profile and chat demos: it adds to their connections, chats and chat states.
     installCommunitiesDemo(backend, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
+
+    // After the share, profile and communities demos: its lists and search take their place.
+    installExploreDemo(backend, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });

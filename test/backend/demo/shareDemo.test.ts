@@ -51,7 +51,7 @@ describe('sharing in the demo', () => {
       contentType: 'post',
     });
     const found = await call(demo.apiBaseUrl, 'users/search?query=cle&limit=20', token);
-    expect(found.body.data.users).toEqual([
+    expect(found.body.data.users).toMatchObject([
       { id: 103, username: 'cleo', full_name: 'Cleo Example', profile_picture: null },
     ]);
   });

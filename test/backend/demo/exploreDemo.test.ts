@@ -1,0 +1,91 @@
+import { DEMO_FOLLOWERS_ONLY } from './communitiesDemo';
+import { DEMO_PUBLIC } from './exploreDemo';
+import { startDemoBackend, type DemoBackend } from './index';
+
+let demo: DemoBackend;
+
+beforeAll(async () => {
+  demo = await startDemoBackend();
+});
+afterEach(() => demo.reset());
+afterAll(() => demo.close());
+
+async function call(path: string, token: string, body?: unknown) {
+  const res = await fetch(demo.apiBaseUrl + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, any> };
+}
+
+async function signIn(username: string): Promise<string> {
+  const res = await fetch(`${demo.apiBaseUrl}common/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: username, password: `${username}-demo-1` }),
+  });
+  return (await res.json()).data.token;
+}
+
+const names = (rows: { username: string }[]) => rows.map((row) => row.username);
+
+describe('explore and the people lists in the demo', () => {
+  it('lists the busiest public accounts and category posts with demo pictures', async () => {
+    const token = await signIn('ann');
+    const found = await call('users/discover?limit=10', token);
+    expect(names(found.body.data.users)).toEqual(names(DEMO_PUBLIC));
+    expect(found.body.data.users[0].connections_count).toBeGreaterThan(2500);
+
+    const posts = (await call('feed/search?category=travel', token)).body.data.posts;
+    expect(posts).toHaveLength(3);
+    const picture = await fetch(posts[0].content.media[0]);
+    expect(picture.status).toBe(200);
+    expect((await call('feed/search?category=none', token)).body.data.posts).toEqual([]);
+  });
+
+  it.each([
+    ['reyes', ['nova.reyes']],
+    ['duarte', ['ines.duarte']],
+    ['  ', []],
+  ])('finds %p by user or full name', async (query, expected) => {
+    const token = await signIn('ann');
+    const found = await call(
+      `users/search?query=${encodeURIComponent(query)}&limit=20&offset=0`,
+      token,
+    );
+    expect(names(found.body.data.users)).toEqual(expected);
+  });
+
+  it("gives followers and following with the viewer's flags, changed by follow and unfollow", async () => {
+    const token = await signIn('ann');
+    const kofi = DEMO_FOLLOWERS_ONLY[0];
+    const followers = (await call('relationship/followers', token)).body.data.followers;
+    expect(followers.find((f: { id: number }) => f.id === kofi.id)).toMatchObject({
+      is_following: false,
+      is_requested: true,
+    });
+    expect(followers.find((f: { username: string }) => f.username === 'ben').is_following).toBe(
+      true,
+    );
+    expect(names((await call('relationship/following', token)).body.data.following)).toEqual([
+      'ben',
+      'cleo',
+      'nova.reyes',
+    ]);
+
+    expect((await call('relationship/unfollow', token, { target_identifier: 102 })).status).toBe(
+      200,
+    );
+    expect((await call('relationship/follow', token, { target_identifier: '505' })).status).toBe(
+      200,
+    );
+    expect(names((await call('relationship/following', token)).body.data.following)).toEqual([
+      'cleo',
+      'nova.reyes',
+      'ines.duarte',
+    ]);
+    const bens = (await call('relationship/followers?identifier=ben', token)).body.data.followers;
+    expect(names(bens)).toEqual(['cleo']);
+  });
+});

@@ -1,0 +1,203 @@
+import type { FakeBackend } from '../fakeBackend';
+import type { RecordedRequest } from '../requestRecord';
+import { fail, ok, type Reply } from '../replies';
+import { DEMO_CONNECTIONS, DEMO_FOLLOWERS_ONLY } from './communitiesDemo';
+import { demoData } from './demoData';
+import { DEMO_PROFILE_PEOPLE } from './profileDemo';
+
+type Viewer = (request: RecordedRequest) => string | Reply;
+type Person = { id: number; username: string; fullName: string; connections?: number };
+
+const [ANN, BEN, CLEO] = demoData.users;
+const { dara, eli } = DEMO_PROFILE_PEOPLE;
+
+/** The public accounts the explore screen lists as the most connected, busiest first. */
+export const DEMO_PUBLIC: Person[] = [
+  { id: 501, username: 'nova.reyes', fullName: 'Nova Reyes', connections: 3120 },
+  { id: BEN.id, username: BEN.username, fullName: BEN.fullName, connections: 1250 },
+  { id: 502, username: 'theo.lang', fullName: 'Theo Lang', connections: 980 },
+  { id: 503, username: 'mira.sol', fullName: 'Mira Sol', connections: 640 },
+  { id: CLEO.id, username: CLEO.username, fullName: CLEO.fullName, connections: 410 },
+  { id: 504, username: 'ravi.k', fullName: '', connections: 275 },
+  { id: dara.id, username: dara.username, fullName: dara.fullName, connections: 120 },
+  { id: 505, username: 'ines.duarte', fullName: 'Ines Duarte', connections: 64 },
+  { id: 506, username: 'oskar.berg', fullName: 'Oskar Berg', connections: 1 },
+  { id: 507, username: 'yara.nasser', fullName: 'Yara Nasser', connections: 0 },
+];
+
+/** Accounts whose follow requests wait for approval. */
+const PRIVATE = new Set([String(eli.id)]);
+
+const CATEGORIES: Record<string, string[]> = {
+  entertainment: [
+    'lakeside.jpg',
+    'market.jpg',
+    'trail.jpg',
+    '',
+    'lakeside.jpg',
+    'market.jpg',
+    'trail.jpg',
+  ],
+  travel: ['trail.jpg', 'lakeside.jpg', 'market.jpg'],
+  food: ['market.jpg', '', 'market.jpg'],
+};
+
+const pair = (from: string, to: string) => `${from}>${to}`;
+const single = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+/** The explore feed by category, and one post per category without a picture. */
+export function demoExplorePosts(mediaBase: string): Record<string, Record<string, unknown>[]> {
+  return Object.fromEntries(
+    Object.entries(CATEGORIES).map(([category, pictures]) => [
+      category,
+      pictures.map((picture, i) => {
+        const author = DEMO_PUBLIC[i % DEMO_PUBLIC.length];
+        return {
+          postId: `demo-explore-${category}-${i + 1}`,
+          content: picture
+            ? { text: `${category} ${i + 1}`, media: [`${mediaBase}${picture}`] }
+            : { text: `${category} ${i + 1}, words only` },
+          author: { id: author.id, username: author.username, full_name: author.fullName },
+          meta: { category },
+        };
+      }),
+    ]),
+  );
+}
+
+/**
+ * Explore and the people lists against the demo: the feed by category, the most connected public
+ * accounts, a user search over every demo person by user or full name, and who follows whom,
+ * changed by follow and unfollow.
+ */
+export function installExploreDemo(backend: FakeBackend, viewerOf: Viewer) {
+  const { api } = backend;
+  const posts = demoExplorePosts(`${backend.apiBaseUrl}media/demo/`);
+  const directory = new Map<string, Person>();
+  const add = (person: Person) => {
+    const known = directory.get(String(person.id));
+    directory.set(String(person.id), { ...known, ...person });
+  };
+  [
+    ...demoData.users,
+    ...Object.values(DEMO_PROFILE_PEOPLE),
+    ...DEMO_CONNECTIONS,
+    ...DEMO_FOLLOWERS_ONLY,
+  ]
+    .map((p) => ({ id: p.id, username: p.username, fullName: p.fullName }))
+    .forEach(add);
+  DEMO_PUBLIC.forEach(add);
+
+  const a = String(ANN.id);
+  const b = String(BEN.id);
+  const c = String(CLEO.id);
+  const start = (): [string[], string[]] => [
+    [
+      // ann's followers as the people picker lists them, and whom she follows back.
+      pair(b, a),
+      pair(String(DEMO_CONNECTIONS[0].id), a),
+      pair(String(DEMO_CONNECTIONS[5].id), a),
+      ...DEMO_FOLLOWERS_ONLY.map((p) => pair(String(p.id), a)),
+      pair(a, b),
+      pair(a, c),
+      pair(a, '501'),
+      pair(c, b),
+      pair(b, c),
+    ],
+    [pair(a, String(DEMO_FOLLOWERS_ONLY[0].id))],
+  ];
+  const [startFollows, startRequests] = start();
+  const follows = new Set(startFollows);
+  const requests = new Set(startRequests);
+
+  const asRow = (viewer: string, person: Person) => ({
+    id: person.id,
+    username: person.username,
+    full_name: person.fullName,
+    profile_picture: null,
+    connections_count: person.connections ?? 0,
+    is_connected: false,
+    is_following: follows.has(pair(viewer, String(person.id))),
+    is_requested: requests.has(pair(viewer, String(person.id))),
+  });
+  const subjectOf = (viewer: string, request: RecordedRequest) => {
+    const identifier = single(request.query.identifier);
+    if (identifier === undefined || identifier === '') return viewer;
+    const found = [...directory.values()].find(
+      (p) => String(p.id) === identifier || p.username === identifier,
+    );
+    return found ? String(found.id) : identifier;
+  };
+  const listOf = (field: 'followers' | 'following') => (request: RecordedRequest) => {
+    const viewer = viewerOf(request);
+    if (typeof viewer !== 'string') return viewer;
+    const subject = subjectOf(viewer, request);
+    const rows = [...follows]
+      .map((key) => key.split('>'))
+      .filter(([from, to]) => (field === 'followers' ? to === subject : from === subject))
+      .map(([from, to]) => directory.get(field === 'followers' ? from : to))
+      .filter((p): p is Person => p !== undefined)
+      .map((p) => asRow(viewer, p));
+    return ok({ [field]: rows });
+  };
+  api.on('GET', 'relationship/followers', listOf('followers'));
+  api.on('GET', 'relationship/following', listOf('following'));
+
+  // The notification and profile routes keep their own records; the lists read these.
+  const change = (action: 'follow' | 'unfollow') =>
+    api.wrap('POST', `relationship/${action}`, (current) => async (request) => {
+      const viewer = viewerOf(request);
+      if (typeof viewer !== 'string') return viewer;
+      const target = (request.body as { target_identifier?: unknown } | undefined)
+        ?.target_identifier;
+      if (typeof target !== 'string' && typeof target !== 'number') {
+        return fail(400, 'target_identifier is required');
+      }
+      const id = String(target);
+      if (id === viewer) return fail(400, 'You cannot follow yourself');
+      if (action === 'unfollow') {
+        follows.delete(pair(viewer, id));
+        requests.delete(pair(viewer, id));
+      } else if (PRIVATE.has(id)) {
+        requests.add(pair(viewer, id));
+      } else {
+        follows.add(pair(viewer, id));
+      }
+      const answer = await current(request);
+      return answer.status === 200 ? answer : ok({ is_following: action === 'follow' });
+    });
+  change('follow');
+  change('unfollow');
+
+  api.on('GET', 'feed/search', (request) => {
+    const viewer = viewerOf(request);
+    if (typeof viewer !== 'string') return viewer;
+    return ok({ posts: posts[single(request.query.category) ?? ''] ?? [] });
+  });
+
+  api.on('GET', 'users/discover', (request) => {
+    const viewer = viewerOf(request);
+    if (typeof viewer !== 'string') return viewer;
+    const limit = Number(single(request.query.limit) ?? 10);
+    return ok({
+      users: DEMO_PUBLIC.filter((p) => String(p.id) !== viewer)
+        .slice(0, Number.isInteger(limit) && limit > 0 ? limit : 10)
+        .map((p) => asRow(viewer, p)),
+    });
+  });
+
+  // Every demo person, by user name or full name, as typed (blanks count).
+  api.on('GET', 'users/search', (request) => {
+    const viewer = viewerOf(request);
+    if (typeof viewer !== 'string') return viewer;
+    const text = (single(request.query.query) ?? '').toLowerCase();
+    const limit = Number(single(request.query.limit) ?? 20);
+    const offset = Number(single(request.query.offset) ?? 0);
+    const found = [...directory.values()].filter(
+      (p) =>
+        text.trim() !== '' &&
+        (p.username.toLowerCase().includes(text) || p.fullName.toLowerCase().includes(text)),
+    );
+    return ok({ users: found.slice(offset, offset + limit).map((p) => asRow(viewer, p)) });
+  });
+}

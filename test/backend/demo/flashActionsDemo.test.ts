@@ -1,0 +1,72 @@
+import { startDemoBackend, type DemoBackend } from './index';
+
+let demo: DemoBackend;
+
+beforeEach(async () => {
+  demo = await startDemoBackend();
+});
+
+afterEach(() => demo.close());
+
+async function call(method: string, path: string, token: string, body?: object) {
+  const res = await fetch(demo.apiBaseUrl + path, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return { status: res.status, ...((await res.json()) as Record<string, any>) } as Record<
+    string,
+    any
+  >;
+}
+
+async function signIn(identifier: string, password: string): Promise<string> {
+  const res = await fetch(`${demo.apiBaseUrl}common/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier, password, deviceName: 'Pixel' }),
+  });
+  return ((await res.json()) as any).data.token;
+}
+
+const ownFlashes = async (token: string) =>
+  (await call('GET', 'stories/grouped', token)).data.my_stories;
+
+describe("the demo's flash actions", () => {
+  it("shows ann who saw and liked her flash, and no one else's statistics", async () => {
+    const [ann, ben] = [await signIn('ann', 'ann-demo-1'), await signIn('ben', 'ben-demo-1')];
+    const { data } = await call('GET', 'story/demo-flash-ann/analytics', ann);
+    expect(
+      data.users.map((u: any) => [u.username, u.interactions.viewed, u.interactions.liked]),
+    ).toEqual([
+      ['ben', true, true],
+      ['cleo', true, false],
+      ['dara', false, true],
+    ]);
+    expect(data.summary).toMatchObject({ total_unique_viewers: 2, total_likes: 2 });
+    expect((await call('GET', 'story/demo-flash-ann/analytics', ben)).status).toBe(403);
+  });
+
+  it('keeps the flash in Memories and deletes it from the lists', async () => {
+    const ann = await signIn('ann', 'ann-demo-1');
+    expect(
+      (await call('PUT', 'post/demo-flash-ann/update', ann, { saved_story: true })).success,
+    ).toBe(true);
+    expect((await ownFlashes(ann))[0].flags.saved_story).toBe(true);
+    expect(
+      (await call('PUT', 'post/demo-flash-ann/update', ann, { saved_story: 'yes' })).status,
+    ).toBe(400);
+
+    expect((await call('DELETE', 'post/demo-flash-ann', ann)).success).toBe(true);
+    expect(await ownFlashes(ann)).toEqual([]);
+    const strip = (await call('GET', 'stories-and-live', ann)).data.content;
+    expect(strip.map((f: any) => f.postId)).not.toContain('demo-flash-ann');
+    expect((await call('DELETE', 'post/demo-flash-ann', ann)).status).toBe(404);
+  });
+
+  it('lets ann block ben', async () => {
+    const ann = await signIn('ann', 'ann-demo-1');
+    const reply = await call('POST', 'relationship/block', ann, { target_identifier: 102 });
+    expect(reply.success).toBe(true);
+  });
+});

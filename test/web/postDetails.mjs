@@ -1,0 +1,89 @@
+// From "Recreate" on to the post details: a caption, a category and a tag, ben tagged through
+// the people search, a place; "Next" opens the preview with the eight fields filled in.
+import { demoData } from '../backend/demo/index.ts';
+import { demoPairPost, RECREATE_POST_ID } from '../backend/demo/composeDemo.ts';
+import { button, expectHome, openRoute, signIn, text } from './helpers.mjs';
+import { test } from './runner.mjs';
+
+const [ANN] = demoData.users;
+const CAPTION = 'Trail first, market after';
+
+test('fills in the post details through the pickers and hands them to the preview', async ({
+  page,
+  url,
+  backend,
+  shot,
+}) => {
+  const post = demoPairPost(`${backend.apiBaseUrl}media/demo/`);
+  await page.goto(url);
+  await signIn(page, ANN);
+  await expectHome(page);
+  await openRoute(page, 'PostViewScreen', { post });
+
+  const card = page.getByTestId(`post-card-${RECREATE_POST_ID}`).filter({ visible: true });
+  await card.waitFor();
+  await card.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Recreate' }).filter({ visible: true }).click();
+  await text(page, 'Crop').waitFor();
+  await button(page, 'Next').click();
+
+  const captionBox = page.getByPlaceholder('Write something...').filter({ visible: true });
+  await captionBox.waitFor();
+  await captionBox.fill(CAPTION);
+
+  await button(page, 'Category').click();
+  await text(page, 'SELECT YOUR CATEGORY').waitFor();
+  await button(page, 'tourism_travel HOME_STAY').click();
+  await shot('category picker with a tag');
+  await button(page, 'Confirm').click();
+  await text(page, 'tourism_travel - HOME_STAY').waitFor();
+
+  await button(page, 'Tag people').click();
+  await page.getByPlaceholder('Search', { exact: true }).filter({ visible: true }).fill('ben');
+  await button(page, 'ben').click();
+  await button(page, 'Remove ben').waitFor();
+  await shot('tag picker with ben');
+  await button(page, 'Add Tags').click();
+  await text(page, '@ben').waitFor();
+
+  await button(page, 'Location').click();
+  await button(page, 'Old Quarter').click();
+  await button(page, 'Add Location').click();
+  await text(page, 'Old Quarter').waitFor();
+  await shot('post details filled in');
+
+  await button(page, 'Next').click();
+  await text(page, 'PreviewScreen').waitFor();
+  const shown = await page
+    .getByText(/"description"/)
+    .filter({ visible: true })
+    .textContent();
+  const { data } = JSON.parse(shown);
+  const problems = [];
+  const expect = (name, actual, wanted) => {
+    if (JSON.stringify(actual) !== JSON.stringify(wanted)) {
+      problems.push(`${name} was ${JSON.stringify(actual)}`);
+    }
+  };
+  expect('the fields', Object.keys(data).sort(), [
+    'category',
+    'comments_disabled',
+    'description',
+    'downloadVideo',
+    'location',
+    'media',
+    'subcategory',
+    'tagList',
+  ]);
+  expect('media', data.media, post.content.media);
+  expect('description', data.description, CAPTION);
+  expect('category', [data.category, data.subcategory], ['tourism_travel', 'HOME_STAY']);
+  expect(
+    'tagList',
+    data.tagList?.map((user) => user.username),
+    ['ben'],
+  );
+  expect('location', data.location, 'Old Quarter');
+  if (problems.length > 0) throw new Error(`the preview got: ${problems.join('; ')}`);
+  await shot('preview stand-in with the details');
+});
