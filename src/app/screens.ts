@@ -98,7 +98,7 @@ export { SearchChatUser } from '@/features/profile';
 export { CreateGroupUsersSelect } from '@/features/communities';
 export const GroupChatScreen: ComponentType = StandInScreen;
 export const CommunityScreen: ComponentType = TabStandInScreen;
-export const CommunityInfoScreen: ComponentType = StandInScreen;
+export { CommunityInfoScreen } from '@/features/communities';
 export const CommunityDiscoverScreen: ComponentType = StandInScreen;
 export { CreateCommunityScreen } from '@/features/communities';
 export const TrendingCommunities: ComponentType = StandInScreen;

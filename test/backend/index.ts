@@ -86,6 +86,7 @@ export * from './chatUploadRoutes';
 export * from './profileRoutes';
 export * from './ownProfileRoutes';
 export * from './peopleRoutes';
+export * from './communityInfoRoutes';
 export * from './verificationRoutes';
 export * from './flashRoutes';
 export * from './flashActionRoutes';

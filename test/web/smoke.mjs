@@ -14,6 +14,7 @@ import './notifications.mjs';
 import './profile.mjs';
 import './ownProfile.mjs';
 import './groupCreate.mjs';
+import './communityInfo.mjs';
 import './explore.mjs';
 import './home.mjs';
 import './flashViewer.mjs';

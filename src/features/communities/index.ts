@@ -17,4 +17,5 @@ export {
 export { pickAndUploadGroupAvatar, requestGalleryPermission } from './groupAvatar';
 export { CreateGroupUsersSelect } from './CreateGroupUsersSelect';
 export { CreateCommunityScreen } from './CreateCommunityScreen';
+export { CommunityInfoScreen } from './CommunityInfoScreen';
 export type { CreatedGroupItem, GroupKind, Privacy } from './createdGroup';

@@ -27,6 +27,7 @@ import { installOwnProfileDemo } from './ownProfileDemo';
 import { installProfileDemo } from './profileDemo';
 import { installVerificationDemo } from './verificationDemo';
 import { installCommunitiesDemo } from './communitiesDemo';
+import { installCommunityInfoDemo } from './communityInfoDemo';
 import { installExploreDemo } from './exploreDemo';
 import type { ChatShare, ShareRoutes } from '../shareRoutes';
 
@@ -495,7 +496,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     );
 
     // After the profile and chat demos: it adds to their connections, chats and chat states.
-    installCommunitiesDemo(backend, (request) => {
+    const communities = installCommunitiesDemo(backend, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
+    installCommunityInfoDemo(backend, communities, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
