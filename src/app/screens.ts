@@ -51,7 +51,7 @@ export { FeedsScreen } from '@/features/feed';
 
 // Direct chat
 export const MessagesScreenInit: ComponentType = TabStandInScreen;
-export const ChatScreen: ComponentType = StandInScreen;
+export { ChatScreen } from '@/features/chat';
 export { NoteLetterScreen } from '@/features/chat';
 export { NoteComposeScreen } from '@/features/chat';
 export { ChatThemeScreen } from '@/features/chat';

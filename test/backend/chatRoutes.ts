@@ -69,6 +69,7 @@ const CHANGES: [method: string, path: string][] = [
   ['POST', 'chats/groups/:conversationId/leave'],
   ['DELETE', 'chats/delete-all'],
   ['POST', 'chats/mute'],
+  ['POST', 'chats/:conversationId/theme'],
 ];
 
 /** Serves the chat server's REST routes of the chat list, groups, communities and live streams. */

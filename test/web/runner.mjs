@@ -24,11 +24,13 @@ const cases = [];
 /**
  * Adds a case. `fn` gets {page, url, backend, errors, shot}: `backend` is the demo back end,
  * reset before each case (scripted routes may replace its own); `errors` the failures noted so
- * far, which a case may set aside when it expects them; `shot(name)` saves a screenshot of the
- * step.
+ * far, which a case may set aside when it expects them; `shot(name, target)` saves a screenshot
+ * of the step (of the first page unless `target` is given). With `twoPages` it also gets
+ * `otherPage`, a page of a second browser context (its own storage, as a private window has),
+ * watched for errors the same way.
  */
-export function test(name, fn, { timeoutMs = DEFAULT_TIMEOUT_MS } = {}) {
-  cases.push({ name, fn, timeoutMs });
+export function test(name, fn, { timeoutMs = DEFAULT_TIMEOUT_MS, twoPages = false } = {}) {
+  cases.push({ name, fn, timeoutMs, twoPages });
 }
 
 function findChromium() {
@@ -62,31 +64,45 @@ function withTimeout(promise, ms, name) {
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
-async function runCase(browser, url, backend, { name, fn, timeoutMs }, index) {
-  const prefix = `${String(index + 1).padStart(2, '0')}-${slug(name)}`;
-  backend.reset();
+async function openPage(browser, errors, label) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   page.setDefaultTimeout(20000);
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
-  page.on('console', (m) => m.type() === 'error' && errors.push(`console error: ${m.text()}`));
+  page.on('pageerror', (e) => errors.push(`${label}page error: ${e.message}`));
+  page.on(
+    'console',
+    (m) => m.type() === 'error' && errors.push(`${label}console error: ${m.text()}`),
+  );
   // The browser's own dialogs block the page; the app must show its dialogs in the page.
   page.on('dialog', (dialog) => {
-    errors.push(`browser dialog: ${dialog.type()} "${dialog.message()}"`);
+    errors.push(`${label}browser dialog: ${dialog.type()} "${dialog.message()}"`);
     dialog.dismiss().catch(() => {});
   });
+  return { context, page };
+}
+
+async function runCase(browser, url, backend, { name, fn, timeoutMs, twoPages }, index) {
+  const prefix = `${String(index + 1).padStart(2, '0')}-${slug(name)}`;
+  backend.reset();
+  const errors = [];
+  const { context, page } = await openPage(browser, errors, '');
+  const other = twoPages ? await openPage(browser, errors, 'second page: ') : null;
+  const otherPage = other?.page;
   let step = 0;
-  const shot = (label) =>
-    page.screenshot({
+  const shot = (label, target = page) =>
+    target.screenshot({
       path: join(SCREENSHOT_DIR, `${prefix}-${String(++step).padStart(2, '0')}-${slug(label)}.png`),
     });
   try {
-    await withTimeout(fn({ page, url, backend, errors, shot }), timeoutMs, name);
+    await withTimeout(fn({ page, otherPage, url, backend, errors, shot }), timeoutMs, name);
     if (errors.length) throw new Error(errors.join('\n'));
   } finally {
     await page.screenshot({ path: join(SCREENSHOT_DIR, `${prefix}.png`) }).catch(() => {});
+    await otherPage
+      ?.screenshot({ path: join(SCREENSHOT_DIR, `${prefix}-second.png`) })
+      .catch(() => {});
     await context.close();
+    await other?.context.close();
   }
 }
 
@@ -124,6 +140,9 @@ export async function run() {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Media prompts answer at once instead of waiting on a dialog no one sees; with no
+        // device attached, asking for the microphone is then refused straight away.
+        '--use-fake-ui-for-media-stream',
       ],
     });
     for (const [index, entry] of cases.entries()) {

@@ -28,6 +28,7 @@ import './verification.mjs';
 import './compete.mjs';
 import './winners.mjs';
 import './soulCard.mjs';
+import './chat.mjs';
 import './flashCamera.mjs';
 import './recreate.mjs';
 import './postDetails.mjs';

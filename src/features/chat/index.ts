@@ -169,3 +169,4 @@ export {
   type ChatSendingOptions,
   type MediaMessage,
 } from './useChatSending';
+export { ChatScreen, HIGHLIGHT_DELAY_MS, HIGHLIGHT_MS } from './ChatScreen';

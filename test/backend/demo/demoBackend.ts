@@ -6,6 +6,7 @@ import type { RecordedRequest, UploadedFile } from '../requestRecord';
 import { fail, ok, raw, sessionEnded, unauthorized, type Reply } from '../replies';
 import { demoData, type DemoData, type DemoUser } from './demoData';
 import { createDemoSessions, type DemoSession } from './demoSessions';
+import { installChatServerDemo } from './chatServerDemo';
 import { installDirectChatDemo } from './directChatDemo';
 import { installChatMediaDemo } from './chatMediaDemo';
 import { CHAT_UPLOAD_USAGE, chatUploadMedia, chatUploadResult } from './chatUploadDemo';
@@ -430,7 +431,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     });
 
     // Any signed-in session, a scripted one with no demo account included, gets its own (empty) lists.
-    installDirectChatDemo(backend, data, (answer) => (request) => {
+    const directChats = installDirectChatDemo(backend, data, (answer) => (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? answer(found.userId, request) : REFUSALS[found.kind]();
     });
@@ -507,6 +508,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
 
     // After the share, profile and communities demos: its lists and search take their place.
     installExploreDemo(backend, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
+
+    // After the communities demo, whose request answer it extends to the demo accounts.
+    installChatServerDemo(backend, directChats, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });

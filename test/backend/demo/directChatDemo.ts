@@ -17,6 +17,13 @@ export type DemoConversation = {
   messages: Record<string, unknown>[];
 };
 
+/** What the chat server demo builds on: the conversations in memory and the user records. */
+export type DirectChatState = {
+  conversations: Map<string, DemoConversation>;
+  userBy(id: unknown): DemoUser | undefined;
+  peerRecord(user: DemoUser): Record<string, unknown>;
+};
+
 /** Runs `answer` for the signed-in user of a request (their id as text), or refuses it. */
 export type DemoGuard = (
   answer: (userId: string, request: RecordedRequest) => Reply,
@@ -178,7 +185,7 @@ export function installDirectChatDemo(
   backend: FakeBackend,
   data: DemoData,
   signedIn: DemoGuard,
-): void {
+): DirectChatState {
   const { chat } = backend;
   const seeded = seedDirectChats(Date.now(), backend.apiBaseUrl);
   const conversations = new Map(seeded.map((c) => [c.id, c]));
@@ -373,4 +380,6 @@ export function installDirectChatDemo(
       statusHidden: false,
     });
   });
+
+  return { conversations, userBy, peerRecord };
 }
