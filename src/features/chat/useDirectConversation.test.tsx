@@ -989,6 +989,14 @@ describe('incoming events', () => {
     expect(chat().peerTyping).toBe(false);
   });
 
+  it("the peer's typing: a text route id matches the server's numeric user id", async () => {
+    const { chat } = await openChat({ targetUserId: '102' });
+    await deliver('typing:start', { userId: 103 });
+    expect(chat().peerTyping).toBe(false);
+    await deliver('typing:start', { userId: 102 });
+    expect(chat().peerTyping).toBe(true);
+  });
+
   it('reports a Soul Card and a locked medium opened once per mount, and again after a new mount', async () => {
     const first = await openChat();
     act(() => {

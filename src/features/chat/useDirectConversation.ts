@@ -22,6 +22,7 @@ import {
   reactionRefusalText,
   sendRefusalText,
 } from './conversationAlerts';
+import { sameId } from './fieldReaders';
 import { conversationTimers } from './conversationTimers';
 import {
   addReaction,
@@ -549,7 +550,8 @@ export function useDirectConversation({
 
     const typingStart = (payload: unknown) => {
       if (!isObject(payload) || payload.userId === undefined) return;
-      if (payload.userId !== props.current.targetUserId) return;
+      // Routes carry ids as text, the server sends numbers: compare them as text.
+      if (!sameId(payload.userId, props.current.targetUserId)) return;
       if (!live.current.peerTyping) patch({ peerTyping: true });
     };
 
