@@ -47,7 +47,7 @@ export function DarvikHubScreen() {
 
   useEffect(() => {
     let shown = true;
-    loadHubSections().then(
+    loadHubSections(() => shown).then(
       (all) => shown && setItems(all),
       (error) => log.warn('Hub content failed to load:', failureSummary(error)),
     );

@@ -36,9 +36,11 @@ export function itemsOf(reply: unknown): HubItem[] {
  * The four media types asked one after another, their items joined in that order. Any failure
  * fails the whole: the hub then shows none of what had arrived.
  */
-export async function loadHubSections(): Promise<HubItem[]> {
+export async function loadHubSections(stillWanted: () => boolean = () => true): Promise<HubItem[]> {
   const all: HubItem[] = [];
   for (const { mediaType } of HUB_SECTIONS) {
+    // A hub left while its rows load asks for no further row.
+    if (!stillWanted()) return all;
     all.push(...itemsOf(await getHubContent(mediaType)));
   }
   return all;

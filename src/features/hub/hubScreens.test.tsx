@@ -7,11 +7,12 @@ import { Provider } from 'react-redux';
 
 import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
+import * as discovery from '@/core/services/discoveryService';
 import { storage } from '@/core/session/storage';
 import { fail, installHubRoutes, raw, type HubRoutesData, type Reply } from '@test/backend';
 import { shownDialogs } from '@test/fakes/dialogs';
 import { FAR_FUTURE } from '@test/support/clock';
-import { useFakeBackend } from '@test/support/network';
+import { useFakeBackend, whenReplied } from '@test/support/network';
 import { until } from '@test/support/wait';
 import { DarvikHubCategoryScreen } from './DarvikHubCategoryScreen';
 import { DarvikHubScreen } from './DarvikHubScreen';
@@ -124,6 +125,22 @@ describe('DarvikHubScreen', () => {
     expect(hubAsks().map((q) => q.media_type)).toEqual(['shorts', 'reels', 'videos']);
     expect(screen.queryAllByTestId('hub-thumbnail')).toHaveLength(0);
     expect(shownDialogs()).toEqual([]);
+  });
+
+  it('asks for no further row once the hub is left while its rows load', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const base = answers.hub;
+    answers.hub = (ask) => (ask.media_type === 'shorts' ? held.then(() => base(ask)) : base(ask));
+    const replied = whenReplied('darvik-hub');
+    await open(NAVIGATION.HUBDARVIKSCREEN);
+    await until(() => hubAsks().length === 1);
+    screen.unmount();
+    const asked = jest.spyOn(discovery, 'getHubContent');
+    release();
+    await replied;
+    await act(async () => {});
+    expect(asked).not.toHaveBeenCalled();
   });
 
   it.each(['Shorts', 'Reels', 'Videos', 'Live'])(
