@@ -50,12 +50,12 @@ export { TrendingFeed } from '@/features/feed';
 export { FeedsScreen } from '@/features/feed';
 
 // Direct chat
-export const MessagesScreenInit: ComponentType = TabStandInScreen;
+export { MessagesScreenInit } from '@/features/chat';
 export { ChatScreen } from '@/features/chat';
 export { NoteLetterScreen } from '@/features/chat';
 export { NoteComposeScreen } from '@/features/chat';
 export { ChatThemeScreen } from '@/features/chat';
-export const BlockedChatsScreen: ComponentType = StandInScreen;
+export { BlockedChatsScreen } from '@/features/chat';
 export { ChatCameraScreen } from '@/features/chat';
 export { ChatMediaPreviewScreen } from '@/features/chat';
 

@@ -1,19 +1,11 @@
 // Two demo accounts chatting, each in its own browser context (a normal and a private window:
-// pages of one profile share the stored session). No chat list leads to a chat yet, so each page
-// opens "ChatScreen" through the navigation the bottom bar was given.
+// pages of one profile share the stored session). Each page opens the chat from its row in the
+// chat list, behind the bottom bar's messages tab.
 import { Buffer } from 'node:buffer';
 
 import { CLEO_REQUEST_TEXT } from '../backend/demo/chatServerDemo.ts';
 import { demoData } from '../backend/demo/index.ts';
-import {
-  answerDialog,
-  appDialog,
-  button,
-  expectHome,
-  openRoute,
-  signIn,
-  text,
-} from './helpers.mjs';
+import { answerDialog, appDialog, button, expectHome, signIn, text } from './helpers.mjs';
 import { test } from './runner.mjs';
 
 const [ANN, BEN, CLEO] = demoData.users;
@@ -23,11 +15,16 @@ const composer = (page) =>
 const row = (page, value) =>
   page.getByTestId('message-row').filter({ visible: true }).filter({ hasText: value });
 
+const expectChatList = (page) =>
+  page.getByPlaceholder('Find Special One', { exact: true }).filter({ visible: true }).waitFor();
+
 async function signedInChat(page, url, user, peer) {
   await page.goto(url);
   await signIn(page, user);
   await expectHome(page);
-  await openRoute(page, 'ChatScreen', { targetUserId: peer.id });
+  await button(page, 'Messages').click();
+  await expectChatList(page);
+  await button(page, `Open ${peer.username}`).click();
   await page.getByTestId('chat-screen').filter({ visible: true }).waitFor();
   await text(page, 'Loading chat...').waitFor({ state: 'detached' });
 }
@@ -106,8 +103,12 @@ test(
 
     // ben answers cleo's request: the panel, Accept, then the same chat as a conversation.
     await button(benPage, 'Back').click();
-    await expectHome(benPage);
-    await openRoute(benPage, 'ChatScreen', { targetUserId: CLEO.id });
+    await expectChatList(benPage);
+    await benPage
+      .getByRole('tab', { name: 'Message Request', exact: true })
+      .filter({ visible: true })
+      .click();
+    await button(benPage, `Open ${CLEO.username}`).click();
     await text(benPage, CLEO_REQUEST_TEXT).waitFor();
     await benPage
       .getByPlaceholder('Accept request to reply', { exact: true })

@@ -28,6 +28,7 @@ import './verification.mjs';
 import './compete.mjs';
 import './winners.mjs';
 import './soulCard.mjs';
+import './chatList.mjs';
 import './chat.mjs';
 import './flashCamera.mjs';
 import './recreate.mjs';
@@ -83,7 +84,8 @@ test('shows the bottom bar on home and drags its blob onto the messages tab', as
   await page.mouse.move(centreOf(messages), y, { steps: 12 });
   await page.mouse.up();
 
-  await shown(page.getByText('MessagesScreenInit', { exact: true })).waitFor();
+  // The tab opens the chat list.
+  await shown(page.getByPlaceholder('Find Special One', { exact: true })).waitFor();
   await tab('Messages').waitFor();
 });
 

@@ -14,23 +14,27 @@ export interface LastMessage {
   text: string;
   senderId: PathId;
   createdAt: string;
+  /** "note" for a Soul Card. */
+  messageType?: string;
 }
 
 export interface ChatPeer {
   userId: PathId;
   isOnline?: boolean;
+  statusHidden?: boolean;
   [field: string]: unknown;
 }
 
 export interface Conversation {
   id: PathId;
   type: 'direct' | 'group';
-  group?: { kind?: 'group' | 'community'; [field: string]: unknown } | null;
+  group?: { kind?: 'group' | 'community'; memberCount?: number; [field: string]: unknown } | null;
   /** Unread messages; a conversation without it counts as unread. */
   unreadCount?: number | null;
   lastMessage?: LastMessage | null;
   updatedAt?: string;
   peer?: ChatPeer;
+  isMuted?: boolean;
   [field: string]: unknown;
 }
 
@@ -38,12 +42,14 @@ export interface Conversation {
 export interface MessageRequest {
   unreadCount?: number | null;
   fromUser?: ChatPeer;
+  isMuted?: boolean;
   [field: string]: unknown;
 }
 
 /** A message request sent. */
 export interface PendingRequest {
   toUser?: ChatPeer;
+  isMuted?: boolean;
   [field: string]: unknown;
 }
 

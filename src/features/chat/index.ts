@@ -46,6 +46,10 @@ export {
 } from './dateLabels';
 export { DateSeparator } from './DateSeparator';
 export { SoulCardIcon } from './SoulCardIcon';
+export { FilterChip, type FilterChipProps } from './FilterChip';
+export { buildChatListItems, dateFormat, type ChatListItem } from './chatListItems';
+export { MessagesScreenInit } from './MessagesScreen';
+export { BlockedChatsScreen } from './BlockedChatsScreen';
 export {
   OpenedNoteBubble,
   SealedNoteBubble,

@@ -11,11 +11,18 @@ export const CLEO_REQUEST_TEXT =
   'Hi Ben! Cleo from the climbing gym. Want to join our Sunday group?';
 
 /** A message request that waits for its receiver's answer. */
-type DemoRequest = {
+export type DemoRequest = {
   id: string;
   from: number;
   to: number;
   messages: Record<string, unknown>[];
+};
+
+/** What the chat list reads of this server: the waiting requests and each user's mute flags. */
+export type ChatServerState = {
+  /** Oldest first. */
+  requests(): DemoRequest[];
+  isMuted(userId: string, targetId: unknown): boolean;
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -31,7 +38,7 @@ export function installChatServerDemo(
   backend: FakeBackend,
   state: DirectChatState,
   signedIn: (request: RecordedRequest) => string | Reply,
-): void {
+): ChatServerState {
   const { chat, api } = backend;
   const { conversations, userBy, peerRecord } = state;
   const requests = new Map<string, DemoRequest>();
@@ -234,4 +241,9 @@ export function installChatServerDemo(
     }
     chat.emitToUser(userId, 'delete_error', { message: 'Message not found' });
   });
+
+  return {
+    requests: () => [...requests.values()],
+    isMuted: (userId, targetId) => muted.has(`${userId}|${targetId}`),
+  };
 }

@@ -7,6 +7,7 @@ import { fail, ok, raw, sessionEnded, unauthorized, type Reply } from '../replie
 import { demoData, type DemoData, type DemoUser } from './demoData';
 import { createDemoSessions, type DemoSession } from './demoSessions';
 import { installChatServerDemo } from './chatServerDemo';
+import { installChatListDemo } from './chatListDemo';
 import { installDirectChatDemo } from './directChatDemo';
 import { installChatMediaDemo } from './chatMediaDemo';
 import { CHAT_UPLOAD_USAGE, chatUploadMedia, chatUploadResult } from './chatUploadDemo';
@@ -513,7 +514,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     });
 
     // After the communities demo, whose request answer it extends to the demo accounts.
-    installChatServerDemo(backend, directChats, (request) => {
+    const chatServer = installChatServerDemo(backend, directChats, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
+    // Last of the chat demos: each account's list takes its requests, group and blocks.
+    installChatListDemo(backend, directChats, chatServer, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });

@@ -113,8 +113,10 @@ describe('the seeded conversation between ann and ben', () => {
     const ben = await signIn('ben');
     const cleo = await signIn('cleo');
 
+    // The accounts' group is listed beside it.
+    const direct = (list: { type: string }[]) => list.filter(({ type }) => type === 'direct');
     const annChats = (await chatGet('chats', ann.token)).body.data;
-    expect(annChats.conversations).toEqual([
+    expect(direct(annChats.conversations)).toEqual([
       expect.objectContaining({
         id: ANN_BEN_CONVERSATION,
         type: 'direct',
@@ -125,7 +127,7 @@ describe('the seeded conversation between ann and ben', () => {
     ]);
     const benChats = (await chatGet('chats', ben.token)).body.data;
     expect(benChats.conversations[0]).toMatchObject({ peer: { userId: 101 }, unreadCount: 0 });
-    expect((await chatGet('chats', cleo.token)).body.data.conversations).toEqual([]);
+    expect(direct((await chatGet('chats', cleo.token)).body.data.conversations)).toEqual([]);
   });
 
   it('offers a request to a pair without a conversation, and refuses strangers and no token', async () => {
