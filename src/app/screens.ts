@@ -75,12 +75,12 @@ export const EditDraftScreen: ComponentType = StandInScreen;
 // Flashes and scheduled posts
 export { StoryPreviewScreen } from '@/features/compose';
 export { ScheduledPostScreen } from '@/features/flashes';
-export const EditScheduledPostScreen: ComponentType = StandInScreen;
+export { EditScheduledPostScreen } from '@/features/flashes';
 export { ScheduledPostDetailsPage } from '@/features/flashes';
 export { StoryScreen } from '@/features/flashes';
-export const ImageStoryView: ComponentType = StandInScreen;
+export { ImageStoryView } from '@/features/flashes';
 export { AllFlashesGrid } from '@/features/flashes';
-export const FlashNoteScreen: ComponentType = StandInScreen;
+export { FlashNoteScreen } from '@/features/flashes';
 
 // Profiles, connections, search and notifications
 export { ProfilePage } from '@/features/profile';

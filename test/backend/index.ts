@@ -93,3 +93,4 @@ export * from './flashActionRoutes';
 export * from './sharedPostRoutes';
 export * from './scheduledRoutes';
 export * from './storyPostRoutes';
+export * from './userReportRoutes';

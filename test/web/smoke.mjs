@@ -20,6 +20,7 @@ import './home.mjs';
 import './flashViewer.mjs';
 import './flashActions.mjs';
 import './scheduledFlashes.mjs';
+import './scheduledEdit.mjs';
 import './postView.mjs';
 import './sharedPost.mjs';
 import './passwordReset.mjs';

@@ -23,6 +23,8 @@ export type PostDetailsRowsProps = {
   onPlace: (place: LocationOption) => void;
   category: CategoryChoice;
   onCategory: (choice: CategoryChoice) => void;
+  /** Drawn after the category's tag (the scheduled-post editor ends it with a blank). */
+  categoryEnd?: string;
 };
 
 function Row({
@@ -60,6 +62,7 @@ export function PostDetailsRows({
   onPlace,
   category,
   onCategory,
+  categoryEnd = '',
 }: PostDetailsRowsProps) {
   const navigation = useNavigation<NavigationProp<RouteParamList>>();
   const parts = choiceParts(category);
@@ -108,7 +111,7 @@ export function PostDetailsRows({
         }
       >
         <Text style={styles.text}>
-          {parts ? `${parts.category} - ${parts.subcategory}` : 'Select Category'}
+          {parts ? `${parts.category} - ${parts.subcategory}${categoryEnd}` : 'Select Category'}
         </Text>
       </Row>
     </View>

@@ -29,3 +29,6 @@ export { ScheduledPostScreen, type ScheduledPostScreenProps } from './ScheduledP
 export { ScheduledPostDetailsPage } from './ScheduledPostDetailsPage';
 export { ScheduledFlashView, type ScheduledFlashViewProps } from './ScheduledFlashView';
 export { dayBounds, readScheduledTime, whenLabel, type ScheduledItem } from './scheduledItem';
+export { EditScheduledPostScreen } from './EditScheduledPostScreen';
+export { ImageStoryView, type ImageStoryViewProps } from './ImageStoryView';
+export { FlashNoteScreen, type FlashNoteScreenProps } from './FlashNoteScreen';

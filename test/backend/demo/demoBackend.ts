@@ -20,6 +20,7 @@ import { installHomeDemo } from './homeDemo';
 import { installFlashActionsDemo } from './flashActionsDemo';
 import { installFlashDemo } from './flashDemo';
 import { installScheduledDemo } from './scheduledDemo';
+import { installScheduledEditDemo } from './scheduledEditDemo';
 import { installFlashPostDemo } from './flashPostDemo';
 import { installCompeteDemo } from './competeDemo';
 import { installHubDemo } from './hubDemo';
@@ -450,6 +451,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     installFlashPostDemo(backend, installFlashDemo(backend, flashViewer), flashViewer);
     installFlashActionsDemo(backend, flashViewer);
     installScheduledDemo(backend, flashViewer);
+    installScheduledEditDemo(backend);
 
     // After the home demo: its bare "profile/info" gives way to the full profiles.
     installProfileDemo(

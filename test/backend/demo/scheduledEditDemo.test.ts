@@ -1,0 +1,78 @@
+import { startDemoBackend, type DemoBackend } from './index';
+import { EDITABLE_POST_DETAILS, EDITABLE_SCHEDULED_POST } from './scheduledEditDemo';
+
+let demo: DemoBackend;
+
+beforeEach(async () => {
+  demo = await startDemoBackend();
+});
+
+afterEach(() => demo.close());
+
+async function call(method: string, path: string, token: string, body?: object) {
+  const res = await fetch(demo.apiBaseUrl + path, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await res.json()) as Record<string, any>;
+}
+
+async function signIn(identifier: string, password: string): Promise<string> {
+  const res = await fetch(`${demo.apiBaseUrl}common/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier, password, deviceName: 'Pixel' }),
+  });
+  return ((await res.json()) as any).data.token;
+}
+
+async function editable(token: string) {
+  const { data } = await call('GET', 'posts/scheduled?page=1&limit=20', token);
+  return data.posts.find((item: any) => item.post_id === EDITABLE_SCHEDULED_POST);
+}
+
+const EDIT = {
+  media: ['ignored'],
+  title: 'Trail notes, updated',
+  category: 'sports',
+  subcategory: 'CYCLING',
+  comments_disabled: true,
+  downloadVideo: false,
+  location: '',
+  tagged_users: ['2'],
+};
+
+describe('the editable scheduled post', () => {
+  it('lists ann’s picture post with its category, tag, place and media', async () => {
+    const ann = await signIn('ann', 'ann-demo-1');
+    const post = await editable(ann);
+    expect(post).toMatchObject({ type: 'post', ...EDITABLE_POST_DETAILS });
+    expect((await fetch(post.media[0])).status).toBe(200);
+  });
+
+  it('keeps what an edit sends, so the next list shows it', async () => {
+    const ann = await signIn('ann', 'ann-demo-1');
+    const before = await editable(ann);
+    const reply = await call('PUT', `post/${EDITABLE_SCHEDULED_POST}/update`, ann, EDIT);
+    expect(reply.success).toBe(true);
+    expect(await editable(ann)).toEqual({
+      ...before,
+      title: EDIT.title,
+      category: 'sports',
+      subcategory: 'CYCLING',
+      comments_disabled: true,
+      downloadVideo: false,
+      location: '',
+      tagged_users: ['2'],
+    });
+  });
+
+  it('keeps nothing from an edit the server refuses', async () => {
+    const [ann, ben] = [await signIn('ann', 'ann-demo-1'), await signIn('ben', 'ben-demo-1')];
+    const before = await editable(ann);
+    const reply = await call('PUT', `post/${EDITABLE_SCHEDULED_POST}/update`, ben, EDIT);
+    expect(reply.success).toBe(false);
+    expect(await editable(ann)).toEqual(before);
+  });
+});
