@@ -67,10 +67,10 @@ export { SongSelectionScreen } from '@/features/compose';
 export { TagPerson } from '@/features/compose';
 export { CategoryScreen } from '@/features/compose';
 export { HubCategorySelectionScreen } from '@/features/compose';
-export const PreviewScreen: ComponentType = StandInScreen;
+export { PreviewScreen } from '@/features/compose';
 export { CameraScreen } from '@/features/compose';
 export { StoryCameraDetailsScreen } from '@/features/compose';
-export const EditDraftScreen: ComponentType = StandInScreen;
+export { EditDraftScreen } from '@/features/compose';
 
 // Flashes and scheduled posts
 export { StoryPreviewScreen } from '@/features/compose';

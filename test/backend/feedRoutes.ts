@@ -62,6 +62,8 @@ export type FeedRoutes = {
   savedBy(postId: string | number): string[];
   drafts(): FeedDraft[];
   comments(postId: string | number): FeedComment[];
+  /** Holds a newly created post, listed first. */
+  add(post: FeedPost): void;
 };
 
 type Held = {
@@ -433,6 +435,14 @@ export function installFeedRoutes(
     comments: (postId) => {
       const entry = find(postId);
       return entry ? entry.comments.map((comment) => servedComment(entry, comment, '')) : [];
+    },
+    add: (post) => {
+      held.unshift({
+        post: structuredClone(post),
+        likes: new Set(),
+        saves: new Set(),
+        comments: [],
+      });
     },
   };
 }

@@ -94,3 +94,4 @@ export * from './sharedPostRoutes';
 export * from './scheduledRoutes';
 export * from './storyPostRoutes';
 export * from './userReportRoutes';
+export * from './postCreateRoutes';

@@ -1,5 +1,5 @@
 // From "Recreate" on to the post details: a caption, a category and a tag, ben tagged through
-// the people search, a place; "Next" opens the preview with the eight fields filled in.
+// the people search, a place; "Next" opens the preview, which shows them all.
 import { demoData } from '../backend/demo/index.ts';
 import { demoPairPost, RECREATE_POST_ID } from '../backend/demo/composeDemo.ts';
 import { button, expectHome, openRoute, signIn, text } from './helpers.mjs';
@@ -53,37 +53,21 @@ test('fills in the post details through the pickers and hands them to the previe
   await shot('post details filled in');
 
   await button(page, 'Next').click();
-  await text(page, 'PreviewScreen').waitFor();
-  const shown = await page
-    .getByText(/"description"/)
-    .filter({ visible: true })
-    .textContent();
-  const { data } = JSON.parse(shown);
-  const problems = [];
-  const expect = (name, actual, wanted) => {
-    if (JSON.stringify(actual) !== JSON.stringify(wanted)) {
-      problems.push(`${name} was ${JSON.stringify(actual)}`);
-    }
-  };
-  expect('the fields', Object.keys(data).sort(), [
-    'category',
-    'comments_disabled',
-    'description',
-    'downloadVideo',
-    'location',
-    'media',
-    'subcategory',
-    'tagList',
-  ]);
-  expect('media', data.media, post.content.media);
-  expect('description', data.description, CAPTION);
-  expect('category', [data.category, data.subcategory], ['tourism_travel', 'HOME_STAY']);
-  expect(
-    'tagList',
-    data.tagList?.map((user) => user.username),
-    ['ben'],
-  );
-  expect('location', data.location, 'Old Quarter');
-  if (problems.length > 0) throw new Error(`the preview got: ${problems.join('; ')}`);
-  await shot('preview stand-in with the details');
+  // The preview draws every field it was handed.
+  await text(page, 'Preview').waitFor();
+  for (const shown of [
+    CAPTION,
+    '@ben',
+    'tourism_travel - HOME_STAY',
+    'USER CAN DOWNLOAD',
+    'COMMENTS: OFF',
+  ]) {
+    await text(page, shown).waitFor();
+  }
+  // The song row and the location row both name the place.
+  if ((await text(page, 'Old Quarter').count()) !== 2) {
+    throw new Error('the preview does not name the place twice');
+  }
+  await page.getByTestId('media-carousel').filter({ visible: true }).waitFor();
+  await shot('preview with the details');
 });

@@ -34,6 +34,7 @@ import './chat.mjs';
 import './flashCamera.mjs';
 import './recreate.mjs';
 import './postDetails.mjs';
+import './postPublish.mjs';
 import { demoData } from '../backend/demo/index.ts';
 import { run, test } from './runner.mjs';
 

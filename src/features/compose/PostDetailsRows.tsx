@@ -17,8 +17,9 @@ import {
 export const SONG_ROW_TITLE = 'ADD A SONG TO YOUR POST';
 
 export type PostDetailsRowsProps = {
-  tagged: TaggedUser[];
-  onTagged: (users: TaggedUser[]) => void;
+  tagged?: TaggedUser[];
+  /** Without it there is no tagged-people row (the draft editor tags nobody). */
+  onTagged?: (users: TaggedUser[]) => void;
   place: LocationOption | null;
   onPlace: (place: LocationOption) => void;
   category: CategoryChoice;
@@ -56,7 +57,7 @@ function Row({
  * with a function that hands the result to the owner, which replaces its value whole.
  */
 export function PostDetailsRows({
-  tagged,
+  tagged = [],
   onTagged,
   place,
   onPlace,
@@ -78,22 +79,24 @@ export function PostDetailsRows({
       >
         <Text style={styles.text}>{SONG_ROW_TITLE}</Text>
       </Row>
-      <Row icon="at-outline" label="Tag people" onPress={openTags}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tags}>
-          <Pressable onPress={openTags} style={styles.tagLine}>
-            {tagged.length === 0 ? (
-              <Text style={styles.text}>TAGGED PERSON NAME</Text>
-            ) : (
-              tagged.map((user, index) => (
-                <Text key={index} style={styles.text}>{`@${textOf(user.username)} `}</Text>
-              ))
-            )}
+      {onTagged ? (
+        <Row icon="at-outline" label="Tag people" onPress={openTags}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tags}>
+            <Pressable onPress={openTags} style={styles.tagLine}>
+              {tagged.length === 0 ? (
+                <Text style={styles.text}>TAGGED PERSON NAME</Text>
+              ) : (
+                tagged.map((user, index) => (
+                  <Text key={index} style={styles.text}>{`@${textOf(user.username)} `}</Text>
+                ))
+              )}
+            </Pressable>
+          </ScrollView>
+          <Pressable accessibilityRole="button" accessibilityLabel="Add tags" onPress={openTags}>
+            <Ionicons name="add-circle-outline" size={22} color="#333333" />
           </Pressable>
-        </ScrollView>
-        <Pressable accessibilityRole="button" accessibilityLabel="Add tags" onPress={openTags}>
-          <Ionicons name="add-circle-outline" size={22} color="#333333" />
-        </Pressable>
-      </Row>
+        </Row>
+      ) : null}
       <Row
         icon="location-outline"
         label="Location"

@@ -68,6 +68,8 @@ export {
 } from './postPickerRules';
 export { PostDetailsRows, type PostDetailsRowsProps } from './PostDetailsRows';
 export { PostDetailsScreen } from './PostDetailsScreen';
+export { PreviewScreen } from './PreviewScreen';
+export { EditDraftScreen } from './EditDraftScreen';
 export { CategoryScreen } from './CategoryScreen';
 export { LocationSearchScreen } from './LocationSearchScreen';
 export { SongSelectionScreen } from './SongSelectionScreen';

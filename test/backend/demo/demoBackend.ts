@@ -13,6 +13,7 @@ import { installChatMediaDemo } from './chatMediaDemo';
 import { CHAT_UPLOAD_USAGE, chatUploadMedia, chatUploadResult } from './chatUploadDemo';
 import { installSignupDemo, SIGNUP_DEVICE_NAME } from './signupDemo';
 import { installFeedDemo } from './feedDemo';
+import { installPostCreateDemo } from './postCreateDemo';
 import { installSongDemo } from './songDemo';
 import { installReelDemo } from './reelDemo';
 import { installNotificationsDemo } from './notificationsDemo';
@@ -396,6 +397,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     };
     const feedDemo = installFeedDemo(backend, feedViewer);
+    installPostCreateDemo(backend, feedDemo, feedViewer, now);
     installSongDemo(backend);
 
     const notifications = installNotificationsDemo(backend, (request) => {
