@@ -96,7 +96,7 @@ export { SearchChatUser } from '@/features/profile';
 
 // Groups and communities
 export { CreateGroupUsersSelect } from '@/features/communities';
-export const GroupChatScreen: ComponentType = StandInScreen;
+export { GroupChatScreen } from '@/features/communities';
 export const CommunityScreen: ComponentType = TabStandInScreen;
 export { CommunityInfoScreen } from '@/features/communities';
 export const CommunityDiscoverScreen: ComponentType = StandInScreen;

@@ -1,6 +1,6 @@
 import type { FakeBackend } from './fakeBackend';
 import type { ReplyHandler } from './fakeServer';
-import { ok, unauthorized } from './replies';
+import { fail, ok, unauthorized } from './replies';
 
 /** What the chat routes answer with; the replies read it at request time, so tests may edit it. */
 export type ChatRoutesData = {
@@ -12,6 +12,8 @@ export type ChatRoutesData = {
   liveStreams: unknown[];
   communityInfo: Record<string, unknown>;
   joinRequests: unknown[];
+  /** "chats/group/{id}" by conversation id: {messages, participants, group}; others answer 404. */
+  groupMessages: Record<string, unknown>;
 };
 
 export const DONE = 'Done';
@@ -46,6 +48,7 @@ function defaultData(): ChatRoutesData {
     liveStreams: [],
     communityInfo: { id: 'g1', name: 'Runners', members: [] },
     joinRequests: [],
+    groupMessages: {},
   };
 }
 
@@ -97,6 +100,15 @@ export function installChatRoutes(
     ['chats/groups/:conversationId/join-requests', () => ({ requests: data.joinRequests })],
   ];
   for (const [path, payload] of reads) backend.chat.on('GET', path, answer(payload));
+  backend.chat.on('GET', 'chats/group/:conversationId', (request) => {
+    const token = request.headers.authorization?.replace(/^Bearer /, '');
+    if (!backend.userForToken(token)) return unauthorized();
+    const { conversationId } = request.params;
+    if (!Object.prototype.hasOwnProperty.call(data.groupMessages, conversationId)) {
+      return fail(404, 'Conversation not found');
+    }
+    return ok(data.groupMessages[conversationId]);
+  });
   const done = answer(() => null, DONE);
   for (const [method, path] of CHANGES) backend.chat.on(method, path, done);
   return data;

@@ -10,10 +10,18 @@ export type ReplyHandler = (request: RecordedRequest) => Reply | Promise<Reply>;
 
 export type Ack = (...response: unknown[]) => void;
 
+/** The socket an event came from: its id, and the rooms it may join or leave. */
+export type SendingSocket = {
+  readonly id: string;
+  join(room: string): void;
+  leave(room: string): void;
+};
+
 export type SocketEventHandler = (
   userId: string,
   args: unknown[],
-  ack?: Ack,
+  ack: Ack | undefined,
+  from: SendingSocket,
 ) => void | Promise<void>;
 
 export type RecordedSocketEvent = {
@@ -54,7 +62,18 @@ export type FakeServer = {
    */
   wrap(method: string, path: string, around: (current: ReplyHandler) => ReplyHandler): void;
   onSocketEvent(event: string, handler: SocketEventHandler): void;
+  /** Replaces an event's handler with one built around the current one (undefined for none). */
+  wrapSocketEvent(
+    event: string,
+    around: (current: SocketEventHandler | undefined) => SocketEventHandler,
+  ): void;
   emitToUser(userId: string, event: string, ...args: unknown[]): void;
+  /** To one socket only, by its id. */
+  emitToSocket(socketId: string, event: string, ...args: unknown[]): void;
+  /** To every socket that joined `room` (a handler joins through its `from`). */
+  emitToRoom(room: string, event: string, ...args: unknown[]): void;
+  /** The ids of the user's open sockets, oldest first. */
+  socketIdsOf(userId: string): string[];
   connectedUsers(): string[];
   clearLog(): void;
   close(): Promise<void>;
@@ -182,8 +201,13 @@ export async function createFakeServer(options: FakeServerOptions): Promise<Fake
       socketEvents.push(entry);
       const handler = socketHandlers.get(event);
       if (!handler) return;
+      const from: SendingSocket = {
+        id: socket.id,
+        join: (room) => void socket.join(room),
+        leave: (room) => void socket.leave(room),
+      };
       Promise.resolve()
-        .then(() => handler(userId, args, ack))
+        .then(() => handler(userId, args, ack, from))
         .catch((error) => {
           entry.error = (error as Error)?.message ?? String(error);
         });
@@ -218,8 +242,22 @@ export async function createFakeServer(options: FakeServerOptions): Promise<Fake
     onSocketEvent(event, handler) {
       socketHandlers.set(event, handler);
     },
+    wrapSocketEvent(event, around) {
+      socketHandlers.set(event, around(socketHandlers.get(event)));
+    },
     emitToUser(userId, event, ...args) {
       io.to(userRoom(userId)).emit(event, ...args);
+    },
+    emitToSocket(socketId, event, ...args) {
+      io.to(socketId).emit(event, ...args);
+    },
+    emitToRoom(room, event, ...args) {
+      io.to(room).emit(event, ...args);
+    },
+    socketIdsOf(userId) {
+      return [...io.of('/').sockets.values()]
+        .filter((socket) => socket.data.userId === userId)
+        .map((socket) => socket.id);
     },
     connectedUsers() {
       const users = new Set<string>();

@@ -174,3 +174,11 @@ export {
   type MediaMessage,
 } from './useChatSending';
 export { ChatScreen, HIGHLIGHT_DELAY_MS, HIGHLIGHT_MS } from './ChatScreen';
+export {
+  MESSAGE_DELETED,
+  MESSAGE_NOT_SENT,
+  MESSAGE_WAS_DELETED,
+  deleteRefusalText,
+  reactionRefusalText,
+  sendRefusalText,
+} from './conversationAlerts';

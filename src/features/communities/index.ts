@@ -19,3 +19,11 @@ export { CreateGroupUsersSelect } from './CreateGroupUsersSelect';
 export { CreateCommunityScreen } from './CreateCommunityScreen';
 export { CommunityInfoScreen } from './CommunityInfoScreen';
 export type { CreatedGroupItem, GroupKind, Privacy } from './createdGroup';
+export { GroupChatScreen } from './GroupChatScreen';
+export {
+  useGroupConversation,
+  type GroupConversation,
+  type GroupConversationOptions,
+} from './useGroupConversation';
+export type { GroupMessageItem, SystemInfo } from './groupList';
+export type { GroupParticipant, GroupState } from './groupState';

@@ -8,6 +8,7 @@ import { demoData, type DemoData, type DemoUser } from './demoData';
 import { createDemoSessions, type DemoSession } from './demoSessions';
 import { installChatServerDemo } from './chatServerDemo';
 import { installChatListDemo } from './chatListDemo';
+import { installGroupChatDemo } from './groupChatDemo';
 import { installDirectChatDemo } from './directChatDemo';
 import { installChatMediaDemo } from './chatMediaDemo';
 import { CHAT_UPLOAD_USAGE, chatUploadMedia, chatUploadResult } from './chatUploadDemo';
@@ -519,6 +520,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
 
     // After the communities demo, whose request answer it extends to the demo accounts.
     const chatServer = installChatServerDemo(backend, directChats, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
+    // Before the chat list, whose deletions and mute flags then cover the demo group's row too.
+    installGroupChatDemo(backend, directChats, chatServer, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
