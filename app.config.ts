@@ -6,6 +6,12 @@ export const webLinkHost = (): string => process.env.EXPO_PUBLIC_WEB_LINK_HOST |
 
 const LINK_PATHS = ['/post/', '/profile/'];
 
+// The chat camera and the calls share the camera and microphone; both plugins give one text each.
+const CAMERA_USE =
+  'Allow Kestrova to use your camera for photos and videos in chats and for video calls';
+const MICROPHONE_USE =
+  'Allow Kestrova to record voice notes and the sound of videos in chats, and to talk in calls';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const host = webLinkHost();
   return {
@@ -47,11 +53,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'react-native-vision-camera',
         {
-          cameraPermissionText: 'Allow Kestrova to use your camera for photos and videos in chats',
+          cameraPermissionText: CAMERA_USE,
           enableMicrophonePermission: true,
-          microphonePermissionText:
-            'Allow Kestrova to record voice notes and the sound of videos in chats',
+          microphonePermissionText: MICROPHONE_USE,
         },
+      ],
+      // Calls: the camera, microphone, audio and network declarations of the WebRTC stack.
+      [
+        '@config-plugins/react-native-webrtc',
+        { cameraPermission: CAMERA_USE, microphonePermission: MICROPHONE_USE },
       ],
       // The post composer's gallery reads photos and videos; no audio.
       [

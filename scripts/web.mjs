@@ -23,6 +23,8 @@ const useDemo = !process.env.EXPO_PUBLIC_API_BASE_URL && !process.env.EXPO_PUBLI
 const demoEnv = {
   EXPO_PUBLIC_API_BASE_URL: `http://${HOST}:${apiPort}/api/`,
   EXPO_PUBLIC_CHAT_SERVER_URL: `http://${HOST}:${chatPort}`,
+  // No STUN server: calls between demo accounts look for no address beyond this machine.
+  EXPO_PUBLIC_STUN_URL: '',
 };
 
 let demo = null;

@@ -106,7 +106,7 @@ export const TrendingCommunities: ComponentType = StandInScreen;
 // Calls and live streams
 export const LiveStream: ComponentType = StandInScreen;
 export const VideoCallScreen: ComponentType = StandInScreen;
-export { VideoCallStandIn as VideoCall } from '@/features/calls';
+export { VideoCall } from '@/features/calls';
 export { AudioCallStandIn as AudioCall } from '@/features/calls';
 export const RivedOvavScreen: ComponentType = StandInScreen;
 

@@ -95,3 +95,4 @@ export * from './scheduledRoutes';
 export * from './storyPostRoutes';
 export * from './userReportRoutes';
 export * from './postCreateRoutes';
+export * from './callBroker';

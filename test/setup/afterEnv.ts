@@ -45,6 +45,7 @@ jest.mock('@/platform/mediaLibrary', () => require('../fakes/mediaLibrary'));
 jest.mock('@/platform/viewCapture', () => require('../fakes/viewCapture'));
 jest.mock('@/platform/gallerySave', () => require('../fakes/gallerySave'));
 jest.mock('@/platform/keyboard', () => require('../fakes/keyboard'));
+jest.mock('@/platform/webrtc', () => require('../fakes/webrtc'));
 // Worklets need a native runtime; the library's own stand-in runs them on the JS thread.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Reports fixed window metrics, so safe-area providers draw their children at once.
@@ -117,4 +118,5 @@ afterEach(async () => {
   require('../fakes/viewCapture').resetViewCapture();
   require('../fakes/gallerySave').resetGallerySave();
   require('../fakes/keyboard').resetKeyboard();
+  require('../fakes/webrtc').resetWebrtc();
 });

@@ -6,3 +6,5 @@ const { SEALED } = require('./sealedAddresses');
 
 process.env.EXPO_PUBLIC_API_BASE_URL = SEALED.apiBaseUrl;
 process.env.EXPO_PUBLIC_CHAT_SERVER_URL = SEALED.chatServerUrl;
+// No call in a test may look for a STUN server.
+process.env.EXPO_PUBLIC_STUN_URL = '';

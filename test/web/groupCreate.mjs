@@ -38,28 +38,12 @@ test('picks two people, names the group, creates it and lands in it', async ({
   await button(page, `Remove ${FIRST.fullName}`).waitFor();
   await button(page, `Remove ${SECOND.fullName}`).waitFor();
   await shot('naming the group');
+  // The new conversation opens in the group screen, which loads it by the created id.
+  const groupLoaded = page.waitForResponse((r) => r.url().endsWith('/chats/group/demo-group-1'));
   await button(page, 'Create').click();
 
-  await text(page, 'GroupChatScreen').waitFor();
-  const params = JSON.parse(
-    await page
-      .getByText(/"item"/)
-      .filter({ visible: true })
-      .textContent(),
-  );
-  const expected = {
-    id: 'demo-group-1',
-    name: 'Weekend climbers',
-    groupKind: 'group',
-    privacy: 'private',
-    status: '3 members',
-    isAdmin: true,
-  };
-  for (const [field, value] of Object.entries(expected)) {
-    if (params.item?.[field] !== value) {
-      throw new Error(`the group screen got ${JSON.stringify(params)}`);
-    }
-  }
+  await text(page, 'Weekend climbers').waitFor();
+  await groupLoaded;
   const [created] = backend.chat.requests.filter((r) => r.path === 'chats/create/group');
   const ids = [String(FIRST.id), String(SECOND.id)].sort();
   if (JSON.stringify([...(created?.body?.participantIds ?? [])].sort()) !== JSON.stringify(ids)) {

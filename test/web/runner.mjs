@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { buildWeb, serveStatic } from '../../scripts/webPreview.mjs';
 import { startDemoBackend } from '../backend/demo/index.ts';
+import { isolatedChromium } from './isolatedBrowser.mjs';
 
 export const SCREENSHOT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 // A phone-sized window: the bottom bar and the sheets are laid out for one.
@@ -27,10 +28,57 @@ const cases = [];
  * far, which a case may set aside when it expects them; `shot(name, target)` saves a screenshot
  * of the step (of the first page unless `target` is given). With `twoPages` it also gets
  * `otherPage`, a page of a second browser context (its own storage, as a private window has),
- * watched for errors the same way.
+ * watched for errors the same way. With `fakeMedia` the case's pages run in a browser of their own
+ * with Chromium's fake camera and microphone, and `isolated` tells whether that browser's network
+ * holds only the loopback device; the other cases keep a browser without devices.
  */
-export function test(name, fn, { timeoutMs = DEFAULT_TIMEOUT_MS, twoPages = false } = {}) {
-  cases.push({ name, fn, timeoutMs, twoPages });
+export function test(
+  name,
+  fn,
+  { timeoutMs = DEFAULT_TIMEOUT_MS, twoPages = false, fakeMedia = false } = {},
+) {
+  cases.push({ name, fn, timeoutMs, twoPages, fakeMedia });
+}
+
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * A browser with a fake camera and microphone (a test pattern and a tone) that grants them
+ * without asking, in a network namespace holding only the loopback device where this machine
+ * can make one (`isolated`), with the preview's and the demo's ports carried in. There its pages
+ * connect calls over 127.0.0.1. Candidates carry plain addresses instead of mDNS names, so
+ * finding a peer asks nothing of the local network; the calls set no STUN server.
+ */
+async function launchMediaBrowser(ports) {
+  const chromiumPath = findChromium();
+  const isolation = await isolatedChromium(chromiumPath, ports);
+  const browser = await chromium.launch({
+    executablePath: isolation?.executablePath ?? chromiumPath,
+    headless: true,
+    args: [
+      ...BROWSER_ARGS,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      '--disable-features=WebRtcHideLocalIpsWithMdns',
+      '--autoplay-policy=no-user-gesture-required',
+      ...(isolation ? ['--allow-loopback-in-peer-connection'] : []),
+    ],
+  });
+  return {
+    browser,
+    isolated: isolation !== null,
+    async close() {
+      await browser.close();
+      await isolation?.close();
+    },
+  };
 }
 
 function findChromium() {
@@ -81,7 +129,13 @@ async function openPage(browser, errors, label) {
   return { context, page };
 }
 
-async function runCase(browser, url, backend, { name, fn, timeoutMs, twoPages }, index) {
+async function runCase(
+  { browser, isolated },
+  url,
+  backend,
+  { name, fn, timeoutMs, twoPages },
+  index,
+) {
   const prefix = `${String(index + 1).padStart(2, '0')}-${slug(name)}`;
   backend.reset();
   const errors = [];
@@ -94,7 +148,11 @@ async function runCase(browser, url, backend, { name, fn, timeoutMs, twoPages },
       path: join(SCREENSHOT_DIR, `${prefix}-${String(++step).padStart(2, '0')}-${slug(label)}.png`),
     });
   try {
-    await withTimeout(fn({ page, otherPage, url, backend, errors, shot }), timeoutMs, name);
+    await withTimeout(
+      fn({ page, otherPage, url, backend, errors, shot, isolated }),
+      timeoutMs,
+      name,
+    );
     if (errors.length) throw new Error(errors.join('\n'));
   } finally {
     await page.screenshot({ path: join(SCREENSHOT_DIR, `${prefix}.png`) }).catch(() => {});
@@ -114,6 +172,7 @@ export async function run() {
   let passed = 0;
   let failed = 0;
   let browser;
+  let mediaBrowser;
   let server;
   let backend;
   try {
@@ -127,6 +186,7 @@ export async function run() {
       env: {
         EXPO_PUBLIC_API_BASE_URL: backend.apiBaseUrl,
         EXPO_PUBLIC_CHAT_SERVER_URL: backend.chatServerUrl,
+        EXPO_PUBLIC_STUN_URL: '',
       },
     });
     server = await serveStatic(outDir);
@@ -134,12 +194,7 @@ export async function run() {
       executablePath: findChromium(),
       headless: true,
       args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
+        ...BROWSER_ARGS,
         // Media prompts answer at once instead of waiting on a dialog no one sees; with no
         // device attached, asking for the microphone is then refused straight away.
         '--use-fake-ui-for-media-stream',
@@ -148,7 +203,12 @@ export async function run() {
     for (const [index, entry] of cases.entries()) {
       const started = Date.now();
       try {
-        await runCase(browser, server.url, backend, entry, index);
+        const ports = [server.url, backend.apiBaseUrl, backend.chatServerUrl].map((address) =>
+          Number(new URL(address).port),
+        );
+        if (entry.fakeMedia) mediaBrowser ??= await launchMediaBrowser(ports);
+        const chosen = entry.fakeMedia ? mediaBrowser : { browser, isolated: false };
+        await runCase(chosen, server.url, backend, entry, index);
         passed += 1;
         console.log(`  ✓ ${entry.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
       } catch (e) {
@@ -160,6 +220,7 @@ export async function run() {
     failed += 1;
     console.log(`  ✗ setup: ${e?.message ?? e}`);
   } finally {
+    await mediaBrowser?.close();
     await browser?.close();
     await server?.close();
     await backend?.close();

@@ -31,6 +31,7 @@ import './winners.mjs';
 import './soulCard.mjs';
 import './chatList.mjs';
 import './chat.mjs';
+import './calls.mjs';
 import './groupChat.mjs';
 import './flashCamera.mjs';
 import './recreate.mjs';

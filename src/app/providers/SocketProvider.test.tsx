@@ -355,8 +355,10 @@ describe('incoming calls', () => {
         { ringtone: '_BUNDLE_', vibratePattern: 1000, iosCategory: 'playback', seconds: 30 },
       ]);
 
+      // The video call screen also joins its call's chat room; only the accepts count here.
+      const accepts = () => heard().filter(([name]) => name === 'call:accept');
       fireEvent.press(screen.getByText('Accept'));
-      await until(() => heard().length === 2);
+      await until(() => accepts().length === 2);
       await delivered();
 
       expect(isRinging()).toBe(false);
@@ -365,7 +367,7 @@ describe('incoming calls', () => {
         name: route,
         params: { callId: 'call-1', isCaller: false, userName: 'Asha Rao', userAvatar: '' },
       });
-      expect(heard()).toEqual([
+      expect(accepts()).toEqual([
         ['call:accept', { callId: 'call-1' }, 'u1'],
         ['call:accept', { callId: 'call-1' }, 'u1'],
       ]);

@@ -20,6 +20,7 @@ import {
 } from '@/core/realtime/chatEvents';
 import { chatApiSlice } from '@/core/net/chatApiSlice';
 import { socket, type ChatSocketHandler } from '@/core/realtime/chatSocket';
+import { dropEarlySignals, holdEarlySignals } from '@/core/realtime/earlyCallSignals';
 import { log } from '@/lib/log';
 import { useAppDispatch, type RootState } from '@/app/hooks';
 
@@ -170,6 +171,7 @@ export function SocketProvider({ children }: { children: ReactNode }) {
   useEffect(
     () => () => {
       if (held.current) inCallAudio.stopRingtone();
+      dropEarlySignals();
     },
     [],
   );
@@ -178,6 +180,8 @@ export function SocketProvider({ children }: { children: ReactNode }) {
     const accepted = held.current;
     if (!accepted) return;
     inCallAudio.stopRingtone();
+    // The caller's offer may come before the call screen listens for it.
+    holdEarlySignals(accepted.callId);
     socket.emit('call:accept', { callId: accepted.callId });
     navigate(accepted.callType === 'video' ? NAVIGATION.VIDEOCALL : NAVIGATION.VOICECALL, {
       callId: accepted.callId,

@@ -55,3 +55,28 @@ describe('config', () => {
     });
   });
 });
+
+describe('ICE servers', () => {
+  const saved = process.env.EXPO_PUBLIC_STUN_URL;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_STUN_URL = saved;
+  });
+
+  it.each<[string, string | undefined, { urls: string }[]]>([
+    [
+      'the one STUN server of the build',
+      'stun:stun.kestrova.app:19302',
+      [{ urls: 'stun:stun.kestrova.app:19302' }],
+    ],
+    ['none when the setting is empty', '  ', []],
+    ['none when it is not set', undefined, []],
+  ])('gives %s', (_label, value, expected) => {
+    if (value === undefined) delete process.env.EXPO_PUBLIC_STUN_URL;
+    else process.env.EXPO_PUBLIC_STUN_URL = value;
+    let servers: { urls: string }[] = [];
+    jest.isolateModules(() => {
+      servers = (require('./config') as typeof import('./config')).iceServers();
+    });
+    expect(servers).toEqual(expected);
+  });
+});

@@ -37,6 +37,15 @@ export function setConfig(next: Partial<ServerConfig>): void {
   listeners.forEach((listener) => listener(current));
 }
 
+// The calls' one STUN server ("stun:HOST:19302"), fixed at build time. Empty (tests, the demo)
+// means no ICE server at all, so a call looks for no address beyond this machine's own.
+const STUN_URL = (process.env.EXPO_PUBLIC_STUN_URL ?? '').trim();
+
+/** The ICE servers of both call screens: the one STUN server, or none. */
+export function iceServers(): { urls: string }[] {
+  return STUN_URL === '' ? [] : [{ urls: STUN_URL }];
+}
+
 export function onConfigChange(listener: Listener): () => void {
   listeners.add(listener);
   return () => {

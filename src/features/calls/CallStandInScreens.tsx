@@ -17,12 +17,6 @@ function useAcceptAsCallee() {
   }, [callId, isCaller]);
 }
 
-/** Stands in for the video call screen: it answers as the callee and shows its params. */
-export function VideoCallStandIn() {
-  useAcceptAsCallee();
-  return <StandInScreen />;
-}
-
 /** Stands in for the voice call screen: it answers as the callee and shows its params. */
 export function AudioCallStandIn() {
   useAcceptAsCallee();

@@ -1,1 +1,3 @@
-export { AudioCallStandIn, VideoCallStandIn } from './CallStandInScreens';
+export { AudioCallStandIn } from './CallStandInScreens';
+export { VideoCall } from './VideoCall';
+export { CALL_EVENTS, createCallSignalling, type CallSignalling } from './callSignalling';

@@ -34,6 +34,7 @@ import { installVerificationDemo } from './verificationDemo';
 import { installCommunitiesDemo } from './communitiesDemo';
 import { installCommunityInfoDemo } from './communityInfoDemo';
 import { installExploreDemo } from './exploreDemo';
+import { installCallDemo } from './callDemo';
 import type { ChatShare, ShareRoutes } from '../shareRoutes';
 
 /** Just above the app's five-minute renewal margin: the app renews each token half a minute in. */
@@ -533,6 +534,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
+
+    installCallDemo(backend, (userId) => users.get(userId)?.user);
 
     chat.onSocketEvent('register', (userId) => announce(userId, true));
     chat.onSocketEvent('user:active', (userId) => announce(userId, true));

@@ -1,0 +1,725 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { io, type Socket } from 'socket.io-client';
+
+import { SocketProvider } from '@/app/providers/SocketProvider';
+import { NAVIGATION } from '@/constants/navigation';
+import { navigationRef } from '@/core/navigation';
+import { socket } from '@/core/realtime/chatSocket';
+import { restoreSession } from '@/core/session/loginSlice';
+import { storage } from '@/core/session/storage';
+import { installCallBroker } from '@test/backend';
+import { openDialogs, pressDialogButton } from '@test/fakes/dialogs';
+import { keyboardDismissals } from '@test/fakes/keyboard';
+import {
+  cameraSwitches,
+  capturedStreams,
+  captureRequests,
+  createdPeers,
+  failCaptures,
+  finishCapture,
+  holdCaptures,
+  refuseCandidates,
+  type FakePeer,
+} from '@test/fakes/webrtc';
+import { FAR_FUTURE } from '@test/support/clock';
+import { useFakeBackend } from '@test/support/network';
+import { until } from '@test/support/wait';
+import { VideoCall } from './VideoCall';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const ME = 'u1';
+const THEM = 'u2';
+const Stack = createNativeStackNavigator();
+
+const net = useFakeBackend({ perTest: true });
+const others: Socket[] = [];
+// Whether the call screen waits to be let in, and how to let it in.
+const gate = { shut: false, open: () => {} };
+
+function Below() {
+  return <Text>Chat below</Text>;
+}
+function Home() {
+  return <Text>Home here</Text>;
+}
+/** Mounts the call screen only when the test says so, as a slow screen would. */
+function GatedVideoCall() {
+  const [open, setOpen] = useState(!gate.shut);
+  useEffect(() => {
+    gate.open = () => setOpen(true);
+  }, []);
+  return open ? <VideoCall /> : null;
+}
+
+function renderApp(call: () => ReactNode = () => <VideoCall />) {
+  render(
+    <Provider store={net.store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <SocketProvider>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator initialRouteName="Below" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={NAVIGATION.HOMESCREEN} component={Home} />
+              <Stack.Screen name="Below" component={Below} />
+              <Stack.Screen name={NAVIGATION.VIDEOCALL} component={call} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SocketProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+async function signIn() {
+  const token = net.backend.issueToken(ME);
+  await storage.multiSet([
+    ['accessToken', token],
+    ['tokenExpiry', FAR_FUTURE],
+  ]);
+  await act(async () => {
+    net.store.dispatch(restoreSession({ user: { id: ME }, token }));
+  });
+  await until(() => socket.connected);
+  await net.chatRoundTrip();
+}
+
+/** The other phone: a plain socket.io client of another user, registered as the app does. */
+type Other = {
+  socket: Socket;
+  heard: [string, any][];
+  next(event: string): Promise<any>;
+  /** Everything it sent has been handled by the server. */
+  flushed(): Promise<void>;
+};
+
+async function otherPhone(userId = THEM): Promise<Other> {
+  const client = io(net.backend.chatServerUrl, {
+    transports: ['websocket'],
+    reconnection: false,
+    forceNew: true,
+    auth: { token: `Bearer ${net.backend.issueToken(userId)}` },
+  });
+  others.push(client);
+  const heard: [string, any][] = [];
+  client.onAny((event: string, payload: unknown) => heard.push([event, payload]));
+  await new Promise<void>((resolve) => client.once('connect', () => resolve()));
+  client.emit('registervideo', { userId });
+  const other: Other = {
+    socket: client,
+    heard,
+    next: (event) => new Promise((resolve) => client.once(event, resolve)),
+    flushed: async () => {
+      await client.emitWithAck('harness:round-trip');
+    },
+  };
+  await other.flushed();
+  return other;
+}
+
+/** What the app's socket sent, as [event, payload]. */
+const sent = () =>
+  net.backend.chat.socketEvents
+    .filter(({ userId, event }) => userId === ME && !event.startsWith('register'))
+    .map(({ event, args }) => [event, args[0]] as [string, any]);
+const sentOf = (event: string) => sent().filter(([name]) => name === event);
+const appSocketId = () => net.backend.chat.socketIdsOf(ME)[0];
+
+async function openCall(params: object) {
+  await act(async () => {
+    navigationRef.navigate(NAVIGATION.VIDEOCALL, params);
+  });
+}
+
+const peer = (): FakePeer => {
+  const [only] = createdPeers();
+  if (!only) throw new Error('no peer connection yet');
+  return only;
+};
+const cand = (n: number) => ({ candidate: `candidate:${n}`, sdpMid: '0', sdpMLineIndex: 0 });
+
+/** A caller phone that has rung the app and waits; gives the call id. */
+async function ringFrom(caller: Other): Promise<string> {
+  const initiated = caller.next('call:initiated');
+  caller.socket.emit('call:initiate', { calleeUserId: ME });
+  const { callId } = await initiated;
+  return callId;
+}
+
+/** The app as callee in a call opened by a push tap, the caller's offer answered. */
+async function answeredCall() {
+  renderApp();
+  await signIn();
+  const caller = await otherPhone();
+  const callId = await ringFrom(caller);
+  const accepted = caller.next('call:accepted');
+  await openCall({ callId, isCaller: false, userName: 'Ben' });
+  const { calleeSocketId } = await accepted;
+  const answer = caller.next('webrtc:answer');
+  caller.socket.emit('webrtc:offer', {
+    sdp: { type: 'offer', sdp: 'offer-sdp' },
+    target: calleeSocketId,
+  });
+  await answer;
+  return { caller, callId, calleeSocketId };
+}
+
+let console$: jest.SpyInstance[] = [];
+const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+const logged = () =>
+  console$.flatMap((spy) => spy.mock.calls.map((call) => call.map(asText).join(' ')));
+
+beforeEach(() => {
+  console$ = (['log', 'warn', 'error'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(() => {}),
+  );
+  installCallBroker(net.backend.chat);
+  gate.shut = false;
+});
+
+afterEach(() => {
+  others.splice(0).forEach((client) => client.disconnect());
+  jest.restoreAllMocks();
+});
+
+describe('as the caller', () => {
+  it('joins the room of its call, offers once to the accepting socket and trades candidates', async () => {
+    renderApp();
+    await signIn();
+    const callee = await otherPhone();
+    const incoming = callee.next('call:incoming');
+    await openCall({ targetUserId: THEM, isCaller: true });
+    const { callId } = await incoming;
+
+    const offer = callee.next('webrtc:offer');
+    callee.socket.emit('call:accept', { callId });
+    const offered = await offer;
+    expect(offered).toEqual({ sdp: { type: 'offer', sdp: 'fake-offer-1' }, from: appSocketId() });
+
+    callee.socket.emit('webrtc:ice', { candidate: cand(1), target: offered.from });
+    callee.socket.emit('webrtc:answer', {
+      sdp: { type: 'answer', sdp: 'answer-sdp' },
+      target: offered.from,
+    });
+    callee.socket.emit('webrtc:ice', { candidate: cand(2), target: offered.from });
+    await callee.flushed();
+    await until(() => peer().candidates.length === 2);
+    const local = callee.next('webrtc:ice');
+    act(() => peer().emitLocalCandidate(cand(9)));
+    expect(await local).toEqual({ candidate: cand(9), from: appSocketId() });
+
+    expect(peer().remoteDescriptions).toEqual([{ type: 'answer', sdp: 'answer-sdp' }]);
+    expect(peer().candidates).toEqual([cand(1), cand(2)]);
+    expect(peer().addedTracks.map(({ track }) => track.kind)).toEqual(['audio', 'video']);
+    expect(peer().iceServers).toEqual([]);
+    expect(sent().map(([event]) => event)).toEqual([
+      'call:initiate',
+      'videocall:join',
+      'webrtc:offer',
+      'webrtc:ice',
+    ]);
+    expect(sentOf('call:initiate')).toEqual([['call:initiate', { calleeUserId: THEM }]]);
+    expect(sentOf('videocall:join')).toEqual([['videocall:join', { callId }]]);
+    const [[, offerSent]] = sentOf('webrtc:offer');
+    expect(offerSent.target).toBe(net.backend.chat.socketIdsOf(THEM)[0]);
+  });
+
+  it('ignores a second "call:accepted" with its warning and offers no more', async () => {
+    renderApp();
+    await signIn();
+    const callee = await otherPhone();
+    const incoming = callee.next('call:incoming');
+    await openCall({ targetUserId: THEM, isCaller: true });
+    const { callId } = await incoming;
+    const offer = callee.next('webrtc:offer');
+    callee.socket.emit('call:accept', { callId });
+    await offer;
+
+    net.backend.chat.emitToUser(ME, 'call:accepted', { callId, calleeSocketId: 'intruder' });
+    await net.chatRoundTrip();
+
+    expect(logged()).toContain('call:accepted already handled, ignoring');
+    expect(sentOf('webrtc:offer')).toHaveLength(1);
+    expect(createdPeers()).toHaveLength(1);
+  });
+
+  it('hanging up before any call id sends no "call:end" and lands on the home screen', async () => {
+    net.backend.chat.onSocketEvent('call:initiate', () => undefined);
+    renderApp();
+    await signIn();
+    await openCall({ targetUserId: THEM, isCaller: true });
+    await net.chatRoundTrip();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hang up' }));
+    await net.chatRoundTrip();
+
+    expect(await screen.findByText('Home here')).toBeTruthy();
+    expect(screen.queryByText('Chat below')).toBeNull();
+    expect(sentOf('call:end')).toEqual([]);
+    expect(capturedStreams()[0].tracks.every((track) => track.stopped)).toBe(true);
+  });
+});
+
+describe('as the callee', () => {
+  it('after Accept, answers an offer and candidates that came before the screen listened', async () => {
+    renderApp(() => <GatedVideoCall />);
+    await signIn();
+    const caller = await otherPhone();
+    const callId = await ringFrom(caller);
+    await until(() => screen.queryByText('Accept') !== null);
+    // The caller offers as soon as it hears of the accept, before the call screen exists.
+    const accepted = caller.next('call:accepted');
+    gate.shut = true;
+    fireEvent.press(screen.getByText('Accept'));
+    const { calleeSocketId } = await accepted;
+    caller.socket.emit('webrtc:ice', { candidate: cand(1), target: calleeSocketId });
+    caller.socket.emit('webrtc:offer', {
+      sdp: { type: 'offer', sdp: 'offer-sdp' },
+      target: calleeSocketId,
+    });
+    caller.socket.emit('webrtc:ice', { candidate: cand(2), target: calleeSocketId });
+    await caller.flushed();
+    await net.chatRoundTrip();
+    expect(createdPeers()).toEqual([]);
+
+    const answer = caller.next('webrtc:answer');
+    act(() => gate.open());
+    expect(await answer).toEqual({
+      sdp: { type: 'answer', sdp: 'fake-answer-1' },
+      from: calleeSocketId,
+    });
+    await until(() => peer().candidates.length === 2);
+
+    expect(peer().remoteDescriptions).toEqual([{ type: 'offer', sdp: 'offer-sdp' }]);
+    expect(peer().candidates).toEqual([cand(1), cand(2)]);
+    // The dialog's accept and the screen's; the broker takes the first.
+    expect(sentOf('call:accept')).toEqual([
+      ['call:accept', { callId }],
+      ['call:accept', { callId }],
+    ]);
+    expect(sentOf('videocall:join')).toEqual([['videocall:join', { callId }]]);
+  });
+
+  it('after a push tap, accepts on mount and applies early candidates in order, one refused', async () => {
+    refuseCandidates(({ candidate }) => candidate === 'candidate:2');
+    renderApp();
+    await signIn();
+    const caller = await otherPhone();
+    const callId = await ringFrom(caller);
+    const accepted = caller.next('call:accepted');
+    await openCall({ callId, isCaller: false, userName: 'Ben', userAvatar: undefined });
+    const { calleeSocketId } = await accepted;
+    expect(sentOf('call:accept')).toEqual([['call:accept', { callId }]]);
+
+    for (const n of [1, 2, 3]) {
+      caller.socket.emit('webrtc:ice', { candidate: cand(n), target: calleeSocketId });
+    }
+    await caller.flushed();
+    await net.chatRoundTrip();
+    const answer = caller.next('webrtc:answer');
+    caller.socket.emit('webrtc:offer', {
+      sdp: { type: 'offer', sdp: 'offer-sdp' },
+      target: calleeSocketId,
+    });
+    await answer;
+    caller.socket.emit('webrtc:ice', { candidate: cand(4), target: calleeSocketId });
+    await caller.flushed();
+    await until(() => peer().candidates.length === 3);
+
+    expect(peer().candidates).toEqual([cand(1), cand(3), cand(4)]);
+    expect(peer().refusedCandidates).toEqual([cand(2)]);
+  });
+
+  it('takes its peer from the offer, not from a "call:accepted" naming its own socket', async () => {
+    renderApp();
+    await signIn();
+    const caller = await otherPhone();
+    const callId = await ringFrom(caller);
+    const accepted = caller.next('call:accepted');
+    await openCall({ callId, isCaller: false });
+    const { calleeSocketId } = await accepted;
+    net.backend.chat.emitToUser(ME, 'call:accepted', { callId, calleeSocketId });
+    await net.chatRoundTrip();
+
+    const answer = caller.next('webrtc:answer');
+    caller.socket.emit('webrtc:offer', {
+      sdp: { type: 'offer', sdp: 'offer-sdp' },
+      target: calleeSocketId,
+    });
+    await answer;
+    act(() => peer().emitLocalCandidate(cand(5)));
+    await net.chatRoundTrip();
+
+    expect(sentOf('webrtc:answer')[0][1].target).toBe(caller.socket.id);
+    expect(sentOf('webrtc:ice')).toEqual([
+      ['webrtc:ice', { candidate: cand(5), target: caller.socket.id }],
+    ]);
+  });
+
+  it('drops "webrtc:" events from a socket that is not its peer', async () => {
+    const { calleeSocketId } = await answeredCall();
+    const intruder = await otherPhone('u3');
+    intruder.socket.emit('webrtc:ice', { candidate: cand(7), target: calleeSocketId });
+    intruder.socket.emit('webrtc:offer', {
+      sdp: { type: 'offer', sdp: 'other-offer' },
+      target: calleeSocketId,
+    });
+    await intruder.flushed();
+    await net.chatRoundTrip();
+
+    expect(peer().candidates).toEqual([]);
+    expect(peer().remoteDescriptions).toEqual([{ type: 'offer', sdp: 'offer-sdp' }]);
+    expect(sentOf('webrtc:answer')).toHaveLength(1);
+    expect(logged()).toEqual(
+      expect.arrayContaining([
+        'webrtc:ice from a socket that is not the peer, dropped',
+        'webrtc:offer from a socket that is not the peer, dropped',
+      ]),
+    );
+  });
+
+  it('sends no answer when the capture fails, and shows nothing of it', async () => {
+    failCaptures();
+    const { caller, calleeSocketId } = await (async () => {
+      renderApp();
+      await signIn();
+      const other = await otherPhone();
+      const callId = await ringFrom(other);
+      const accepted = other.next('call:accepted');
+      await openCall({ callId, isCaller: false });
+      return { caller: other, ...(await accepted) };
+    })();
+    caller.socket.emit('webrtc:offer', {
+      sdp: { type: 'offer', sdp: 'offer-sdp' },
+      target: calleeSocketId,
+    });
+    await caller.flushed();
+    await net.chatRoundTrip();
+
+    expect(sentOf('webrtc:answer')).toEqual([]);
+    expect(captureRequests()).toHaveLength(1);
+    expect(screen.getByText('Connecting...')).toBeTruthy();
+    expect(openDialogs()).toEqual([]);
+  });
+
+  it('runs one capture while an offer waits for the slow one', async () => {
+    holdCaptures();
+    renderApp();
+    await signIn();
+    const caller = await otherPhone();
+    const callId = await ringFrom(caller);
+    const accepted = caller.next('call:accepted');
+    await openCall({ callId, isCaller: false });
+    const { calleeSocketId } = await accepted;
+    caller.socket.emit('webrtc:offer', {
+      sdp: { type: 'offer', sdp: 'offer-sdp' },
+      target: calleeSocketId,
+    });
+    await caller.flushed();
+    await net.chatRoundTrip();
+    expect(sentOf('webrtc:answer')).toEqual([]);
+
+    const answer = caller.next('webrtc:answer');
+    act(() => void finishCapture());
+    await answer;
+    expect(captureRequests()).toHaveLength(1);
+    expect(screen.getByTestId('local-video').props.accessibilityLabel).toBe(
+      `${capturedStreams()[0].id} mirrored muted`,
+    );
+  });
+});
+
+describe('during a call', () => {
+  it('shows the first remote stream with video; a track without video changes nothing', async () => {
+    await answeredCall();
+    act(() => void peer().emitRemoteStream({ video: false }));
+    expect(screen.getByText('Connecting...')).toBeTruthy();
+    expect(screen.queryByTestId('remote-video')).toBeNull();
+
+    const stream = await act(async () => peer().emitRemoteStream());
+    expect(screen.queryByText('Connecting...')).toBeNull();
+    expect(screen.getByTestId('remote-video').props.accessibilityLabel).toBe(stream.id);
+  });
+
+  it.each(['mute', 'end'] as const)(
+    'a remote video track that is told to %s shows "Camera is off"; unmute hides it',
+    async (what) => {
+      await answeredCall();
+      const stream = await act(async () => peer().emitRemoteStream());
+      const [video] = stream.getVideoTracks();
+      expect(screen.queryByText('Camera is off')).toBeNull();
+
+      act(() => video[what]());
+      expect(screen.getByText('Camera is off')).toBeTruthy();
+      act(() => video.unmute());
+      expect(screen.queryByText('Camera is off')).toBeNull();
+    },
+  );
+
+  it('"call:incoming" moves the chat room to the new call id, and hang-up ends that one', async () => {
+    const { callId } = await answeredCall();
+    net.backend.chat.emitToUser(ME, 'call:incoming', { callId: 'call-77', callerFullName: 'X' });
+    await net.chatRoundTrip();
+    fireEvent.press(screen.getByRole('button', { name: 'Hang up' }));
+    await net.chatRoundTrip();
+
+    expect(sent().filter(([event]) => /^(videocall:|call:end)/.test(event))).toEqual([
+      ['videocall:join', { callId }],
+      ['videocall:leave', { callId }],
+      ['videocall:join', { callId: 'call-77' }],
+      ['call:end', { callId: 'call-77' }],
+      ['videocall:leave', { callId: 'call-77' }],
+    ]);
+    expect(await screen.findByText('Home here')).toBeTruthy();
+  });
+
+  it('the system back sends "videocall:leave" only and closes the call', async () => {
+    const { callId } = await answeredCall();
+    await act(async () => navigationRef.goBack());
+    await net.chatRoundTrip();
+
+    expect(screen.getByText('Chat below')).toBeTruthy();
+    expect(sentOf('videocall:leave')).toEqual([['videocall:leave', { callId }]]);
+    expect(sentOf('call:end')).toEqual([]);
+    expect(peer().closed).toBe(true);
+    expect(capturedStreams()[0].tracks.every((track) => track.stopped)).toBe(true);
+  });
+
+  it.each<[string, object | undefined, boolean]>([
+    ['another call', { callId: 'call-other' }, false],
+    ['this call', undefined, true],
+    ['no call named', undefined, true],
+  ])('"call:ended" for %s: leaves %p', async (label, payload, leaves) => {
+    const { callId } = await answeredCall();
+    const ended = label === 'this call' ? { callId } : payload;
+    if (ended) net.backend.chat.emitToUser(ME, 'call:ended', ended);
+    else net.backend.chat.emitToUser(ME, 'call:ended');
+    await net.chatRoundTrip();
+
+    expect(screen.queryByText('Home here') !== null).toBe(leaves);
+    expect(peer().closed).toBe(leaves);
+  });
+
+  it('"call:error" waits for OK, then cleans up and goes home', async () => {
+    await answeredCall();
+    net.backend.chat.emitToUser(ME, 'call:error', { message: 'Line busy' });
+    await net.chatRoundTrip();
+    expect(openDialogs()).toEqual([
+      { title: 'Call Error', message: 'Line busy', buttons: [{ text: 'OK' }] },
+    ]);
+    expect(peer().closed).toBe(false);
+
+    await act(() => pressDialogButton('OK'));
+    expect(await screen.findByText('Home here')).toBeTruthy();
+    expect(peer().closed).toBe(true);
+  });
+
+  it('microphone, camera and camera switch act on the local tracks', async () => {
+    await answeredCall();
+    const [stream] = capturedStreams();
+    const [audio] = stream.getAudioTracks();
+    const [video] = stream.getVideoTracks();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Microphone' }));
+    expect(audio.enabled).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Switch camera' }));
+    expect(cameraSwitches()).toEqual([video]);
+    expect(screen.getByTestId('local-video').props.accessibilityLabel).toBe(`${stream.id} muted`);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
+    expect(video.enabled).toBe(false);
+    expect(screen.queryByTestId('local-video')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Switch camera' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Switch camera' }));
+    expect(cameraSwitches()).toHaveLength(1);
+  });
+});
+
+describe('the in-call chat', () => {
+  it('sends trimmed text only, names "You" and "@" senders, and badges while closed', async () => {
+    net.store.dispatch(restoreSession({ user: { id: ME, username: 'me' }, token: 'x' }));
+    const { caller, callId } = await answeredCall();
+    caller.socket.emit('videocall:join', { callId });
+    await caller.flushed();
+    const field = screen.getByPlaceholderText('Send a message...');
+
+    fireEvent.changeText(field, '   ');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    fireEvent(field, 'submitEditing');
+    fireEvent.changeText(field, '  hello there  ');
+    const echoed = caller.next('videocall:new_message');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await echoed;
+    caller.socket.emit('videocall:send_message', { callId, text: 'hi back' });
+    await caller.flushed();
+    net.backend.chat.emitToUser(ME, 'videocall:new_message', { id: 'm-1', text: 'who?' });
+    await net.chatRoundTrip();
+
+    expect(sentOf('videocall:send_message')).toEqual([
+      ['videocall:send_message', { callId, text: 'hello there' }],
+    ]);
+    expect(field.props.value).toBe('');
+    expect(keyboardDismissals()).toBe(1);
+    expect(screen.getByText('You')).toBeTruthy();
+    expect(screen.getByText('@u2')).toBeTruthy();
+    // No name: the row says so and the avatar falls back to its initial.
+    expect(screen.getByText('Anonymous')).toBeTruthy();
+    expect(screen.getAllByText('A').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('chat-badge')).toHaveTextContent('3');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    expect(screen.queryByTestId('chat-badge')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Chat' })).toBeSelected();
+  });
+
+  it('keys rows apart when ids are missing or repeated', async () => {
+    await answeredCall();
+    for (const message of [
+      { id: 'same', text: 'one' },
+      { id: 'same', text: 'two' },
+      { text: 'three' },
+      { id: 'local-1', text: 'four' },
+    ]) {
+      net.backend.chat.emitToUser(ME, 'videocall:new_message', message);
+    }
+    await net.chatRoundTrip();
+
+    for (const text of ['one', 'two', 'three', 'four']) expect(screen.getByText(text)).toBeTruthy();
+    expect(console$[2].mock.calls.join('\n')).not.toMatch(/same key/);
+  });
+});
+
+describe('hostile and broken input', () => {
+  const from = 'some-socket';
+  const offer = (sdp: unknown) => ({ sdp, from });
+  it.each<[string, 'caller' | 'callee', string, unknown]>([
+    ['an accept that is text', 'caller', 'call:accepted', 'call-1'],
+    ['an accept without a socket id', 'caller', 'call:accepted', { callId: 'call-1' }],
+    [
+      'an accept with a numeric socket id',
+      'caller',
+      'call:accepted',
+      { callId: 'c', calleeSocketId: 4 },
+    ],
+    ['an offer whose sdp is text', 'callee', 'webrtc:offer', offer('v=0')],
+    [
+      'an offer whose sdp text is a number',
+      'callee',
+      'webrtc:offer',
+      offer({ type: 'offer', sdp: 5 }),
+    ],
+    ['an answer as the offer', 'callee', 'webrtc:offer', offer({ type: 'answer', sdp: 'x' })],
+    ['an offer without a sender', 'callee', 'webrtc:offer', { sdp: { type: 'offer', sdp: 'x' } }],
+    ['a candidate that is text', 'callee', 'webrtc:ice', { candidate: 'candidate:1', from }],
+    ['a null candidate', 'callee', 'webrtc:ice', null],
+    ['a message whose text is a number', 'callee', 'videocall:new_message', { id: 'm', text: 7 }],
+    ['an initiated call without an id', 'caller', 'call:initiated', { callId: { a: 1 } }],
+    ['an incoming call that is a list', 'callee', 'call:incoming', ['call-9']],
+  ])('%s is dropped with a warning (as %s)', async (_label, side, event, payload) => {
+    net.backend.chat.onSocketEvent('call:initiate', () => undefined);
+    renderApp();
+    await signIn();
+    await openCall(
+      side === 'caller' ? { targetUserId: THEM, isCaller: true } : { callId: 'c', isCaller: false },
+    );
+    await net.chatRoundTrip();
+    const before = sent().length;
+    const warnings = console$[1].mock.calls.length;
+
+    net.backend.chat.emitToUser(ME, event, payload);
+    await net.chatRoundTrip();
+
+    expect(screen.getByText('Connecting...')).toBeTruthy();
+    expect(screen.queryByTestId('call-messages')).toBeNull();
+    expect(sent().slice(before)).toEqual([]);
+    expect(createdPeers()).toEqual([]);
+    expect(console$[1].mock.calls.length).toBeGreaterThan(warnings);
+  });
+
+  it('draws a malformed sender name as no name, and message text as plain text', async () => {
+    await answeredCall();
+    net.backend.chat.emitToUser(ME, 'videocall:new_message', {
+      id: 'm-1',
+      text: '<b>bold</b>',
+      senderUsername: { name: 'x' },
+      senderAvatar: 42,
+    });
+    await net.chatRoundTrip();
+
+    expect(screen.getByText('<b>bold</b>')).toBeTruthy();
+    expect(screen.getByText('Anonymous')).toBeTruthy();
+    expect(logged()).toContain('In-call message with a malformed sender name; drawn without it');
+  });
+
+  it('an error alert without a message still offers OK', async () => {
+    net.backend.chat.onSocketEvent('call:initiate', () => undefined);
+    renderApp();
+    await signIn();
+    await openCall({ targetUserId: THEM, isCaller: true });
+    net.backend.chat.emitToUser(ME, 'call:error', 'boom');
+    await net.chatRoundTrip();
+    expect(openDialogs()).toEqual([{ title: 'Call Error', buttons: [{ text: 'OK' }] }]);
+  });
+});
+
+describe('leaving', () => {
+  it('removes the very handlers it added', async () => {
+    const on = jest.spyOn(socket, 'on');
+    const off = jest.spyOn(socket, 'off');
+    await answeredCall();
+    const added = on.mock.calls.filter(([event]) => /^(call:|webrtc:|videocall:)/.test(event));
+    fireEvent.press(screen.getByRole('button', { name: 'Hang up' }));
+    await screen.findByText('Home here');
+
+    const removed = off.mock.calls.filter(([event]) => /^(call:|webrtc:|videocall:)/.test(event));
+    const screenOwn = added.filter(([event, handler]) =>
+      removed.some(([e, h]) => e === event && h === handler),
+    );
+    expect(screenOwn.map(([event]) => event).sort()).toEqual(
+      [
+        'call:accepted',
+        'call:ended',
+        'call:error',
+        'call:incoming',
+        'call:initiated',
+        'videocall:new_message',
+        'webrtc:answer',
+        'webrtc:ice',
+        'webrtc:offer',
+      ].sort(),
+    );
+    // After the screen: an offer or an end reaches no call.
+    net.backend.chat.emitToUser(ME, 'webrtc:offer', {
+      sdp: { type: 'offer', sdp: 'late' },
+      from: 'x',
+    });
+    await net.chatRoundTrip();
+    expect(createdPeers()).toHaveLength(1);
+  });
+
+  it('logs event names and call ids, never a session description or a candidate', async () => {
+    const { caller, calleeSocketId } = await answeredCall();
+    caller.socket.emit('webrtc:ice', {
+      candidate: { candidate: 'candidate:secret-address', sdpMid: '0', sdpMLineIndex: 0 },
+      target: calleeSocketId,
+    });
+    await caller.flushed();
+    act(() => peer().emitLocalCandidate(cand(3)));
+    act(() => peer().emitIceState('failed'));
+    fireEvent.press(screen.getByRole('button', { name: 'Hang up' }));
+    await screen.findByText('Home here');
+
+    const lines = logged().join('\n');
+    expect(lines).toContain('❌ ICE connection failed!');
+    for (const secret of ['offer-sdp', 'fake-answer', 'candidate:']) {
+      expect(lines).not.toContain(secret);
+    }
+  });
+});
