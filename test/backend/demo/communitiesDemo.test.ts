@@ -121,6 +121,16 @@ describe('the demo people and groups', () => {
       group: { kind: 'group', name: 'Climbers' },
     });
     expect(await listed(cleo)).not.toContain('demo-group-1');
+
+    // It opens on an empty history with its three members; an outsider sees no members.
+    const opened = (await chat('chats/group/demo-group-1', ben)).body.data;
+    expect(opened.messages).toEqual([]);
+    expect(opened.participants.map((p: { userId: number }) => p.userId).sort()).toEqual(
+      [101, 102, 301].sort(),
+    );
+    expect(opened.group).toMatchObject({ name: 'Climbers', isMember: true, isAdmin: false });
+    expect((await chat('chats/group/demo-group-1', cleo)).body.data.participants).toEqual([]);
+    expect((await chat('chats/group/demo-group-9', ann)).status).toBe(404);
   });
 
   it.each([

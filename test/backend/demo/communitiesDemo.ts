@@ -204,6 +204,43 @@ export function installCommunitiesDemo(backend: FakeBackend, viewerOf: Viewer): 
     }),
   );
 
+  // A group made here opens on an empty history with its members.
+  chat.on(
+    'GET',
+    'chats/group/:conversationId',
+    asViewer((viewer, request) => {
+      const group = groups.find((g) => g.id === request.params.conversationId);
+      if (!group) return fail(404, 'Conversation not found');
+      const isMember = group.members.includes(viewer);
+      const participants = group.members.map((id) => {
+        const user = demoData.users.find((u) => String(u.id) === id);
+        const person = people.get(id);
+        return {
+          userId: Number(id),
+          username: user?.username ?? person?.username ?? '',
+          fullname: user?.fullName ?? person?.fullName ?? '',
+          avatar: null,
+        };
+      });
+      return ok({
+        messages: [],
+        participants: isMember ? participants : [],
+        group: {
+          isAdmin: viewer === group.members[0],
+          isOwner: viewer === group.members[0],
+          isMember,
+          canPreview: isMember || group.privacy === 'public',
+          hasPendingRequest: false,
+          isMuted: false,
+          privacy: group.privacy,
+          kind: group.kind,
+          memberCount: group.members.length,
+          name: group.name,
+        },
+      });
+    }),
+  );
+
   // The new groups join the chat list of each member, newest first, before the rest.
   chat.wrap('GET', 'chats', (current) =>
     asViewer(async (viewer, request) => {

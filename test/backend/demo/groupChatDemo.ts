@@ -1,7 +1,7 @@
 import type { FakeBackend } from '../fakeBackend';
 import type { SocketEventHandler } from '../fakeServer';
 import type { RecordedRequest } from '../requestRecord';
-import { fail, ok, type Reply } from '../replies';
+import { ok, type Reply } from '../replies';
 import type { ChatServerState } from './chatServerDemo';
 import type { DirectChatState } from './directChatDemo';
 import { DEMO_PROFILE_PEOPLE } from './profileDemo';
@@ -117,13 +117,10 @@ export function installGroupChatDemo(
     name: DEMO_RUNNERS_NAME,
   });
 
-  chat.on(
-    'GET',
-    'chats/group/:conversationId',
+  // Other groups (those created in the demo) stay with the demo that made them.
+  chat.wrap('GET', 'chats/group/:conversationId', (others) =>
     asViewer((viewer, request) => {
-      if (request.params.conversationId !== DEMO_RUNNERS_GROUP) {
-        return fail(404, 'Conversation not found');
-      }
+      if (request.params.conversationId !== DEMO_RUNNERS_GROUP) return others(request);
       if (!isMember(viewer))
         return ok({ messages: [], participants: [], group: groupRecord(viewer) });
       const readAt = new Date().toISOString();
