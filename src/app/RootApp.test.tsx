@@ -211,9 +211,11 @@ describe('lock requests and unlocking', () => {
   it('unlocking removes the overlay and leaves the screen beneath as it was', async () => {
     await storeSession(7);
     await renderStarted();
-    // A stand-in screen, which shows its parameters and asks no server.
+    // The FAQ asks no server; one of its answers is opened so the state beneath can be seen.
     act(() => navigate(NAVIGATION.FAQSETTINGSCREEN, { userId: '42' }));
-    expect(screen.getByText(/"userId": "42"/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Q. Is support available 24/7?' }));
+    const answer = /Our support team answers at all hours/;
+    expect(screen.getByText(answer)).toBeTruthy();
 
     act(() => lockController.lockNow('7'));
     expect(screen.getByText(LOCK_HEADING)).toBeTruthy();
@@ -224,6 +226,7 @@ describe('lock requests and unlocking', () => {
 
     expect(unlock).toHaveBeenCalledWith('7', '2580');
     expect(screen.queryByText(LOCK_HEADING)).toBeNull();
+    expect(screen.getByText(answer)).toBeTruthy();
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: NAVIGATION.FAQSETTINGSCREEN,
       params: { userId: '42' },

@@ -138,25 +138,25 @@ export { RoyalBadgeScreenPage } from '@/features/compete';
 
 // Settings, activity and support
 export { SettingsScreen } from '@/features/settings';
-export const MyActivityScreen: ComponentType = StandInScreen;
-export const AppSettingScreen: ComponentType = StandInScreen;
-export const PriavacySettingScreen: ComponentType = StandInScreen;
+export { MyActivityScreen } from '@/features/settings';
+export { AppSettingScreen } from '@/features/settings';
+export { PriavacySettingScreen } from '@/features/settings';
 export const ExploreKestrovaScreen: ComponentType = StandInScreen;
-export const StorySettingScreen: ComponentType = StandInScreen;
-export const TagSettingScreen: ComponentType = StandInScreen;
-export const BioSettingScreen: ComponentType = StandInScreen;
-export const FAQSettingScreen: ComponentType = StandInScreen;
-export const HelpSupportScreen: ComponentType = StandInScreen;
-export const MyTicketsScreen: ComponentType = StandInScreen;
-export const TicketDetailScreen: ComponentType = StandInScreen;
+export { StorySettingScreen } from '@/features/settings';
+export { TagSettingScreen } from '@/features/settings';
+export { BioSettingScreen } from '@/features/settings';
+export { FAQSettingScreen } from '@/features/settings';
+export { HelpSupportScreen } from '@/features/settings';
+export { MyTicketsScreen } from '@/features/settings';
+export { TicketDetailScreen } from '@/features/settings';
 export const AttendanceScreen: ComponentType = StandInScreen;
 export const ActivityDetailScreen: ComponentType = StandInScreen;
-export const SavedPostScreen: ComponentType = StandInScreen;
-export const SavedPostDetailsPage: ComponentType = StandInScreen;
-export const RecentlyWatchedScreen: ComponentType = StandInScreen;
+export { SavedPostScreen } from '@/features/settings';
+export { SavedPostDetailsPage } from '@/features/settings';
+export { RecentlyWatchedScreen } from '@/features/settings';
 export const DraftPostScreen: ComponentType = StandInScreen;
-export const LikedPostScreen: ComponentType = StandInScreen;
-export const LikedPostDetailsPage: ComponentType = StandInScreen;
+export { LikedPostScreen } from '@/features/settings';
+export { LikedPostDetailsPage } from '@/features/settings';
 export const DraftPostDetailsPage: ComponentType = StandInScreen;
 
 // App lock, accounts and sessions

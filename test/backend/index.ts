@@ -96,3 +96,6 @@ export * from './storyPostRoutes';
 export * from './userReportRoutes';
 export * from './postCreateRoutes';
 export * from './callBroker';
+export * from './supportRoutes';
+export * from './settingsRoutes';
+export * from './activityPostRoutes';

@@ -37,6 +37,9 @@ import './flashCamera.mjs';
 import './recreate.mjs';
 import './postDetails.mjs';
 import './postPublish.mjs';
+import './support.mjs';
+import './settings.mjs';
+import './saved.mjs';
 import { demoData } from '../backend/demo/index.ts';
 import { run, test } from './runner.mjs';
 

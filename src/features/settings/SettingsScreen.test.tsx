@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -44,6 +45,24 @@ const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
 const press = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const FOOTER = 'We will miss you. Come back soon!';
+const FAREWELL = "We'll miss you, come back soon!";
+/** The system back button, heard by the dialog on show. */
+const pressSystemBack = () =>
+  act(() => {
+    const shown = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+    expect(shown).toHaveLength(1);
+    shown[0].props.onRequestClose();
+  });
+/** Footer, "Logout", then "Confirm": the farewell is on show. */
+async function askToLogOut() {
+  fireEvent.press(screen.getByRole('button', { name: FOOTER }));
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+  await press('Confirm');
+  expect(screen.queryByText('Are you sure?')).toBeNull();
+  expect(screen.getByText(FAREWELL)).toBeOnTheScreen();
+}
 
 /** Signs the users in, the last one active, and opens the hub over the home screen. */
 async function openHub(...names: string[]) {
@@ -62,15 +81,36 @@ async function openHub(...names: string[]) {
   await screen.findByText('Account Management');
 }
 
-describe('account rows', () => {
-  it.each([
+describe('rows', () => {
+  const ROUTES = [
+    ['My Activity', NAVIGATION.MYACTIVITYSCREEN],
+    ['App Settings', NAVIGATION.APPSETTINGSCREEN],
+    ['Privacy Settings', NAVIGATION.PRIVACYSETTINGSCREEN],
     ['Account Management', NAVIGATION.ACCOUNTSETTINGSCREEN],
+    ['Explore Kestrova', NAVIGATION.EXPLOREKESTROVASCREEN],
+    ['Help and Support', NAVIGATION.FAQSETTINGSCREEN],
+    ['Terms of Service', NAVIGATION.TERMSOFSERVICESCREEN],
     ['Add or Remove Account', NAVIGATION.ADDREMOVEACCOUNT],
-  ])('"%s" opens %s without parameters', async (title, route) => {
+  ] as const;
+
+  it('stand in order, the switcher last and the footer under them', async () => {
+    await openHub('ann');
+    const expected = [...ROUTES.map(([title]) => title), 'Switch Account'];
+    const titles = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel)
+      .filter((label) => expected.includes(label));
+    expect(titles).toEqual(expected);
+    expect(screen.getByRole('button', { name: FOOTER })).toBeOnTheScreen();
+  });
+
+  it.each(ROUTES)('"%s" opens %s without parameters', async (title, route) => {
+    const info = jest.spyOn(console, 'log').mockImplementation(() => {});
     await openHub('ann');
     fireEvent.press(screen.getByText(title));
     expect(stack()).toEqual([NAVIGATION.HOMESCREEN, NAVIGATION.SETTINGPAGESCREEN, route]);
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+    expect(info).toHaveBeenCalledWith(`Navigating to ${title}`);
   });
 
   it('"Switch Account" shows the switcher, which switches with the hub\'s navigator', async () => {
@@ -91,15 +131,46 @@ describe('account rows', () => {
 });
 
 describe('signing out', () => {
-  it('does nothing on "Cancel"', async () => {
+  it('hides "Logout" until the footer is opened, and again on a second tap', async () => {
     await openHub('ann');
-    fireEvent.press(screen.getByText('Logout'));
+    const footer = screen.getByRole('button', { name: FOOTER });
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+    expect(footer).toBeCollapsed();
+
+    fireEvent.press(footer);
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
+    expect(footer).toBeExpanded();
+
+    fireEvent.press(footer);
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+  });
+
+  it.each([
+    ['"Cancel"', () => press('Cancel')],
+    ['the system back', pressSystemBack],
+  ])('%s closes the question and signs nothing out', async (_label, close) => {
+    await openHub('ann');
+    fireEvent.press(screen.getByRole('button', { name: FOOTER }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
 
-    await press('Cancel');
+    await close();
 
     expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(screen.queryByText(FAREWELL)).toBeNull();
     expect(requestsTo('common/logout')).toHaveLength(0);
+    expect(net.store.getState().login.user).toMatchObject({ id: 1 });
+  });
+
+  it('the system back on the farewell closes it and signs nothing out', async () => {
+    await openHub('ann');
+    await askToLogOut();
+
+    await pressSystemBack();
+
+    expect(screen.queryByText(FAREWELL)).toBeNull();
+    expect(requestsTo('common/logout')).toHaveLength(0);
+    expect(stack()).toEqual([NAVIGATION.HOMESCREEN, NAVIGATION.SETTINGPAGESCREEN]);
     expect(net.store.getState().login.user).toMatchObject({ id: 1 });
   });
 
@@ -114,14 +185,17 @@ describe('signing out', () => {
       const annToken = tokens.ann;
       net.backend.api.clearLog();
 
-      fireEvent.press(screen.getByText('Logout'));
-      await press('Confirm');
+      await askToLogOut();
+      await press('OK');
 
       await waitFor(() => expect(stack()).toEqual(landing));
+      expect(screen.queryByText(FAREWELL)).toBeNull();
       expect(requestsTo('common/logout')).toHaveLength(1);
       expect(requestsTo('common/logout')[0].headers.authorization).toBe(`Bearer ${annToken}`);
       expect(requestsTo('common/logout')[0].body).toEqual({ fcm_token: 'fcm-device-1' });
       expect(net.store.getState().login.user?.id).toBe(nextUser);
+      // No message follows a sign-out that went through.
+      expect(shownDialogs()).toEqual([]);
       // The push token follows the account that took over, and only then.
       await waitFor(() =>
         expect(requestsTo('user/update-fcm-token')).toHaveLength(nextUser ? 1 : 0),
@@ -129,13 +203,26 @@ describe('signing out', () => {
     },
   );
 
+  it('lands on the account that took over even when the server refuses the sign-out', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openHub('bea', 'ann');
+    net.backend.api.on('POST', 'common/logout', fail(500, 'Down'));
+
+    await askToLogOut();
+    await press('OK');
+
+    await waitFor(() => expect(stack()).toEqual([NAVIGATION.HOMESCREEN]));
+    expect(net.store.getState().login.user).toMatchObject({ id: 2 });
+    expect(shownDialogs()).toEqual([]);
+  });
+
   it('says so when the sign-out fails on the device, then lands on the sign-in', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await openHub('bea', 'ann');
     failKeyValueStore('multiGet');
 
-    fireEvent.press(screen.getByText('Logout'));
-    await press('Confirm');
+    await askToLogOut();
+    await press('OK');
 
     await waitFor(() => expect(stack()).toEqual([NAVIGATION.LOGIN]));
     expect(shownDialogs()).toEqual([notice('Could not sign out', 'Please try again.')]);

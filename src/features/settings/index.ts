@@ -1,1 +1,16 @@
 export { SettingsScreen } from './SettingsScreen';
+export { MyActivityScreen } from './MyActivityScreen';
+export { AppSettingScreen } from './AppSettingScreen';
+export { SavedPostScreen } from './SavedPostScreen';
+export { LikedPostScreen } from './LikedPostScreen';
+export { RecentlyWatchedScreen } from './RecentlyWatchedScreen';
+export { SavedPostDetailsPage } from './SavedPostDetailsPage';
+export { LikedPostDetailsPage } from './LikedPostDetailsPage';
+export { FAQSettingScreen } from './FAQSettingScreen';
+export { HelpSupportScreen } from './HelpSupportScreen';
+export { MyTicketsScreen } from './MyTicketsScreen';
+export { TicketDetailScreen } from './TicketDetailScreen';
+export { PriavacySettingScreen } from './PriavacySettingScreen';
+export { StorySettingScreen } from './StorySettingScreen';
+export { TagSettingScreen } from './TagSettingScreen';
+export { BioSettingScreen } from './BioSettingScreen';

@@ -22,6 +22,7 @@ import { installHomeDemo } from './homeDemo';
 import { installFlashActionsDemo } from './flashActionsDemo';
 import { installFlashDemo } from './flashDemo';
 import { installScheduledDemo } from './scheduledDemo';
+import { installActivityPostsDemo } from './activityPostsDemo';
 import { installScheduledEditDemo } from './scheduledEditDemo';
 import { installFlashPostDemo } from './flashPostDemo';
 import { installCompeteDemo } from './competeDemo';
@@ -35,6 +36,8 @@ import { installCommunitiesDemo } from './communitiesDemo';
 import { installCommunityInfoDemo } from './communityInfoDemo';
 import { installExploreDemo } from './exploreDemo';
 import { installCallDemo } from './callDemo';
+import { installSettingsDemo } from './settingsDemo';
+import { installSupportDemo } from './supportDemo';
 import type { ChatShare, ShareRoutes } from '../shareRoutes';
 
 /** Just above the app's five-minute renewal margin: the app renews each token half a minute in. */
@@ -455,6 +458,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     installFlashPostDemo(backend, installFlashDemo(backend, flashViewer), flashViewer);
     installFlashActionsDemo(backend, flashViewer);
     installScheduledDemo(backend, flashViewer);
+    installActivityPostsDemo(backend, flashViewer);
     installScheduledEditDemo(backend);
 
     // After the home demo: its bare "profile/info" gives way to the full profiles.
@@ -515,6 +519,16 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
 
     // After the share, profile and communities demos: its lists and search take their place.
     installExploreDemo(backend, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
+
+    installSettingsDemo(backend, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
+
+    installSupportDemo(backend, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
