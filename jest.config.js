@@ -12,8 +12,23 @@ process.env.EXPO_PUBLIC_CHAT_SERVER_URL = SEALED.chatServerUrl;
 
 const preset = require('jest-expo/jest-preset');
 
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+
 module.exports = {
   ...preset,
+  transform: {
+    ...preset.transform,
+    '\\.[jt]sx?$': [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [
+          ...(babelOptions.plugins ?? []),
+          require.resolve('./test/setup/dynamicImport.js'),
+        ],
+      },
+    ],
+  },
   // Loads Skia's CanvasKit, which the library's Jest setup below draws with.
   testEnvironment: '<rootDir>/test/setup/skiaEnvironment.js',
   // jest-expo stubs global fetch; the tests talk to real servers on 127.0.0.1.

@@ -1,6 +1,6 @@
 // Builds the browser preview with Expo's web export and serves it from 127.0.0.1.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,7 +26,13 @@ const TYPES = {
  * Runs `expo export --platform web` into outDir; EXPO_PUBLIC_* values are inlined then. Metro's
  * cache does not see a changed value, so a build for other servers passes `clear`.
  */
-export function buildWeb({ outDir = defaultOutDir, env = {}, clear = false } = {}) {
+export function buildWeb({
+  outDir = defaultOutDir,
+  env = {},
+  clear = false,
+  sourceMaps = false,
+  projectDir = projectRoot,
+} = {}) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(
       process.execPath,
@@ -38,18 +44,35 @@ export function buildWeb({ outDir = defaultOutDir, env = {}, clear = false } = {
         '--output-dir',
         outDir,
         ...(clear ? ['--clear'] : []),
+        ...(sourceMaps ? ['--source-maps'] : []),
       ],
       {
-        cwd: projectRoot,
+        cwd: projectDir,
         stdio: ['ignore', 'inherit', 'inherit'],
         env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
       },
     );
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolvePromise(outDir) : reject(new Error(`web export exited with ${code}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`web export exited with ${code}`));
+      deferSharedChunk(outDir);
+      resolvePromise(outDir);
+    });
   });
+}
+
+/**
+ * Expo's export puts every module two screen areas share into one chunk that the page loads up
+ * front, so the sign-in page would pay for most of the app. The tag becomes a note the app reads
+ * (src/app/sharedChunk.web.ts), which fetches the chunk before the first area it loads.
+ */
+export function deferSharedChunk(outDir) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = tag.exec(html);
+  if (!found) return;
+  writeFileSync(page, html.replace(tag, `<meta name="shared-chunk" content="${found[1]}">`));
 }
 
 /** Serves a built preview; unknown paths get index.html so deep paths still open the app. */

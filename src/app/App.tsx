@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +9,8 @@ import { NotificationSocketProvider } from './providers/NotificationSocketProvid
 import { PushNotificationService } from '@/core/push/PushNotificationService';
 import { SocketProvider } from './providers/SocketProvider';
 import { store } from './store';
-import { installAutoLockGuards } from '@/features/applock';
+import { installAutoLockGuards } from '@/features/applock/autoLockGuards';
+import { GestureRoot } from './GestureRoot';
 import { RootApp } from './RootApp';
 
 export default function App() {
@@ -23,7 +23,7 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBar barStyle="dark-content" backgroundColor="#fff" translucent={false} />
@@ -36,7 +36,7 @@ export default function App() {
           <DialogHost />
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -8,13 +8,14 @@ import { safeJsonParse } from '@/lib/safeJsonParse';
 import { bootstrapSession, handleSessionEnded } from '@/core/session/session';
 import { onSessionEnded } from '@/core/session/sessionEnded';
 import { useAppFonts } from '@/constants/fonts';
+// The lock overlay comes with the first page, the rest of the lock's screens on demand.
+import { AppLockScreen } from '@/features/applock/AppLockScreen';
 import {
-  AppLockScreen,
   isAppLockOn,
   isAutoLockSuppressed,
   onLockRequested,
   resumeAutoLock,
-} from '@/features/applock';
+} from '@/features/applock/lockController';
 import { appState, type AppStateName } from '@/platform/appState';
 import { storage } from '@/core/session/storage';
 import { AppChromeProvider } from '@/components/AppChrome';

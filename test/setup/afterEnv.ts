@@ -67,6 +67,10 @@ beforeAll(() => {
   }
 });
 
+// Screens come per area on demand; a test that draws a whole stack has its areas loaded first,
+// so it finds each screen drawn as soon as it is shown (the loading path has its own tests).
+beforeAll(() => require('@/app/lazyScreen').loadEveryArea());
+
 beforeEach(() => {
   // Every test starts sealed, whatever the one before pointed the clients at.
   require('@/core/net/config').setConfig(SEALED);

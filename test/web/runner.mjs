@@ -81,7 +81,7 @@ async function launchMediaBrowser(ports) {
   };
 }
 
-function findChromium() {
+export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteParamList } from '@/constants/navigation';
-import { BottomNav } from './BottomNav';
+import { BottomNav } from '@/components/AppChrome';
 import StandInScreen from '@/components/StandInScreen';
 
 /** Stand-in for a main tab's screen: the shared stand-in content under the bottom bar. */

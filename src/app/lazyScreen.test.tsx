@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CHUNK_FAILED_RETRY, CHUNK_FAILED_TITLE, lazyArea } from './lazyScreen';
+
+function Inbox({ who }: { who: string }) {
+  return <Text>Inbox of {who}</Text>;
+}
+function Outbox() {
+  return <Text>Outbox</Text>;
+}
+const area = { Inbox, Outbox };
+
+/** An area fetch the test settles by hand, counting how often it was asked for. */
+function scriptedArea() {
+  const fetches: { resolve: (m: typeof area) => void; reject: (e: Error) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<typeof area>((resolve, reject) => {
+        fetches.push({ resolve, reject });
+      }),
+  );
+  // The fetch starts once the shared chunk is in, a turn after the screen first draws.
+  const asked = (times: number) => waitFor(() => expect(load).toHaveBeenCalledTimes(times));
+  return { load, fetches, asked };
+}
+
+describe('screens of an area fetched on first use', () => {
+  it('draws a spinner until the area arrives, then the screen with its props; later screens draw at once', async () => {
+    const { load, fetches, asked } = scriptedArea();
+    const screenOf = lazyArea(load);
+    const LazyInbox = screenOf('Inbox');
+    const LazyOutbox = screenOf('Outbox');
+
+    render(<LazyInbox who="ada" />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await asked(1);
+
+    await act(async () => fetches[0].resolve(area));
+    expect(screen.getByText('Inbox of ada')).toBeTruthy();
+
+    screen.unmount();
+    render(<LazyOutbox />);
+    // Already here: no loading frame, no second fetch.
+    expect(screen.getByText('Outbox')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a retry state when the fetch fails, and a retry fetches again and draws the screen', async () => {
+    const { load, fetches, asked } = scriptedArea();
+    const LazyInbox = lazyArea(load)('Inbox');
+
+    render(<LazyInbox who="ben" />);
+    await asked(1);
+    await act(async () => fetches[0].reject(new Error('Loading module failed')));
+    expect(screen.getByText(CHUNK_FAILED_TITLE)).toBeTruthy();
+    expect(screen.queryByText(/Inbox of/)).toBeNull();
+
+    fireEvent.press(screen.getByText(CHUNK_FAILED_RETRY));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await asked(2);
+    await act(async () => fetches[1].resolve(area));
+    expect(screen.getByText('Inbox of ben')).toBeTruthy();
+  });
+
+  it('a quiet part draws nothing while loading or after a failure, and its next mount tries again', async () => {
+    const { load, fetches, asked } = scriptedArea();
+    const QuietOutbox = lazyArea(load, { quiet: true })('Outbox');
+
+    render(<QuietOutbox />);
+    expect(screen.toJSON()).toBeNull();
+    await asked(1);
+    await act(async () => fetches[0].reject(new Error('offline')));
+    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByText(CHUNK_FAILED_TITLE)).toBeNull();
+
+    screen.unmount();
+    render(<QuietOutbox />);
+    await asked(2);
+    await act(async () => fetches[1].resolve(area));
+    expect(screen.getByText('Outbox')).toBeTruthy();
+  });
+});
