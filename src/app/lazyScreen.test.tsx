@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { CHUNK_FAILED_RETRY, CHUNK_FAILED_TITLE, lazyArea } from './lazyScreen';
 
@@ -9,7 +10,15 @@ function Inbox({ who }: { who: string }) {
 function Outbox() {
   return <Text>Outbox</Text>;
 }
-const area = { Inbox, Outbox };
+function Draft({ to }: { to: string }) {
+  const [words, setWords] = useState(0);
+  return (
+    <Pressable onPress={() => setWords((n) => n + 1)}>
+      <Text>{`${words} words to ${to}`}</Text>
+    </Pressable>
+  );
+}
+const area = { Inbox, Outbox, Draft };
 
 /** An area fetch the test settles by hand, counting how often it was asked for. */
 function scriptedArea() {
@@ -45,6 +54,18 @@ describe('screens of an area fetched on first use', () => {
     expect(screen.getByText('Outbox')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the state of a screen shown while its area loaded when it draws again', async () => {
+    const { load, fetches, asked } = scriptedArea();
+    const LazyDraft = lazyArea(load)('Draft');
+
+    render(<LazyDraft to="ada" />);
+    await asked(1);
+    await act(async () => fetches[0].resolve(area));
+    fireEvent.press(screen.getByText('0 words to ada'));
+    screen.rerender(<LazyDraft to="ben" />);
+    expect(screen.getByText('1 words to ben')).toBeTruthy();
   });
 
   it('shows a retry state when the fetch fails, and a retry fetches again and draws the screen', async () => {

@@ -1,4 +1,12 @@
-import { Component, lazy, Suspense, useReducer, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useMemo,
+  useReducer,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import appColors from '@/constants/appColors';
@@ -55,14 +63,17 @@ export function lazyArea<M extends AreaModule>(
     };
     function LazyScreen(props: object) {
       const [attempt, retry] = useReducer((n: number) => n + 1, 0);
-      if (loaded) {
-        const Loaded = loaded[name] as ComponentType<object>;
-        return <Loaded {...props} />;
-      }
+      // Picked once per attempt: turning a shown screen from the lazy wrapper into the loaded
+      // component would mount it anew and lose what the user had entered.
+      const Screen = useMemo(
+        () => (loaded ? (loaded[name] as ComponentType<object>) : Deferred),
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+        [attempt],
+      );
       return (
         <ChunkBoundary key={attempt} quiet={quiet} onFailed={replaceFailed} onRetry={retry}>
           <Suspense fallback={quiet ? null : <ScreenLoading />}>
-            <Deferred {...props} />
+            <Screen {...props} />
           </Suspense>
         </ChunkBoundary>
       );

@@ -99,3 +99,4 @@ export * from './callBroker';
 export * from './supportRoutes';
 export * from './settingsRoutes';
 export * from './activityPostRoutes';
+export * from './myActivityRoutes';

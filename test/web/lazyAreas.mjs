@@ -32,6 +32,9 @@ test('an area that cannot be fetched shows a retry state, and a retry opens it',
 
   await page.unroute(CHUNK);
   await button(page, 'Try again').click();
-  await page.getByPlaceholder('Enter your login data', { exact: true }).waitFor();
+  await page
+    .getByPlaceholder('Enter your login data', { exact: true })
+    .filter({ visible: true })
+    .waitFor();
   await shot('after-retry');
 });

@@ -40,6 +40,8 @@ import './postPublish.mjs';
 import './support.mjs';
 import './settings.mjs';
 import './saved.mjs';
+import './activity.mjs';
+import './guide.mjs';
 import './lazyAreas.mjs';
 import { demoData } from '../backend/demo/index.ts';
 import { run, test } from './runner.mjs';

@@ -14,3 +14,8 @@ export { PriavacySettingScreen } from './PriavacySettingScreen';
 export { StorySettingScreen } from './StorySettingScreen';
 export { TagSettingScreen } from './TagSettingScreen';
 export { BioSettingScreen } from './BioSettingScreen';
+export { ExploreKestrovaScreen } from './ExploreKestrovaScreen';
+export { ActivityDetailScreen } from './ActivityDetailScreen';
+export { AttendanceScreen } from './AttendanceScreen';
+export { DraftPostScreen } from './DraftPostScreen';
+export { DraftPostDetailsPage } from './DraftPostDetailsPage';

@@ -23,6 +23,7 @@ import { installFlashActionsDemo } from './flashActionsDemo';
 import { installFlashDemo } from './flashDemo';
 import { installScheduledDemo } from './scheduledDemo';
 import { installActivityPostsDemo } from './activityPostsDemo';
+import { installMyActivityDemo } from './myActivityDemo';
 import { installScheduledEditDemo } from './scheduledEditDemo';
 import { installFlashPostDemo } from './flashPostDemo';
 import { installCompeteDemo } from './competeDemo';
@@ -459,6 +460,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     installFlashActionsDemo(backend, flashViewer);
     installScheduledDemo(backend, flashViewer);
     installActivityPostsDemo(backend, flashViewer);
+    installMyActivityDemo(backend, flashViewer);
     installScheduledEditDemo(backend);
 
     // After the home demo: its bare "profile/info" gives way to the full profiles.

@@ -1,0 +1,208 @@
+import type { FakeBackend } from '../fakeBackend';
+import type { RecordedRequest } from '../requestRecord';
+import { fail, ok, type Reply } from '../replies';
+import { demoData } from './demoData';
+
+const MINUTE_MS = 60000;
+const HOUR_MS = 60 * MINUTE_MS;
+
+const others = (userId: string) => demoData.users.filter((user) => String(user.id) !== userId);
+
+/** The local midnight of `now`'s day, as the device of the preview counts days. */
+const midnightOf = (now: number) => {
+  const at = new Date(now);
+  at.setHours(0, 0, 0, 0);
+  return at.getTime();
+};
+
+/**
+ * The user's activity log at `now`: two entries earlier today (placed between midnight and now,
+ * so they stay today whatever the hour), two yesterday and two older ones; likes and comments
+ * carry a post picture the demo serves.
+ */
+export function demoActivityLog(userId: string, mediaBase: string, now: number) {
+  const [first, second] = others(userId);
+  const midnight = midnightOf(now);
+  const today = (share: number) => midnight + Math.floor((now - midnight) * share);
+  const actor = (user: typeof first) => ({
+    actor_username: user.username,
+    actor_avatar: user.picture ? `${mediaBase}${user.picture}` : '',
+  });
+  const entry = (
+    n: number,
+    type: string,
+    at: number,
+    description: string,
+    extra: Record<string, unknown> = {},
+  ) => ({
+    id: `demo-activity-${userId}-${n}`,
+    activity_type: type,
+    description,
+    timestamp: new Date(at).toISOString(),
+    additional_data: extra,
+  });
+  return [
+    entry(1, 'like', today(0.9), `${first.username} liked your post`, {
+      ...actor(first),
+      post_media_url: [`${mediaBase}lakeside.jpg`],
+    }),
+    entry(2, 'follow', today(0.5), `${second.username} started following you`, actor(second)),
+    entry(3, 'comment', midnight - 2 * HOUR_MS, `${second.username} commented: "Lovely view!"`, {
+      ...actor(second),
+      post_media_url: [`${mediaBase}trail.jpg`],
+    }),
+    entry(4, 'follow', midnight - 20 * HOUR_MS, `${first.username} started following you`, {
+      ...actor(first),
+      // A follow names no post; the app shows no preview even when one comes along.
+      post_media_url: [`${mediaBase}market.jpg`],
+    }),
+    entry(
+      5,
+      'mention',
+      midnight - 3 * 24 * HOUR_MS,
+      `${first.username} mentioned you in a comment`,
+      actor(first),
+    ),
+    entry(6, 'like', midnight - 6 * 24 * HOUR_MS, `${second.username} liked your post`, {
+      ...actor(second),
+      post_media_url: [`${mediaBase}market.jpg`],
+    }),
+  ];
+}
+
+const seriesOf = (labels: string[], data: number[]) => ({ labels, data });
+
+/** The user's screen time for the four ranges, with today's total. */
+export function demoAttendance(userId: string) {
+  const shift = Number(userId) % 3;
+  const scaled = (values: number[]) => values.map((value) => value + shift);
+  return {
+    ranges: {
+      day: seriesOf(['6am', '9am', '12pm', '3pm', '6pm', '9pm'], scaled([0, 1, 2, 1, 3, 2])),
+      week: seriesOf(
+        ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+        scaled([2, 3, 1, 4, 2, 5, 3]),
+      ),
+      month: seriesOf(
+        Array.from({ length: 12 }, (_, i) => `W${i + 1}`),
+        scaled([10, 12, 8, 14, 9, 11, 13, 7, 12, 10, 15, 9]),
+      ),
+      year: seriesOf(
+        ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+        scaled([40, 36, 42, 38, 45, 41, 39, 44, 37, 43, 40, 46]),
+      ),
+    },
+    today_usage: { formatted: `${2 + shift}h ${15 + 10 * shift}m` },
+  };
+}
+
+/** Three drafts of the user: a video, one without category and one with two pictures. */
+export function demoDrafts(userId: string, mediaBase: string, now: number) {
+  const user = demoData.users.find((entry) => String(entry.id) === userId);
+  const author = { id: user?.id, username: user?.username ?? userId, profile_image: '' };
+  const draft = (n: number, hoursAgo: number, content: object, meta: object) => ({
+    postId: `demo-draft-${userId}-${n}`,
+    created_at: new Date(now - hoursAgo * HOUR_MS).toISOString(),
+    author,
+    content,
+    meta: { hideLike: false, hideShare: false, location: '', ...meta },
+    flags: { comments_disabled: false },
+    stats: { likes: 0, comments: 0, shares: 0, views: 0 },
+    viewer_state: { has_liked: false, has_saved: false },
+  });
+  return [
+    draft(
+      1,
+      2,
+      {
+        title: 'Harbour at dusk',
+        media: [`${mediaBase}harbour-video.webm`],
+        thumbnail: `${mediaBase}lakeside.jpg`,
+      },
+      { media_type: 'reels', category: 'travel', subcategory: 'coast', location: 'Old Harbour' },
+    ),
+    draft(
+      2,
+      26,
+      { title: 'Morning trail', media: [`${mediaBase}trail.jpg`] },
+      { media_type: 'image' },
+    ),
+    draft(
+      3,
+      50,
+      { title: 'Market day', media: [`${mediaBase}market.jpg`, `${mediaBase}lakeside.jpg`] },
+      { media_type: 'image', category: 'food', subcategory: 'street food' },
+    ),
+  ];
+}
+
+/**
+ * Per demo user: "user/activity-log" built around the time of the request, "attendance/analytics"
+ * and "posts/drafts" (with `limit` and `offset`). DELETE "post/{draft id}" takes a draft out until
+ * the demo is reset; the draft page deletes it after publishing it too.
+ */
+export function installMyActivityDemo(
+  backend: FakeBackend,
+  viewerOf: (request: RecordedRequest) => string | Reply,
+  now: () => number = Date.now,
+): void {
+  const mediaBase = `${backend.apiBaseUrl}media/demo/`;
+  const started = now();
+  const drafts = new Map(
+    demoData.users.map((user) => [
+      String(user.id),
+      demoDrafts(String(user.id), mediaBase, started),
+    ]),
+  );
+
+  const signedIn =
+    (answer: (viewer: string, request: RecordedRequest) => Reply) =>
+    (request: RecordedRequest): Reply => {
+      const viewer = viewerOf(request);
+      return typeof viewer === 'string' ? answer(viewer, request) : viewer;
+    };
+  const count = (value: unknown, fallback: number) => {
+    const n = Number(value);
+    return typeof value === 'string' && Number.isInteger(n) && n >= 0 ? n : fallback;
+  };
+
+  backend.api.on(
+    'GET',
+    'user/activity-log',
+    signedIn((viewer) => ok({ activities: demoActivityLog(viewer, mediaBase, now()) })),
+  );
+  backend.api.on(
+    'GET',
+    'attendance/analytics',
+    signedIn((viewer) => ok(demoAttendance(viewer))),
+  );
+  backend.api.on(
+    'GET',
+    'posts/drafts',
+    signedIn((viewer, request) => {
+      const offset = count(request.query.offset, 0);
+      const limit = count(request.query.limit, 10);
+      return ok({ drafts: (drafts.get(viewer) ?? []).slice(offset, offset + limit) });
+    }),
+  );
+
+  for (const [owner, list] of drafts) {
+    for (const { postId } of list) {
+      backend.api.on(
+        'DELETE',
+        `post/${postId}`,
+        signedIn((viewer) => {
+          const held = drafts.get(owner) ?? [];
+          if (viewer !== owner || !held.some((item) => item.postId === postId)) {
+            return fail(404, 'Post not found');
+          }
+          drafts.set(
+            owner,
+            held.filter((item) => item.postId !== postId),
+          );
+          return ok(null, 'Post deleted successfully');
+        }),
+      );
+    }
+  }
+}
