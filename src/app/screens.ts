@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import StandInScreen from '@/components/StandInScreen';
-import { TabStandInScreen } from './chrome/TabStandInScreen';
 import { lazyArea } from './lazyScreen';
 
 // Every screen the stack shows. Until a screen is built its export is the stand-in; building it
@@ -115,11 +114,11 @@ export const SearchChatUser = profileArea('SearchChatUser');
 // Groups and communities
 export const CreateGroupUsersSelect = communitiesArea('CreateGroupUsersSelect');
 export const GroupChatScreen = communitiesArea('GroupChatScreen');
-export const CommunityScreen: ComponentType = TabStandInScreen;
+export const CommunityScreen = communitiesArea('CommunityScreen');
 export const CommunityInfoScreen = communitiesArea('CommunityInfoScreen');
-export const CommunityDiscoverScreen: ComponentType = StandInScreen;
+export const CommunityDiscoverScreen = communitiesArea('CommunityDiscoverScreen');
 export const CreateCommunityScreen = communitiesArea('CreateCommunityScreen');
-export const TrendingCommunities: ComponentType = StandInScreen;
+export const TrendingCommunities = communitiesArea('TrendingCommunities');
 
 // Calls and live streams
 export const LiveStream: ComponentType = StandInScreen;

@@ -33,6 +33,8 @@ import './chatList.mjs';
 import './chat.mjs';
 import './calls.mjs';
 import './groupChat.mjs';
+import './groupMedia.mjs';
+import './communities.mjs';
 import './flashCamera.mjs';
 import './recreate.mjs';
 import './postDetails.mjs';

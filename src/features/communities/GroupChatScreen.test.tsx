@@ -5,15 +5,26 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { fail, installChatRoutes, ok, type ChatRoutesData } from '@test/backend';
+import {
+  fail,
+  installChatRoutes,
+  installChatUploadRoutes,
+  malformedJson,
+  ok,
+  type ChatRoutesData,
+  type ChatUploadRoutes,
+  type Reply,
+} from '@test/backend';
 import { pressDialogButton, shownDialogs } from '@test/fakes/dialogs';
+import { setKeyboardShown } from '@test/fakes/keyboard';
 import { setScreenCaptured, takeScreenshot } from '@test/fakes/screenSecurity';
 import { shownToasts } from '@test/fakes/toast';
 import { FAR_FUTURE, fakeOnlyTheClock } from '@test/support/clock';
+import { appendedParts, useNativeFormData } from '@test/support/nativeFormData';
 import { useFakeBackend } from '@test/support/network';
 import { until } from '@test/support/wait';
 import { NAVIGATION } from '@/constants/navigation';
@@ -144,7 +155,11 @@ async function openGroup(params: object = { item: ITEM }, { wait = true } = {}) 
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Below">{() => <Text>below</Text>}</Stack.Screen>
             <Stack.Screen name={NAVIGATION.GROUPCHATSCREEN} component={GroupChatScreen} />
-            {[NAVIGATION.COMMUNITYINFOSCREEN, NAVIGATION.PROFILESCREEN].map((name) => (
+            {[
+              NAVIGATION.COMMUNITYINFOSCREEN,
+              NAVIGATION.PROFILESCREEN,
+              NAVIGATION.CHATCAMERASCREEN,
+            ].map((name) => (
               <Stack.Screen key={name} name={name}>
                 {() => <Text>{name}</Text>}
               </Stack.Screen>
@@ -776,5 +791,692 @@ describe('screen protection', () => {
     expect(dialogTexts()).toEqual([
       ['Screenshot detected', 'Screenshots of this chat are discouraged to protect privacy.'],
     ]);
+  });
+});
+
+/** A reply the test hands over when it chooses. */
+function held() {
+  let answer!: (reply: Reply) => void;
+  const reply = new Promise<Reply>((resolve) => (answer = resolve));
+  return { reply: () => reply, answer };
+}
+
+describe('photos and videos', () => {
+  useNativeFormData();
+  let uploads: ChatUploadRoutes;
+  const UPLOADED = {
+    s3_url: 'https://s3.test/p1.jpg',
+    file_type: 'image',
+    file_size: 2048,
+    thumbnail_url: 'https://s3.test/p1_t.jpg',
+    media_id: 'md1',
+  };
+
+  let signedInToken: string;
+  beforeEach(async () => {
+    // Only this test's lines count.
+    for (const level of ['log', 'warn', 'error', 'info'] as const) {
+      (console[level] as jest.Mock).mockClear();
+    }
+    uploads = installChatUploadRoutes(net.backend);
+    signedInToken = (await storage.getItem('accessToken'))!;
+  });
+
+  /** Opens the camera the way given and hands the screen what it "captured". */
+  async function capture(medium: object, way: 'sheet' | 'camera' = 'camera') {
+    if (way === 'sheet') {
+      await press('Attach');
+      expect(screen.getByText('Select Media')).toBeTruthy();
+    }
+    const where = way === 'sheet' ? within(screen.getByTestId('media-picker-sheet')) : screen;
+    await act(async () => fireEvent.press(where.getAllByRole('button', { name: 'Camera' })[0]));
+    const route = current();
+    expect(route?.name).toBe(NAVIGATION.CHATCAMERASCREEN);
+    const { onMediaSend } = route!.params as { onMediaSend(medium: object): void };
+    await act(async () => navigationRef.goBack());
+    await act(async () => onMediaSend(medium));
+  }
+  const composer = () => screen.getByPlaceholderText('Type your message').props.value;
+
+  it.each([
+    ['image', 'sheet', /^photo_\d+\.jpg$/, 'image/jpeg'],
+    ['video', 'camera', /^video_\d+\.mp4$/, 'video/mp4'],
+  ] as const)(
+    'uploads a captured %s from the %s itself, as picked',
+    async (type, way, name, mime) => {
+      await openGroup();
+      await capture({ type, uri: `file:///cache/shot.${type}` }, way);
+      await until(() => uploads.requests().length === 1);
+      const [upload] = uploads.requests();
+      expect(upload.headers.authorization).toBe(`Bearer ${await storage.getItem('accessToken')}`);
+      expect(upload.fields).toEqual({
+        usage_type: 'message_media',
+        is_public: 'false',
+        create_thumbnail: 'true',
+      });
+      expect(appendedParts()[0]).toEqual({
+        name: 'file',
+        value: { uri: `file:///cache/shot.${type}`, name: expect.stringMatching(name), type: mime },
+      });
+      await until(() => sent('send_message').length === 1);
+      expect(sent('send_message')[0]).toMatchObject({ messageType: type, senderId: 'u1' });
+    },
+  );
+
+  it('lists nothing while it uploads, then sends with the composer’s text as it is then', async () => {
+    await openGroup();
+    await act(async () => lastProps('m1').onReply!(lastProps('m1').item));
+    const upload = held();
+    uploads.answerWith(upload.reply);
+    await capture({ type: 'image', uri: 'file:///cache/a.jpg', caption: 'the lake' });
+    expect(composer()).toBe('the lake');
+    await until(() => uploads.requests().length === 1);
+    await typeText('the lake at 7');
+    expect(screen.getAllByTestId('message-row')).toHaveLength(2);
+    expect(sent('send_message')).toEqual([]);
+
+    upload.answer(ok(UPLOADED, 'File uploaded'));
+    await until(() => sent('send_message').length === 1);
+    const [payload] = sent('send_message') as Record<string, unknown>[];
+    expect(payload).toEqual({
+      text: 'the lake at 7',
+      conversationId: 'g1',
+      clientMessageId: expect.stringMatching(/^cm_\d+_[0-9a-z]{1,6}$/),
+      senderId: 'u1',
+      messageType: 'image',
+      mediaUrl: UPLOADED.s3_url,
+      mediaId: 'md1',
+      fileSize: 2048,
+      thumbnailUrl: UPLOADED.thumbnail_url,
+      replyTo: expect.objectContaining({ messageId: 'm1', senderName: 'ben' }),
+    });
+    expect(lastProps(payload.clientMessageId as string).item).toMatchObject({
+      status: 'sending',
+      isMe: true,
+      messageType: 'image',
+      text: 'the lake at 7',
+      mediaUrl: UPLOADED.s3_url,
+      mediaId: 'md1',
+      thumbnailUrl: UPLOADED.thumbnail_url,
+      fileSize: 2048,
+      replyTo: { messageId: 'm1' },
+    });
+    expect(composer()).toBe('');
+    expect(screen.queryByTestId('reply-bar')).toBeNull();
+    expect(groupTimers.start).toHaveBeenCalledWith(expect.any(Function), 100);
+
+    await serverSends('message_sent', {
+      clientMessageId: payload.clientMessageId,
+      message: message('m9', 'u1', { messageType: 'image', mediaUrl: UPLOADED.s3_url }),
+    });
+    expect(lastProps('m9').item).toMatchObject({ status: 'sent', mediaId: 'md1' });
+    expect(logged()).toContain('📤 Uploading file:');
+    expect(logged()).toContain('✅ Upload successful:');
+    expect(logged()).not.toContain((await storage.getItem('accessToken'))!);
+  });
+
+  it('sends a kind the server names as it came, and an empty text without a caption', async () => {
+    uploads.answerWith(ok({ ...UPLOADED, file_type: '../gif' }));
+    await openGroup();
+    await capture({ type: 'image', uri: 'file:///cache/a.gif' });
+    await until(() => sent('send_message').length === 1);
+    expect(sent('send_message')[0]).toMatchObject({ text: '', messageType: '../gif' });
+    expect(sent('send_message')[0]).not.toHaveProperty('replyTo');
+  });
+
+  it.each<[string, () => Promise<void> | void, string[][]]>([
+    [
+      'no token is stored',
+      () => storage.removeItem('accessToken'),
+      [['Error', 'Authentication token not found']],
+    ],
+    [
+      'the server refuses with a message',
+      () => uploads.answerWith(fail(413, 'File too large')),
+      [['Upload Failed', 'File too large']],
+    ],
+    [
+      'the server refuses without one',
+      () => uploads.answerWith({ status: 502, body: '<html>bad gateway</html>' }),
+      [['Upload Failed', 'Server error: 502']],
+    ],
+    [
+      'the reply is not JSON',
+      () => uploads.answerWith(malformedJson()),
+      [['Upload Failed', "The server's reply could not be read"]],
+    ],
+    [
+      'no answer comes',
+      () => uploads.answerWith('hang up'),
+      [['Upload Failed', expect.any(String)]],
+    ],
+    [
+      'the reply has no success',
+      () => uploads.answerWith({ status: 200, body: { data: UPLOADED } }),
+      [],
+    ],
+    ['the reply has no data', () => uploads.answerWith(ok(undefined)), []],
+    ['the data has no address', () => uploads.answerWith(ok({ ...UPLOADED, s3_url: '' })), []],
+  ])('sends nothing when %s, and keeps the composer and the reply', async (_, arrange, first) => {
+    await openGroup();
+    await arrange();
+    await act(async () => lastProps('m1').onReply!(lastProps('m1').item));
+    await typeText('caption');
+    await capture({ type: 'image', uri: 'file:///cache/a.jpg' });
+    await until(() => shownDialogs().length === first.length + 1);
+    expect(dialogTexts()).toEqual([...first, ['Error', 'Failed to send media']]);
+    await net.chatRoundTrip();
+    expect(sent('send_message')).toEqual([]);
+    expect(composer()).toBe('caption');
+    expect(screen.getByTestId('reply-bar')).toBeTruthy();
+    expect(screen.getAllByTestId('message-row')).toHaveLength(2);
+    expect(logged()).not.toContain(signedInToken);
+    // A failed request says so in the log; a reply that lacks what the message needs is no failure of it.
+    const failedRequest = first.some(([title]) => title === 'Upload Failed');
+    expect(logged().includes('❌ Media upload failed:')).toBe(failedRequest);
+  });
+
+  it('still sends when the upload answers after the screen has closed', async () => {
+    await openGroup();
+    const upload = held();
+    uploads.answerWith(upload.reply);
+    await capture({ type: 'video', uri: 'file:///cache/run.mp4' });
+    await until(() => uploads.requests().length === 1);
+    await act(async () => navigationRef.goBack());
+    expect(current()?.name).toBe('Below');
+    upload.answer(ok({ ...UPLOADED, file_type: 'video' }));
+    await until(() => sent('send_message').length === 1);
+    expect(sent('send_message')[0]).toMatchObject({ conversationId: 'g1', messageType: 'video' });
+  });
+
+  it('refuses a locked medium before uploading it, and keeps the composer', async () => {
+    await openGroup();
+    await typeText('for my eyes');
+    await capture({ type: 'image', uri: 'file:///cache/a.jpg', isLocked: true, caption: 'x' });
+    expect(dialogTexts()).toEqual([
+      ['Error', 'Locked media cannot be sent to a group. Turn the lock off to send it.'],
+    ]);
+    await net.chatRoundTrip();
+    expect(uploads.requests()).toEqual([]);
+    expect(composer()).toBe('for my eyes');
+  });
+});
+
+describe('active chatters', () => {
+  const people = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      userId: `p${i}`,
+      username: `user${i}`,
+      fullname: `Person ${i}`,
+      avatar: null,
+    }));
+  const byEach = (members: { userId: string }[]) =>
+    members.map(({ userId }, i) => message(`w${i}`, userId, { createdAt: T1 }));
+  const tiles = () => screen.queryAllByTestId('chatter-tile');
+  const names = () => screen.queryAllByTestId('chatter-name').map((name) => name.props.children);
+
+  it.each([
+    [8, 8, null],
+    [9, 7, '+2'],
+  ])('%i writers give %i tiles', async (count, shown, more) => {
+    const members = [ANN, ...people(count - 1)];
+    routes.groupMessages.g1 = history({ participants: members }, byEach(members));
+    await openGroup();
+    await until(() => tiles().length > 0);
+    expect(tiles()).toHaveLength(shown);
+    // The newest writer first; the user, who wrote first, is "You" or among the rest.
+    const newestFirst = [
+      ...people(count - 1)
+        .map((p) => p.fullname)
+        .reverse(),
+      'You',
+    ];
+    expect(names()).toEqual(newestFirst.slice(0, shown));
+    const extra = screen.queryByTestId('chatter-more');
+    expect(extra && within(extra).getByText(/^\+/).props.children).toBe(more);
+  });
+
+  it('drops a writer who leaves, who keeps their name on their messages', async () => {
+    await openGroup();
+    await until(() => tiles().length === 2);
+    expect(names()).toEqual(['You', 'Ben']);
+    await serverSends(
+      'new_message',
+      message('s1', 'u2', {
+        messageType: 'system',
+        text: 'ben left',
+        system: { action: 'member_left', actorId: 'u2', actorName: 'ben' },
+      }),
+    );
+    expect(names()).toEqual(['You']);
+    expect(lastProps('m1')).toMatchObject({ peerUserName: 'ben', peerUserAvatar: BEN.avatar });
+  });
+
+  it('hides while the keyboard is up', async () => {
+    await openGroup();
+    await until(() => tiles().length === 2);
+    await act(async () => setKeyboardShown(true));
+    expect(screen.queryByTestId('active-chatters')).toBeNull();
+    await act(async () => setKeyboardShown(false));
+    expect(tiles()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a group', { group: { ...GROUP, kind: 'group' } }],
+    ['a community it cannot preview', { group: { ...GROUP, isMember: false, canPreview: false } }],
+  ])('is not drawn in %s', async (_, reply) => {
+    routes.groupMessages.g1 = history(reply);
+    await openGroup();
+    await until(() => mockDrawn.has('m1') || screen.queryByTestId('locked-panel') !== null);
+    expect(screen.queryByTestId('active-chatters')).toBeNull();
+  });
+
+  it('draws pictures the size the window allows', async () => {
+    await openGroup();
+    await until(() => tiles().length === 2);
+    // 400 wide: the smaller of 64 and a quarter of 376 less 22.
+    const ring = within(tiles()[0]).UNSAFE_getByProps({ size: 64 });
+    expect(ring).toBeTruthy();
+  });
+});
+
+describe('visitors and joining', () => {
+  const visitor = (group: object) =>
+    history({ group: { ...GROUP, isMember: false, ...group } }) as Record<string, unknown>;
+  const joinButton = () => screen.getByTestId('join-button');
+  const footer = () => within(screen.getByTestId('join-footer'));
+  const chatPosts = (path: string) =>
+    net.backend.chat.requests.filter((r) => r.method === 'POST' && r.path === path);
+  const joinReply = (reply: Reply | (() => Promise<Reply>)) =>
+    net.backend.chat.on('POST', 'chats/groups/:conversationId/join', reply);
+
+  it.each([
+    [
+      'public',
+      false,
+      'You are viewing this community. Join to send messages.',
+      'Join Community',
+      true,
+    ],
+    [
+      'public',
+      true,
+      'You are viewing this community. Join to send messages.',
+      'Join Community',
+      false,
+    ],
+    [
+      'private',
+      false,
+      'This is a private community. The admin must approve you.',
+      'Request to Join',
+      true,
+    ],
+    [
+      'private',
+      true,
+      'The admin will review your request.',
+      'Requested — waiting for approval',
+      false,
+    ],
+  ])('offers a %s community (pending %p): %p', async (privacy, pending, hint, label, enabled) => {
+    routes.groupMessages.g1 = visitor({ privacy, hasPendingRequest: pending, canPreview: true });
+    await openGroup({ item: ITEM, preview: true });
+    await until(() => screen.queryByText(hint) !== null);
+    expect(footer().getByRole('button', { name: label })).toBeTruthy();
+    expect(joinButton().props.accessibilityState.disabled).toBe(!enabled);
+    const grey = StyleSheet.flatten(joinButton().props.style).backgroundColor === '#F2F2F2';
+    expect(grey).toBe(label.startsWith('Requested'));
+    expect(screen.queryByPlaceholderText('Type your message')).toBeNull();
+  });
+
+  it('tells a visitor of a group only that an admin adds people', async () => {
+    routes.groupMessages.g1 = visitor({ kind: 'group' });
+    await openGroup({ item: ITEM, preview: true });
+    await until(() => screen.queryByText('Only an admin can add you to this group.') !== null);
+    expect(screen.queryByTestId('join-button')).toBeNull();
+  });
+
+  it('locks a private community it cannot preview', async () => {
+    routes.groupMessages.g1 = visitor({ privacy: 'private', canPreview: false });
+    await openGroup({ item: ITEM, preview: true });
+    await until(() => screen.queryByTestId('locked-panel') !== null);
+    expect(screen.getByText('This community is private')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Messages are only visible to members. Request to join and the admin will review it.',
+      ),
+    ).toBeTruthy();
+    expect(mockDrawn.size).toBe(0);
+  });
+
+  it('joins a public community at once: member, loaded again, in the room', async () => {
+    routes.groupMessages.g1 = visitor({ privacy: 'public' });
+    await openGroup({ item: ITEM, preview: true });
+    const joined = held();
+    joinReply(joined.reply);
+    await press('Join Community');
+    expect(screen.getByTestId('join-spinner')).toBeTruthy();
+    expect(joinButton().props.accessibilityState.disabled).toBe(true);
+    routes.groupMessages.g1 = history();
+    const reads = groupReads().length;
+    joined.answer(ok({ status: 'JOINED' }));
+    await until(() => groupReads().length === reads + 1);
+    await until(() => sent('join_conversation').length === 1);
+    expect(chatPosts('chats/groups/g1/join')).toHaveLength(1);
+    expect(shownToasts()).toEqual([{ text: 'Joined Runners', duration: 'short' }]);
+    expect(screen.getByPlaceholderText('Type your message')).toBeTruthy();
+    expect(screen.queryByTestId('join-footer')).toBeNull();
+  });
+
+  it('files a request for a private community and waits for the admin', async () => {
+    routes.groupMessages.g1 = visitor({ privacy: 'private' });
+    await openGroup({ item: ITEM, preview: true });
+    joinReply(ok({ status: 'PENDING' }));
+    const reads = groupReads().length;
+    await press('Request to Join');
+    await until(() => screen.queryByText('The admin will review your request.') !== null);
+    expect(shownToasts()).toEqual([
+      { text: 'Request sent. Waiting for approval.', duration: 'short' },
+    ]);
+    expect(groupReads()).toHaveLength(reads);
+
+    // Another conversation's answer changes nothing; this one's decline offers the request again.
+    await serverSends('community_join_request_declined', { conversationId: 'g2' });
+    expect(screen.getByText('The admin will review your request.')).toBeTruthy();
+    await serverSends('community_join_request_declined', { conversationId: 'g1' });
+    expect(footer().getByRole('button', { name: 'Request to Join' })).toBeEnabled();
+
+    await serverSends('community_join_request_accepted', 'g1');
+    await serverSends('community_join_request_accepted', { conversationId: 'g2' });
+    expect(screen.queryByPlaceholderText('Type your message')).toBeNull();
+    routes.groupMessages.g1 = history();
+    await serverSends('community_join_request_accepted', { conversationId: 'g1' });
+    await until(() => groupReads().length === reads + 1);
+    await until(() => sent('join_conversation').length === 1);
+    expect(screen.getByPlaceholderText('Type your message')).toBeTruthy();
+  });
+
+  it.each([
+    ['ALREADY_A_MEMBER', fail(409, 'ALREADY_A_MEMBER'), 'You are already in this community'],
+    [
+      'REQUEST_ALREADY_PENDING',
+      fail(409, 'REQUEST_ALREADY_PENDING'),
+      'Your request is still pending',
+    ],
+    [
+      'GROUP_HAS_NO_ADMIN',
+      fail(409, 'GROUP_HAS_NO_ADMIN'),
+      'This community has no admin to approve requests',
+    ],
+    [
+      'another message',
+      fail(403, 'You were removed from this community'),
+      'You were removed from this community',
+    ],
+    ['no message', { status: 500 }, 'Please try again later'],
+  ])('says why a join failed (%s) and changes nothing else', async (_, reply, text) => {
+    routes.groupMessages.g1 = visitor({ privacy: 'public' });
+    await openGroup({ item: ITEM, preview: true });
+    joinReply(reply);
+    const reads = groupReads().length;
+    await press('Join Community');
+    await until(() => shownDialogs().length === 1);
+    expect(dialogTexts()).toEqual([['Could not join', text]]);
+    await until(() => joinButton().props.accessibilityState.disabled === false);
+    expect(groupReads()).toHaveLength(reads);
+    expect(shownToasts()).toEqual([]);
+  });
+});
+
+describe('system rows and join requests', () => {
+  const request = (id: string, actorId: string, actorName: string) =>
+    message(id, actorId, {
+      messageType: 'system',
+      text: '',
+      system: { action: 'join_request', actorId, actorName, status: 'pending' },
+    });
+  const asAdmin = (isAdmin: boolean) =>
+    history({ group: { ...GROUP, isAdmin } }, [
+      message('m1', 'u2'),
+      request('r1', 'u5', 'dan'),
+      request('r2', 'u6', 'eve'),
+    ]);
+  const answerRoute = (action: string, reply: Reply | (() => Promise<Reply>)) =>
+    net.backend.chat.on(
+      'POST',
+      `chats/groups/:conversationId/join-requests/:userId/${action}`,
+      reply,
+    );
+
+  it('reads "Someone joined" for an event without a name or text', async () => {
+    routes.groupMessages.g1 = history({}, [
+      message('s1', 'u9', { messageType: 'system', text: '', system: { action: 'member_joined' } }),
+    ]);
+    await openGroup();
+    await until(() => screen.queryByText('Someone joined') !== null);
+  });
+
+  it('offers no answer to a member who is no admin', async () => {
+    routes.groupMessages.g1 = asAdmin(false);
+    await openGroup();
+    await until(() => screen.queryByText('dan has requested to join the group') !== null);
+    expect(
+      screen.queryByRole('button', { name: 'dan has requested to join the group' }),
+    ).toBeNull();
+  });
+
+  it('lets an admin open a request, answer it, and see the server settle it', async () => {
+    routes.groupMessages.g1 = asAdmin(true);
+    await openGroup();
+    const dan = 'dan has requested to join the group';
+    await until(() => screen.queryByRole('button', { name: dan }) !== null);
+    expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull();
+    await press(dan);
+    await press('eve has requested to join the group');
+    expect(screen.getAllByRole('button', { name: 'Accept' })).toHaveLength(2);
+
+    const accepted = held();
+    answerRoute('accept', accepted.reply);
+    const declined = held();
+    answerRoute('decline', declined.reply);
+    // The newest first: eve's request, then dan's.
+    const row = (at: number) => within(screen.getAllByTestId('join-request-actions')[at]);
+    const spinners = () =>
+      [0, 1].filter((at) => row(at).queryByTestId('join-request-spinner') !== null);
+    await act(async () => fireEvent.press(row(0).getByRole('button', { name: 'Accept' })));
+    expect(spinners()).toEqual([0]);
+    // A second answer takes the one spinner over.
+    await act(async () => fireEvent.press(row(1).getByRole('button', { name: 'Decline' })));
+    expect(spinners()).toEqual([1]);
+    expect(row(0).getByRole('button', { name: 'Accept' })).toBeTruthy();
+    accepted.answer(ok(null));
+    declined.answer(ok(null));
+    await until(() => screen.queryByTestId('join-request-spinner') === null);
+    const posts = net.backend.chat.requests.filter((r) => r.path?.includes('/join-requests/'));
+    expect(posts.map((r) => r.path)).toEqual([
+      'chats/groups/g1/join-requests/u6/accept',
+      'chats/groups/g1/join-requests/u5/decline',
+    ]);
+    // A success alone changes nothing; the server's word does.
+    expect(screen.getByRole('button', { name: dan })).toBeTruthy();
+
+    await serverSends('community_join_request_resolved', {
+      conversationId: 'g2',
+      messageId: 'r1',
+      status: 'accepted',
+      text: 'elsewhere',
+    });
+    await serverSends('community_join_request_resolved', {
+      conversationId: 'g1',
+      messageId: 'r1',
+      status: 'accepted',
+      text: 'dan joined the group',
+    });
+    expect(screen.queryByText('elsewhere')).toBeNull();
+    expect(screen.getByText('dan joined the group')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'dan joined the group' })).toBeNull();
+    expect(screen.getAllByTestId('join-request-actions')).toHaveLength(1);
+  });
+
+  it.each([
+    ['accept', 'Accept', 'Could not accept the request. Please try again.'],
+    ['decline', 'Decline', 'Could not decline the request. Please try again.'],
+  ])('alerts when the %s fails and offers the buttons again', async (action, button, text) => {
+    routes.groupMessages.g1 = asAdmin(true);
+    await openGroup();
+    await until(() => screen.queryAllByRole('button', { name: /dan has/ }).length === 1);
+    await press('dan has requested to join the group');
+    answerRoute(action, fail(403, 'NOT_AN_ADMIN'));
+    await press(button);
+    await until(() => shownDialogs().length === 1);
+    expect(dialogTexts()).toEqual([['Error', text]]);
+    await until(() => screen.queryByRole('button', { name: button }) !== null);
+  });
+
+  it('answers a request with the requester as one encoded segment', async () => {
+    routes.groupMessages.g1 = history({ group: { ...GROUP, isAdmin: true } }, [
+      request('r1', 'a/b', 'dan'),
+    ]);
+    await openGroup();
+    await until(() => screen.queryAllByRole('button', { name: /dan has/ }).length === 1);
+    await press('dan has requested to join the group');
+    await press('Accept');
+    await until(() => net.backend.chat.requests.some((r) => r.path?.includes('join-requests')));
+    const [post] = net.backend.chat.requests.filter((r) => r.path?.includes('join-requests'));
+    expect(post.url).toContain('join-requests/a%2Fb/accept');
+  });
+});
+
+describe('leaving', () => {
+  const CLEO = { userId: 'u3', username: 'cleo', fullname: '', avatar: null };
+  const leaves = () =>
+    net.backend.chat.requests.filter(
+      (r) => r.method === 'POST' && r.path === 'chats/groups/g1/leave',
+    );
+  const leaveReply = (reply: Reply | (() => Promise<Reply>)) =>
+    net.backend.chat.on('POST', 'chats/groups/:conversationId/leave', reply);
+  const leaveFromMenu = async (kind: string) => {
+    await press('Menu');
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: `Leave ${kind}` })));
+  };
+  const openAs = async (
+    role: object,
+    participants: object[] = [ANN, BEN, CLEO],
+    kind = 'community',
+  ) => {
+    routes.groupMessages.g1 = history({ participants, group: { ...GROUP, kind, ...role } });
+    await openGroup();
+    await leaveFromMenu(kind === 'group' ? 'Group' : 'Community');
+  };
+  const dialog = () => within(screen.getByTestId('successor-dialog'));
+  const disabled = (name: string) =>
+    dialog().getByRole('button', { name }).props.accessibilityState.disabled;
+
+  it('asks a member, and leaves with no successor: the list goes and the screen closes', async () => {
+    await openAs({}, [ANN, BEN], 'group');
+    expect(dialogTexts()).toEqual([
+      ['Leave Group?', 'You will no longer receive messages from this group.'],
+    ]);
+    expect(screen.queryByTestId('successor-dialog')).toBeNull();
+    await pressDialogButton('Leave');
+    await until(() => current()?.name === 'Below');
+    expect(leaves().map((r) => r.body)).toEqual([{ successorId: null }]);
+    await net.chatRoundTrip();
+    expect(sent('leave_conversation')).toEqual(['g1']);
+  });
+
+  it.each([
+    ['an owner', { isOwner: true }],
+    ['an admin', { isAdmin: true }],
+  ])('warns %s who is the last one that the community goes with them', async (_, role) => {
+    await openAs(role, [ANN]);
+    expect(dialogTexts()).toEqual([
+      [
+        'Leave Community?',
+        'You are the last one here, so this community and its messages will be deleted.',
+      ],
+    ]);
+    await pressDialogButton('Cancel');
+    expect(leaves()).toEqual([]);
+  });
+
+  it('makes the owner choose who takes over, with no way to just leave', async () => {
+    await openAs({ isOwner: true, isAdmin: true });
+    expect(shownDialogs()).toEqual([]);
+    expect(dialog().getByText('Who should take over this community?')).toBeTruthy();
+    expect(
+      dialog().getByText(
+        "You can't leave without an owner in place. Whoever you pick becomes the owner.",
+      ),
+    ).toBeTruthy();
+    expect(dialog().queryByRole('button', { name: 'Just leave' })).toBeNull();
+    expect(
+      dialog()
+        .getAllByRole('radio')
+        .map((r) => r.props.accessibilityLabel),
+    ).toEqual(['Ben', 'cleo']);
+    expect(disabled('Transfer & leave')).toBe(true);
+    await act(async () => fireEvent.press(dialog().getByRole('radio', { name: 'cleo' })));
+    expect(disabled('Transfer & leave')).toBe(false);
+    await press('Transfer & leave');
+    await until(() => current()?.name === 'Below');
+    expect(leaves().map((r) => r.body)).toEqual([{ successorId: 'u3' }]);
+  });
+
+  it('lets an admin hand over or just leave', async () => {
+    await openAs({ isAdmin: true });
+    expect(dialog().getByText('Hand over your admin role?')).toBeTruthy();
+    expect(
+      dialog().getByText(
+        'Optional — pick someone to become an admin in your place, or just leave.',
+      ),
+    ).toBeTruthy();
+    expect(disabled('Hand over & leave')).toBe(true);
+    await press('Cancel');
+    expect(screen.queryByText('Hand over your admin role?')).toBeNull();
+    await leaveFromMenu('Community');
+    await press('Just leave');
+    await until(() => current()?.name === 'Below');
+    expect(leaves().map((r) => r.body)).toEqual([{ successorId: null }]);
+  });
+
+  it.each([
+    ['OWNER_MUST_TRANSFER', 'Choose who should take over this community before you leave.'],
+    ['SUCCESSOR_NOT_A_MEMBER', 'That person is not in this group anymore.'],
+    ['INVALID_SUCCESSOR', 'Pick someone else to take over.'],
+    ['SOMETHING_ELSE', 'Could not leave the group. Please try again.'],
+  ])('keeps the dialog and the choice when the server refuses with %s', async (code, text) => {
+    leaveReply(fail(400, code));
+    await openAs({ isOwner: true });
+    await act(async () => fireEvent.press(dialog().getByRole('radio', { name: 'Ben' })));
+    await press('Transfer & leave');
+    await until(() => shownDialogs().length === 1);
+    expect(dialogTexts()).toEqual([['Error', text]]);
+    await until(() => disabled('Transfer & leave') === false);
+    expect(dialog().getByRole('radio', { name: 'Ben' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+    expect(current()?.name).toBe(NAVIGATION.GROUPCHATSCREEN);
+    expect(screen.getAllByTestId('message-row')).toHaveLength(2);
+  });
+
+  it('holds everything while the leave runs, the back button too', async () => {
+    const leave = held();
+    leaveReply(leave.reply);
+    await openAs({ isAdmin: true });
+    await act(async () => fireEvent.press(dialog().getByRole('radio', { name: 'Ben' })));
+    await press('Hand over & leave');
+    expect(dialog().getByTestId('leave-spinner')).toBeTruthy();
+    expect(['Cancel', 'Just leave', 'Hand over & leave'].map(disabled)).toEqual([true, true, true]);
+    expect(dialog().getByRole('radio', { name: 'cleo' }).props.accessibilityState.disabled).toBe(
+      true,
+    );
+    await act(async () => fireEvent(screen.getByTestId('successor-dialog'), 'requestClose'));
+    expect(screen.getByTestId('successor-dialog').props.visible).toBe(true);
+    leave.answer(fail(400, 'INVALID_SUCCESSOR'));
+    await until(() => shownDialogs().length === 1);
+    await act(async () => fireEvent(screen.getByTestId('successor-dialog'), 'requestClose'));
+    expect(screen.queryByText('Hand over your admin role?')).toBeNull();
   });
 });

@@ -26,17 +26,23 @@ import {
   useKeyboardResize,
   useMediaScreenSecurity,
 } from '@/features/applock';
-import type { ChatId } from '@/features/chat';
+import { MediaPicker, type ChatId } from '@/features/chat';
 import { log } from '@/lib/log';
 import { alert } from '@/platform/dialogs';
+import { keyboard } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
+import { ActiveChatters } from './ActiveChatters';
 import { GroupChatHeader } from './GroupChatHeader';
 import { GroupComposer, ReplyBar } from './GroupComposer';
 import { sameId } from './groupIds';
 import type { GroupMessageItem } from './groupList';
 import { GroupMessageRow, type GroupRowShared } from './GroupMessageRow';
 import { groupTimers } from './groupTimers';
+import { JoinFooter, LockedPanel } from './MembershipParts';
+import { SuccessorDialog } from './SuccessorDialog';
 import { useGroupConversation } from './useGroupConversation';
+import { kindWord, useGroupMembership } from './useGroupMembership';
+import { useGroupMedia } from './useGroupMedia';
 
 export const HIGHLIGHT_DELAY_MS = 300;
 export const HIGHLIGHT_MS = 1000;
@@ -77,6 +83,7 @@ export function GroupChatScreen() {
   } = conversation;
   const avatar = isObject(item) && typeof item.avatar === 'string' ? item.avatar : '';
   const { isMember } = group;
+  const showsMessages = isMember || group.canPreview;
 
   const listRef = useRef<FlatList<GroupMessageItem>>(null);
   const [highlighted, setHighlighted] = useState<ChatId | null>(null);
@@ -111,6 +118,16 @@ export function GroupChatScreen() {
   const scrollToNewest = useCallback(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
   }, []);
+
+  const [mediaSheetOpen, setMediaSheetOpen] = useState(false);
+  const openCamera = () =>
+    navigation.navigate(NAVIGATION.CHATCAMERASCREEN, { onMediaSend: handleCapturedMedia });
+
+  const membership = useGroupMembership(conversation, ownId, () => navigation.goBack());
+  const { answering, handleRespondToJoinRequest } = membership;
+
+  const [keyboardUp, setKeyboardUp] = useState(false);
+  useEffect(() => keyboard.onVisibilityChange(setKeyboardUp), []);
 
   const scrollToMessage = useCallback(
     (messageId: ChatId) => {
@@ -160,6 +177,8 @@ export function GroupChatScreen() {
     ],
   );
 
+  const { handleCapturedMedia } = useGroupMedia(conversation, scrollToNewest);
+
   const renderItem = useCallback(
     ({ item: entry, index }: ListRenderItemInfo<GroupMessageItem>) => (
       <GroupMessageRow
@@ -167,9 +186,12 @@ export function GroupChatScreen() {
         older={items[index + 1] ?? null}
         isHighlighted={highlighted !== null && sameId(entry.id, highlighted)}
         shared={shared}
+        isAdmin={group.isAdmin}
+        onRespond={handleRespondToJoinRequest}
+        isResponding={answering !== null && sameId(entry.system?.actorId, answering)}
       />
     ),
-    [items, highlighted, shared],
+    [items, highlighted, shared, group.isAdmin, handleRespondToJoinRequest, answering],
   );
 
   const toggleMute = async () => {
@@ -213,8 +235,12 @@ export function GroupChatScreen() {
       onPress: () => void toggleMute(),
     },
     { id: 'clear', label: 'Clear History', icon: 'trash-outline', onPress: handleClearHistory },
-    // Leaving comes with the membership rows.
-    { id: 'leave', label: `Leave ${kindNoun(group.kind)}`, icon: 'exit-outline' },
+    {
+      id: 'leave',
+      label: `Leave ${kindNoun(group.kind)}`,
+      icon: 'exit-outline',
+      onPress: membership.handleLeaveGroup,
+    },
   ];
 
   const openInfo = () => {
@@ -237,18 +263,25 @@ export function GroupChatScreen() {
             onOpenInfo={openInfo}
             menu={menu}
           />
-          <FlatList
-            ref={listRef}
-            style={styles.list}
-            data={items}
-            inverted
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            extraData={highlighted}
-            onContentSizeChange={scrollToNewest}
-            onScrollToIndexFailed={scrollToNewest}
-            keyboardShouldPersistTaps="handled"
-          />
+          {group.kind === 'community' && group.canPreview && !keyboardUp ? (
+            <ActiveChatters items={items} participants={members.participants} ownId={ownId} />
+          ) : null}
+          {showsMessages ? (
+            <FlatList
+              ref={listRef}
+              style={styles.list}
+              data={items}
+              inverted
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              extraData={highlighted}
+              onContentSizeChange={scrollToNewest}
+              onScrollToIndexFailed={scrollToNewest}
+              keyboardShouldPersistTaps="handled"
+            />
+          ) : (
+            <LockedPanel />
+          )}
           {isMember && replyTarget ? (
             <ReplyBar target={replyTarget} onCancel={() => setReplyTarget(null)} />
           ) : null}
@@ -257,10 +290,36 @@ export function GroupChatScreen() {
               text={composerText}
               onChangeText={setComposerText}
               onSend={handleSendMessage}
+              onAttach={() => setMediaSheetOpen(true)}
+              onCamera={openCamera}
             />
-          ) : null}
+          ) : (
+            <JoinFooter
+              group={group}
+              joining={membership.joining}
+              onJoin={() => void membership.handleJoinCommunity()}
+            />
+          )}
         </KeyboardAvoidingView>
       </SafeAreaView>
+      <MediaPicker
+        visible={mediaSheetOpen}
+        onClose={() => setMediaSheetOpen(false)}
+        navigation={navigation}
+        onMediaSend={handleCapturedMedia}
+      />
+      <SuccessorDialog
+        visible={membership.successorOpen}
+        role={group.isOwner ? 'owner' : 'admin'}
+        kind={kindWord(group.kind)}
+        candidates={membership.others}
+        chosen={membership.successor}
+        leaving={membership.leaving}
+        onChoose={membership.chooseSuccessor}
+        onCancel={membership.closeSuccessorDialog}
+        onJustLeave={() => void membership.doLeave(null)}
+        onConfirm={() => void membership.doLeave(membership.successor)}
+      />
       <ScreenCaptureOverlay visible={isCaptured} />
     </View>
   );

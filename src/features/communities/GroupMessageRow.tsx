@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { FONT_FAMILIES } from '@/constants/fonts';
 import {
   DateSeparator,
   MessageRenderer,
@@ -10,6 +9,7 @@ import {
   type MessageRendererProps,
 } from '@/features/chat';
 import type { GroupMessageItem } from './groupList';
+import { SystemMessage, type SystemMessageProps } from './SystemMessage';
 
 /** What every bubble shares; the screen keeps this object stable while nothing in it changes. */
 export type GroupRowShared = Omit<
@@ -23,16 +23,7 @@ export type GroupMessageRowProps = {
   older: GroupMessageItem | null;
   isHighlighted: boolean;
   shared: GroupRowShared;
-};
-
-/** A system event as a centred pill of its text, until the membership rows draw them. */
-function SystemPill({ text }: { text: unknown }) {
-  return (
-    <View style={styles.systemRow} testID="system-message">
-      <Text style={styles.systemText}>{typeof text === 'string' ? text : ''}</Text>
-    </View>
-  );
-}
+} & Pick<SystemMessageProps, 'isAdmin' | 'onRespond' | 'isResponding'>;
 
 /**
  * One row of the group: the day's label above the first message of a day, then the bubble of
@@ -43,6 +34,9 @@ export const GroupMessageRow = memo(function GroupMessageRow({
   older,
   isHighlighted,
   shared,
+  isAdmin,
+  onRespond,
+  isResponding,
 }: GroupMessageRowProps) {
   const { onReply, ...rest } = shared;
   return (
@@ -51,7 +45,12 @@ export const GroupMessageRow = memo(function GroupMessageRow({
         <DateSeparator label={getDateLabel(item.createdAt)} />
       ) : null}
       {item.messageType === 'system' ? (
-        <SystemPill text={item.text} />
+        <SystemMessage
+          item={item}
+          isAdmin={isAdmin}
+          onRespond={onRespond}
+          isResponding={isResponding}
+        />
       ) : (
         <MessageRenderer
           {...rest}
@@ -65,22 +64,4 @@ export const GroupMessageRow = memo(function GroupMessageRow({
       )}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  systemRow: {
-    alignSelf: 'center',
-    maxWidth: '85%',
-    marginVertical: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 14,
-    backgroundColor: '#F1ECF8',
-  },
-  systemText: {
-    fontFamily: FONT_FAMILIES.medium,
-    fontSize: 12,
-    color: '#5B4A74',
-    textAlign: 'center',
-  },
 });

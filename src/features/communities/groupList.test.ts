@@ -8,6 +8,7 @@ import {
   removeMessage,
   removeMessages,
   removeReaction,
+  resolveJoinRequest,
   toggleReaction,
   type GroupItemList,
   type GroupMessageItem,
@@ -180,5 +181,39 @@ describe('the expiry sweep', () => {
     const next = dropExpired(list, NOW);
     expect(next).toEqual([list[0], list[2]]);
     expect(next[1]).toBe(list[2]);
+  });
+});
+
+describe('a join request answered', () => {
+  const request = (id: string, status = 'pending') =>
+    item(id, {
+      messageType: 'system',
+      text: 'dan has asked',
+      system: { action: 'join_request', actorId: 'u5', status },
+    });
+
+  it.each([
+    ['with the server’s text', 'dan is in', 'dan is in'],
+    ['without a text', undefined, 'dan has asked'],
+    ['with an empty text', '', 'dan has asked'],
+  ])('takes the status, %s', (_, text, shown) => {
+    const list = [item('m1'), request('r1')];
+    const next = resolveJoinRequest(list, 'r1', 'accepted', text);
+    expect(next[1]).toMatchObject({ text: shown, system: { actorId: 'u5', status: 'accepted' } });
+    expect(next[0]).toBe(list[0]);
+  });
+
+  it('leaves items without a system record, unknown ids and repeats as they were', () => {
+    const list = [item('m1'), request('r1', 'declined')];
+    expect(resolveJoinRequest(list, 'm1', 'accepted', 'x')).toBe(list);
+    expect(resolveJoinRequest(list, 'r9', 'accepted', 'x')).toBe(list);
+    expect(resolveJoinRequest(list, 'r1', 'declined', undefined)).toBe(list);
+  });
+
+  it('lets the sweep take an answered request that is an hour old', () => {
+    const old = { createdAt: ago(EXPIRY_MS * 2) };
+    const list = [item('r1', { ...request('r1'), ...old })];
+    expect(dropExpired(list, NOW)).toBe(list);
+    expect(dropExpired(resolveJoinRequest(list, 'r1', 'accepted', undefined), NOW)).toEqual([]);
   });
 });

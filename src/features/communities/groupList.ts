@@ -189,3 +189,21 @@ export function dropExpired(list: GroupItemList, now: number = Date.now()): Grou
   }
   return kept ?? list;
 }
+
+/**
+ * "community_join_request_resolved": the system item with that id takes the answer's status, and
+ * its text when the answer gives one. Any item without `system` stays as it is.
+ */
+export function resolveJoinRequest(
+  list: GroupItemList,
+  messageId: unknown,
+  status: string,
+  text: unknown,
+): GroupItemList {
+  return updateById(list, messageId, (item) => {
+    if (!item.system) return item;
+    const newText = typeof text === 'string' && text !== '' ? text : item.text;
+    if (item.system.status === status && newText === item.text) return item;
+    return { ...item, text: newText, system: { ...item.system, status } };
+  });
+}

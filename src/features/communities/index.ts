@@ -27,3 +27,7 @@ export {
 } from './useGroupConversation';
 export type { GroupMessageItem, SystemInfo } from './groupList';
 export type { GroupParticipant, GroupState } from './groupState';
+export { CommunityRoomCard, CommunityTag, type CommunityRoomCardProps } from './CommunityRoomCard';
+export { CommunityDiscoverScreen } from './CommunityDiscoverScreen';
+export { CommunityScreen } from './CommunityScreen';
+export { TrendingCommunities } from './TrendingCommunities';

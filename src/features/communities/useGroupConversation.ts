@@ -36,6 +36,7 @@ import {
   removeMessage,
   removeMessages,
   removeReaction,
+  resolveJoinRequest,
   toggleReaction,
   type GroupItemList,
   type GroupMessageItem,
@@ -73,7 +74,11 @@ export type GroupConversation = {
   items: GroupItemList;
   composerText: string;
   setComposerText(text: string): void;
+  /** The composer's text right now, for work that ends later (an upload). */
+  readComposerText(): string;
   replyTarget: GroupMessageItem | null;
+  /** The reply target right now. */
+  readReplyTarget(): GroupMessageItem | null;
   setReplyTarget(item: GroupMessageItem | null): void;
   handleSendMessage(): void;
   /** Lists the user's message as waiting; the client message id, or undefined without a room. */
@@ -306,6 +311,33 @@ export function useGroupConversation({
       );
     };
 
+    // A join request answered by an admin: the row takes the server's status and text.
+    const requestResolved = (payload: unknown) => {
+      if (!isObject(payload) || !isThis(payload.conversationId)) return;
+      if (idText(payload.messageId) === null || typeof payload.status !== 'string') return;
+      const { messageId, status } = payload;
+      changeList((current) => resolveJoinRequest(current, messageId, status, payload.text));
+    };
+
+    // The user's own request answered; the app-wide toast says so, the screen follows.
+    const requestAccepted = (payload: unknown) => {
+      if (!isObject(payload) || !isThis(payload.conversationId)) return;
+      changeRoster((current) => ({
+        ...current,
+        group: { ...current.group, isMember: true, canPreview: true, hasPendingRequest: false },
+      }));
+      setReloads((count) => count + 1);
+    };
+
+    const requestDeclined = (payload: unknown) => {
+      if (!isObject(payload) || !isThis(payload.conversationId)) return;
+      changeRoster((current) =>
+        current.group.hasPendingRequest
+          ? { ...current, group: { ...current.group, hasPendingRequest: false } }
+          : current,
+      );
+    };
+
     const handlers: [string, ChatSocketHandler][] = [
       ['new_message', newMessage],
       ['message_sent', messageSent],
@@ -318,6 +350,9 @@ export function useGroupConversation({
       ['delete_error', deleteError],
       ['messages_expired', messagesExpired],
       ['group_details_updated', detailsUpdated],
+      ['community_join_request_resolved', requestResolved],
+      ['community_join_request_accepted', requestAccepted],
+      ['community_join_request_declined', requestDeclined],
     ];
     handlers.forEach(([event, handler]) => socket.on(event, handler));
     return () => handlers.forEach(([event, handler]) => socket.off(event, handler));
@@ -382,6 +417,8 @@ export function useGroupConversation({
   const setMuted = useCallback((muted: boolean) => patchGroup({ isMuted: muted }), [patchGroup]);
   const clearItems = useCallback(() => changeList(() => NO_ITEMS), [changeList]);
   const reload = useCallback(() => setReloads((count) => count + 1), []);
+  const readComposerText = useCallback(() => composer.current, []);
+  const readReplyTarget = useCallback(() => reply.current, []);
 
   return useMemo(
     () => ({
@@ -391,8 +428,10 @@ export function useGroupConversation({
       items,
       composerText,
       setComposerText,
+      readComposerText,
       replyTarget,
       setReplyTarget,
+      readReplyTarget,
       handleSendMessage,
       addOptimisticGroupMessage,
       handleReaction,
@@ -408,8 +447,10 @@ export function useGroupConversation({
       items,
       composerText,
       setComposerText,
+      readComposerText,
       replyTarget,
       setReplyTarget,
+      readReplyTarget,
       handleSendMessage,
       addOptimisticGroupMessage,
       handleReaction,

@@ -9,6 +9,7 @@ import { createDemoSessions, type DemoSession } from './demoSessions';
 import { installChatServerDemo } from './chatServerDemo';
 import { installChatListDemo } from './chatListDemo';
 import { installGroupChatDemo } from './groupChatDemo';
+import { installGroupMembershipDemo } from './groupMembershipDemo';
 import { installDirectChatDemo } from './directChatDemo';
 import { installChatMediaDemo } from './chatMediaDemo';
 import { CHAT_UPLOAD_USAGE, chatUploadMedia, chatUploadResult } from './chatUploadDemo';
@@ -36,6 +37,7 @@ import { installVerificationDemo } from './verificationDemo';
 import { installCommunitiesDemo } from './communitiesDemo';
 import { installCommunityInfoDemo } from './communityInfoDemo';
 import { installExploreDemo } from './exploreDemo';
+import { installCommunityListsDemo } from './communityListsDemo';
 import { installCallDemo } from './callDemo';
 import { installSettingsDemo } from './settingsDemo';
 import { installSupportDemo } from './supportDemo';
@@ -542,6 +544,19 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     });
     // Before the chat list, whose deletions and mute flags then cover the demo group's row too.
     installGroupChatDemo(backend, directChats, chatServer, (request) => {
+      const found = sessions.check(bearerOf(request));
+      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+    });
+    // After the group chat demo, whose conversation route it extends to the demo communities.
+    installCommunityListsDemo(
+      backend,
+      (request) => {
+        const found = sessions.check(bearerOf(request));
+        return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+      },
+      (userId) => users.get(String(userId))?.user,
+    );
+    installGroupMembershipDemo(backend, directChats, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });

@@ -144,6 +144,41 @@ describe('the demo group', () => {
     });
   });
 
+  it('relays a photo with the address of its upload, without a caption', async () => {
+    const ann = await signIn('ann');
+    const cleo = await signIn('cleo');
+    const media = {
+      messageType: 'image',
+      mediaUrl: `${demo.apiBaseUrl}media/secure/upload-1`,
+      mediaId: 'upload-1',
+      fileSize: 68,
+      thumbnailUrl: null,
+    };
+    ann.socket.emit('send_message', {
+      text: '',
+      conversationId: DEMO_RUNNERS_GROUP,
+      clientMessageId: 'cm_3_abc',
+      senderId: 101,
+      ...media,
+    });
+    const [confirmation] = (await received(ann, 'message_sent')) as { message: object }[];
+    const { thumbnailUrl, ...stored } = media;
+    expect(thumbnailUrl).toBeNull();
+    expect(confirmation.message).toMatchObject({ ...stored, text: '', senderId: 101 });
+    expect(await received(cleo, 'new_message')).toEqual([confirmation.message]);
+
+    ann.socket.emit('send_message', {
+      text: ' ',
+      conversationId: DEMO_RUNNERS_GROUP,
+      clientMessageId: 'cm_4_abc',
+      messageType: 'image',
+    });
+    expect((await received(ann, 'message_error'))[0]).toEqual({
+      code: 'EMPTY_MESSAGE',
+      clientMessageId: 'cm_4_abc',
+    });
+  });
+
   it('hands the direct chats’ events on to the direct chat', async () => {
     const ann = await signIn('ann');
     const ben = await signIn('ben');

@@ -186,11 +186,11 @@ export function installGroupChatDemo(
   const store = (senderId: number, text: string, extra: Message = {}): Message => {
     const createdAt = new Date().toISOString();
     const message: Message = {
+      messageType: 'text',
       ...extra,
       _id: `run-sent-${(sent += 1)}`,
       conversationId: DEMO_RUNNERS_GROUP,
       senderId,
-      messageType: 'text',
       text,
       reactions: [],
       readBy: [{ userId: senderId, readAt: createdAt }],
@@ -210,6 +210,17 @@ export function installGroupChatDemo(
       toMembers('new_message', message, String(responder));
     }, DEMO_REPLY_MS);
     timer.unref();
+  };
+
+  const mediaOf = (payload: Record<string, unknown>): Message | undefined => {
+    const { messageType, mediaUrl } = payload;
+    if (typeof messageType !== 'string' || messageType === 'text') return undefined;
+    if (typeof mediaUrl !== 'string' || mediaUrl === '') return undefined;
+    const media: Message = { messageType, mediaUrl };
+    for (const field of ['mediaId', 'fileSize', 'thumbnailUrl'] as const) {
+      if (payload[field] !== undefined && payload[field] !== null) media[field] = payload[field];
+    }
+    return media;
   };
 
   const inGroup = (payload: unknown): payload is Record<string, unknown> =>
@@ -234,16 +245,17 @@ export function installGroupChatDemo(
       return;
     }
     const text = typeof payload.text === 'string' ? payload.text : '';
-    if (text.trim() === '') {
+    // A photo or video goes with the address of its upload; its caption may be empty.
+    const media = mediaOf(payload);
+    if (text.trim() === '' && !media) {
       chat.emitToUser(userId, 'message_error', { code: 'EMPTY_MESSAGE', clientMessageId });
       return;
     }
     const author = Number(userId);
-    const message = store(
-      author,
-      text,
-      isRecord(payload.replyTo) ? { replyTo: payload.replyTo } : {},
-    );
+    const message = store(author, text, {
+      ...media,
+      ...(isRecord(payload.replyTo) && { replyTo: payload.replyTo }),
+    });
     chat.emitToUser(userId, 'message_sent', { clientMessageId, message });
     toMembers('new_message', message, userId);
     answerSoon();
