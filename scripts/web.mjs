@@ -9,6 +9,7 @@ const buildOnly = process.argv.includes('--build-only');
 const pagePort = port('PORT', 8080);
 const apiPort = port('DEMO_API_PORT', 4000);
 const chatPort = port('DEMO_CHAT_PORT', 4001);
+const peerCallPort = port('DEMO_PEER_CALL_PORT', 4002);
 
 function port(name, fallback) {
   const value = Number(process.env[name] ?? fallback);
@@ -25,13 +26,15 @@ const demoEnv = {
   EXPO_PUBLIC_CHAT_SERVER_URL: `http://${HOST}:${chatPort}`,
   // No STUN server: calls between demo accounts look for no address beyond this machine.
   EXPO_PUBLIC_STUN_URL: '',
+  // The peer-call test screen's signalling server, started by the demo.
+  EXPO_PUBLIC_PEER_CALL_SERVER_URL: `http://${HOST}:${peerCallPort}`,
 };
 
 let demo = null;
 if (useDemo && !buildOnly) {
   const { startDemoBackend } = await import('../test/backend/demo/index.ts');
   // Started before the build, so a port in use stops the script at once.
-  demo = await startDemoBackend({ host: HOST, apiPort, chatPort });
+  demo = await startDemoBackend({ host: HOST, apiPort, chatPort, peerCallPort });
   // A long-running demo keeps no history of requests.
   setInterval(() => {
     demo.api.clearLog();
@@ -47,7 +50,9 @@ const { url } = await serveStatic(defaultOutDir, { host: HOST, port: pagePort })
 
 console.log(`\nKestrova preview: open ${url}`);
 if (demo) {
-  console.log(`Demo back end: API ${demo.apiBaseUrl}, chat ${demo.chatServerUrl}`);
+  console.log(
+    `Demo back end: API ${demo.apiBaseUrl}, chat ${demo.chatServerUrl}, peer calls ${demo.peerCallServerUrl}`,
+  );
   console.log('Demo accounts (fixtures, reset when this stops):');
   const rows = [
     ['user name', 'password', 'MPIN', 'secret answer'],

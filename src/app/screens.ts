@@ -122,10 +122,10 @@ export const TrendingCommunities = communitiesArea('TrendingCommunities');
 
 // Calls and live streams
 export const LiveStream: ComponentType = StandInScreen;
-export const VideoCallScreen: ComponentType = StandInScreen;
+export const VideoCallScreen = callsArea('VideoCallScreen');
 export const VideoCall = callsArea('VideoCall');
-export const AudioCall = callsArea('AudioCallStandIn');
-export const RivedOvavScreen: ComponentType = StandInScreen;
+export const AudioCall = callsArea('AudioCall');
+export const RivedOvavScreen = callsArea('RivedOvavScreen');
 
 // Compete zone, verification and hub
 export const CompleteZoneWelcomeScreen = competeArea('CompleteZoneWelcomeScreen');

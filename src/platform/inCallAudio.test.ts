@@ -4,17 +4,33 @@ import type { InCallAudio } from './inCallAudio';
 
 jest.mock('react-native-incall-manager', () => ({
   __esModule: true,
-  default: { startRingtone: jest.fn(), stopRingtone: jest.fn() },
+  default: {
+    startRingtone: jest.fn(),
+    stopRingtone: jest.fn(),
+    start: jest.fn(),
+    setKeepScreenOn: jest.fn(),
+    setForceSpeakerphoneOn: jest.fn(),
+    stopRingback: jest.fn(),
+    stop: jest.fn(),
+  },
 }));
 
 // The test set-up swaps this adapter for its fake; here the real one is under test.
 const { inCallAudio }: { inCallAudio: InCallAudio } = jest.requireActual('./inCallAudio');
-const native = InCallManager as unknown as Record<'startRingtone' | 'stopRingtone', jest.Mock>;
+const native = InCallManager as unknown as Record<
+  | 'startRingtone'
+  | 'stopRingtone'
+  | 'start'
+  | 'setKeepScreenOn'
+  | 'setForceSpeakerphoneOn'
+  | 'stopRingback'
+  | 'stop',
+  jest.Mock
+>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  native.startRingtone.mockReset();
-  native.stopRingtone.mockReset();
+  Object.values(native).forEach((mock) => mock.mockReset());
 });
 
 afterEach(() => {
@@ -64,4 +80,37 @@ it('a stop ends the time limit, and a missing native module throws nothing', () 
   expect(() => inCallAudio.stopRingtone()).not.toThrow();
   expect(console.warn).toHaveBeenCalled();
   jest.restoreAllMocks();
+});
+
+describe('the voice call session', () => {
+  const session = () => {
+    inCallAudio.start('audio');
+    inCallAudio.setKeepScreenOn(true);
+    inCallAudio.setForceSpeakerphoneOn(false);
+    inCallAudio.stopRingback();
+    inCallAudio.stop();
+  };
+
+  it('passes each step on to the native module', () => {
+    session();
+    expect(native.start).toHaveBeenCalledWith({ media: 'audio' });
+    expect(native.setKeepScreenOn).toHaveBeenCalledWith(true);
+    expect(native.setForceSpeakerphoneOn).toHaveBeenCalledWith(false);
+    expect(native.stopRingback).toHaveBeenCalledTimes(1);
+    expect(native.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs on without the native module, warning of each step', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    (
+      ['start', 'setKeepScreenOn', 'setForceSpeakerphoneOn', 'stopRingback', 'stop'] as const
+    ).forEach((name) =>
+      native[name].mockImplementation(() => {
+        throw new TypeError(`Cannot read property '${name}' of undefined`);
+      }),
+    );
+    expect(session).not.toThrow();
+    expect(warn).toHaveBeenCalledTimes(5);
+    jest.restoreAllMocks();
+  });
 });

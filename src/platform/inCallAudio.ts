@@ -2,7 +2,7 @@ import InCallManager from 'react-native-incall-manager';
 
 import { log } from '@/lib/log';
 
-/** In-call audio: the ringtone of an incoming call. */
+/** In-call audio: the ringtone of an incoming call, and the audio session of a voice call. */
 export interface InCallAudio {
   /**
    * Rings until `stopRingtone` or until `seconds` have passed. `ringtone` "_BUNDLE_" is the
@@ -15,6 +15,22 @@ export interface InCallAudio {
     seconds: number,
   ): void;
   stopRingtone(): void;
+  /** Starts the call's audio session for `media` ("audio" routes to the earpiece). */
+  start(media: 'audio' | 'video'): void;
+  setKeepScreenOn(on: boolean): void;
+  setForceSpeakerphoneOn(on: boolean): void;
+  stopRingback(): void;
+  /** Ends the audio session. */
+  stop(): void;
+}
+
+// Without the native module (a build that lacks it) a call still runs, on the default route.
+function attempt(what: string, step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    log.warn(`In-call audio could not ${what}:`, (error as Error)?.message);
+  }
 }
 
 let ringing = false;
@@ -52,4 +68,19 @@ export const inCallAudio: InCallAudio = {
     if (seconds > 0) limit = setTimeout(stop, seconds * 1000);
   },
   stopRingtone: stop,
+  start(media) {
+    attempt('start', () => InCallManager.start({ media }));
+  },
+  setKeepScreenOn(on) {
+    attempt('keep the screen on', () => InCallManager.setKeepScreenOn(on));
+  },
+  setForceSpeakerphoneOn(on) {
+    attempt('set the speakerphone', () => InCallManager.setForceSpeakerphoneOn(on));
+  },
+  stopRingback() {
+    attempt('stop the ringback', () => InCallManager.stopRingback());
+  },
+  stop() {
+    attempt('stop', () => InCallManager.stop());
+  },
 };

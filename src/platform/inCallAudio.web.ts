@@ -50,7 +50,21 @@ function schedule(audio: AudioContext, seconds: number): void {
   oscillator.stop(begin + seconds);
 }
 
+// The browser routes call audio itself; the session steps have nothing to drive. Said once, so
+// a voice call between two pages still runs with a quiet console.
+let sessionNoted = false;
+function sessionStep(): void {
+  if (sessionNoted) return;
+  sessionNoted = true;
+  log.info('In-call audio session not available in this preview');
+}
+
 export const inCallAudio: InCallAudio = {
+  start: sessionStep,
+  setKeepScreenOn: sessionStep,
+  setForceSpeakerphoneOn: sessionStep,
+  stopRingback: sessionStep,
+  stop: sessionStep,
   startRingtone(_ringtone, _vibratePattern, _iosCategory, seconds) {
     stop();
     const scope = globalThis as WebAudioWindow;

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import {
   mediaDevices,
+  MediaStream,
   registerGlobals as registerNativeGlobals,
   RTCIceCandidate,
   RTCPeerConnection,
@@ -16,6 +17,7 @@ import {
   type CallStream,
   type CallTrack,
   type CaptureKinds,
+  type CollectedStream,
   type IceServer,
   type PeerEvents,
   type StreamViewProps,
@@ -23,16 +25,19 @@ import {
 } from './webrtcTypes';
 
 export type {
+  AudioCapture,
   CallPeer,
   CallStream,
   CallTrack,
   CallTrackEvent,
   CaptureKinds,
+  CollectedStream,
   IceCandidate,
   IceServer,
   PeerEvents,
   SessionDescription,
   StreamViewProps,
+  VideoConstraints,
   WebRtc,
 } from './webrtcTypes';
 
@@ -44,7 +49,11 @@ type NativeTrack = CallTrack & { _switchCamera?: () => void };
 // not count as leaving the app.
 const capture = guarded(
   async (kinds: CaptureKinds = { audio: true, video: true }): Promise<CallStream> =>
-    (await mediaDevices.getUserMedia(kinds)) as unknown as CallStream,
+    // Its types know no audio processing keys; the stack cancels echo, suppresses noise and
+    // controls gain by default.
+    (await mediaDevices.getUserMedia(
+      kinds as Parameters<typeof mediaDevices.getUserMedia>[0],
+    )) as unknown as CallStream,
 );
 
 function createPeer(iceServers: readonly IceServer[], events: PeerEvents): CallPeer {
@@ -91,6 +100,7 @@ function createPeer(iceServers: readonly IceServer[], events: PeerEvents): CallP
 export const webrtc: WebRtc = {
   capture,
   createPeer,
+  createStream: () => new MediaStream() as unknown as CollectedStream,
   switchCamera(track) {
     (track as NativeTrack)._switchCamera?.();
   },

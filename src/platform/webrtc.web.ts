@@ -9,6 +9,7 @@ import {
   type CallStream,
   type CallTrack,
   type CaptureKinds,
+  type CollectedStream,
   type IceServer,
   type PeerEvents,
   type StreamViewProps,
@@ -21,11 +22,13 @@ export type {
   CallTrack,
   CallTrackEvent,
   CaptureKinds,
+  CollectedStream,
   IceCandidate,
   IceServer,
   PeerEvents,
   SessionDescription,
   StreamViewProps,
+  VideoConstraints,
   WebRtc,
 } from './webrtcTypes';
 
@@ -73,6 +76,7 @@ function createPeer(iceServers: readonly IceServer[], events: PeerEvents): CallP
 export const webrtc: WebRtc = {
   capture,
   createPeer,
+  createStream: () => new MediaStream() as unknown as CollectedStream,
   switchCamera(track) {
     // A browser names cameras by the way they face; one with a single camera stays on it.
     const media = track as unknown as MediaStreamTrack;

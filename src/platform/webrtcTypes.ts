@@ -56,7 +56,27 @@ export interface CallPeer {
   close(): void;
 }
 
-export type CaptureKinds = { audio: boolean; video: boolean };
+/** What a camera capture asks of the camera; each entry a wish the stack meets as it can. */
+export type VideoConstraints = {
+  facingMode?: 'user' | 'environment';
+  width?: { ideal: number };
+  height?: { ideal: number };
+  frameRate?: { ideal: number };
+};
+
+/** Audio processing asked of the microphone. */
+export type AudioCapture = {
+  echoCancellation?: boolean;
+  noiseSuppression?: boolean;
+  autoGainControl?: boolean;
+};
+
+export type CaptureKinds = { audio: boolean | AudioCapture; video: boolean | VideoConstraints };
+
+/** A stream the app fills with tracks itself (the tracks of a live stream it receives). */
+export interface CollectedStream extends CallStream {
+  addTrack(track: CallTrack): void;
+}
 
 export type StreamViewProps = {
   stream: CallStream | null;
@@ -72,9 +92,11 @@ export type StreamViewProps = {
 
 /** Camera and microphone capture and peer connections for calls. */
 export interface WebRtc {
-  /** The stack's default constraints for each kind asked for; rejects when capture fails. */
+  /** The stack's defaults for each kind, or the wishes given; rejects when capture fails. */
   capture(kinds?: CaptureKinds): Promise<CallStream>;
   createPeer(iceServers: readonly IceServer[], events: PeerEvents): CallPeer;
+  /** An empty stream to collect tracks in. */
+  createStream(): CollectedStream;
   /** Moves a camera track to the other camera. */
   switchCamera(track: CallTrack): void;
   /** Puts the stack's classes where browser code looks for them (the SFU client needs it). */

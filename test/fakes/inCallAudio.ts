@@ -7,7 +7,16 @@ type RingtoneStart = {
   seconds: number;
 };
 
+/** A voice call's audio session steps, in order, as the screen took them. */
+export type SessionStep =
+  | ['start', 'audio' | 'video']
+  | ['setKeepScreenOn', boolean]
+  | ['setForceSpeakerphoneOn', boolean]
+  | ['stopRingback']
+  | ['stop'];
+
 let starts: RingtoneStart[] = [];
+let steps: SessionStep[] = [];
 let stops = 0;
 let ringing = false;
 let limit: ReturnType<typeof setTimeout> | null = null;
@@ -30,7 +39,26 @@ export const inCallAudio: InCallAudio = {
     stops += 1;
     stop();
   },
+  start(media) {
+    steps.push(['start', media]);
+  },
+  setKeepScreenOn(on) {
+    steps.push(['setKeepScreenOn', on]);
+  },
+  setForceSpeakerphoneOn(on) {
+    steps.push(['setForceSpeakerphoneOn', on]);
+  },
+  stopRingback() {
+    steps.push(['stopRingback']);
+  },
+  stop() {
+    steps.push(['stop']);
+  },
 };
+
+export function sessionSteps(): SessionStep[] {
+  return steps.map((step) => [...step] as SessionStep);
+}
 
 export function isRinging() {
   return ringing;
@@ -50,4 +78,5 @@ export function resetInCallAudio() {
   stop();
   starts = [];
   stops = 0;
+  steps = [];
 }

@@ -6,6 +6,7 @@ import type {
   CallTrack,
   CallTrackEvent,
   CaptureKinds,
+  CollectedStream,
   IceCandidate,
   IceServer,
   PeerEvents,
@@ -23,15 +24,26 @@ let answers = 0;
 
 export class FakeTrack implements CallTrack {
   readonly id = `track-${nextId++}`;
-  enabled: boolean;
   stopped = false;
+  /** Every value `enabled` was set to, in order (not the one it was made with). */
+  readonly enabledChanges: boolean[] = [];
+  private on: boolean;
   private listeners = new Map<CallTrackEvent, Set<() => void>>();
 
   constructor(
     readonly kind: 'audio' | 'video',
     enabled = true,
   ) {
-    this.enabled = enabled;
+    this.on = enabled;
+  }
+
+  get enabled() {
+    return this.on;
+  }
+
+  set enabled(value: boolean) {
+    this.on = value;
+    this.enabledChanges.push(value);
   }
 
   stop() {
@@ -70,10 +82,14 @@ export class FakeTrack implements CallTrack {
   }
 }
 
-export class FakeStream implements CallStream {
+export class FakeStream implements CollectedStream {
   readonly id = `stream-${nextId++}`;
 
   constructor(readonly tracks: FakeTrack[]) {}
+
+  addTrack(track: CallTrack) {
+    this.tracks.push(track as FakeTrack);
+  }
 
   getTracks() {
     return [...this.tracks];
@@ -188,6 +204,7 @@ let captures: CaptureKinds[] = [];
 let mode: 'now' | 'hold' | 'fail' = 'now';
 let held: HeldCapture[] = [];
 let switches: CallTrack[] = [];
+let created: FakeStream[] = [];
 let globals = 0;
 
 export const webrtc: WebRtc = {
@@ -200,13 +217,18 @@ export const webrtc: WebRtc = {
         resolve(stream);
       };
       if (mode === 'hold') held.push({ kinds, resolve: give, reject });
-      else give(fakeStream({ audio: kinds.audio, video: kinds.video }));
+      else give(fakeStream({ audio: kinds.audio !== false, video: kinds.video !== false }));
     });
   },
   createPeer(iceServers, events) {
     const peer = new FakePeer(iceServers, events);
     peers.push(peer);
     return peer;
+  },
+  createStream() {
+    const stream = new FakeStream([]);
+    created.push(stream);
+    return stream;
   },
   switchCamera(track) {
     switches.push(track);
@@ -237,7 +259,10 @@ export function failCaptures() {
 export function finishCapture(): FakeStream {
   const next = held.shift();
   if (!next) throw new Error('No capture is waiting');
-  const stream = fakeStream({ audio: next.kinds.audio, video: next.kinds.video });
+  const stream = fakeStream({
+    audio: next.kinds.audio !== false,
+    video: next.kinds.video !== false,
+  });
   next.resolve(stream);
   return stream;
 }
@@ -272,6 +297,11 @@ export function refuseCandidates(match: (candidate: IceCandidate) => boolean) {
   refused = match;
 }
 
+/** The empty streams asked for, oldest first. */
+export function createdStreams(): FakeStream[] {
+  return [...created];
+}
+
 export function cameraSwitches(): CallTrack[] {
   return [...switches];
 }
@@ -287,6 +317,7 @@ export function resetWebrtc() {
   held = [];
   mode = 'now';
   switches = [];
+  created = [];
   globals = 0;
   failing = new Set();
   refused = () => false;

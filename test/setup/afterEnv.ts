@@ -46,6 +46,7 @@ jest.mock('@/platform/viewCapture', () => require('../fakes/viewCapture'));
 jest.mock('@/platform/gallerySave', () => require('../fakes/gallerySave'));
 jest.mock('@/platform/keyboard', () => require('../fakes/keyboard'));
 jest.mock('@/platform/webrtc', () => require('../fakes/webrtc'));
+jest.mock('@/platform/sfuDevice', () => require('../fakes/sfuDevice'));
 // Worklets need a native runtime; the library's own stand-in runs them on the JS thread.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Reports fixed window metrics, so safe-area providers draw their children at once.
@@ -123,4 +124,5 @@ afterEach(async () => {
   require('../fakes/gallerySave').resetGallerySave();
   require('../fakes/keyboard').resetKeyboard();
   require('../fakes/webrtc').resetWebrtc();
+  require('../fakes/sfuDevice').resetSfuDevice();
 });

@@ -8,3 +8,5 @@ process.env.EXPO_PUBLIC_API_BASE_URL = SEALED.apiBaseUrl;
 process.env.EXPO_PUBLIC_CHAT_SERVER_URL = SEALED.chatServerUrl;
 // No call in a test may look for a STUN server.
 process.env.EXPO_PUBLIC_STUN_URL = '';
+// Nor reach a peer-call signalling server it did not start.
+process.env.EXPO_PUBLIC_PEER_CALL_SERVER_URL = '';

@@ -27,7 +27,8 @@ test('an area that cannot be fetched shows a retry state, and a retry opens it',
   if (fetched.length === 0) throw new Error('the account finder came without fetching its area');
   setAsideErrors(errors, logged, [
     /^console error: Failed to load resource: net::ERR_CONNECTION_REFUSED/,
-    /^console error: .*Screen failed to load:/,
+    // React reports the failure the screen's boundary caught.
+    /^console error: AsyncRequireError: Loading module \S+ failed\./,
   ]);
 
   await page.unroute(CHUNK);

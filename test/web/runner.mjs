@@ -187,6 +187,7 @@ export async function run() {
         EXPO_PUBLIC_API_BASE_URL: backend.apiBaseUrl,
         EXPO_PUBLIC_CHAT_SERVER_URL: backend.chatServerUrl,
         EXPO_PUBLIC_STUN_URL: '',
+        EXPO_PUBLIC_PEER_CALL_SERVER_URL: backend.peerCallServerUrl,
       },
     });
     server = await serveStatic(outDir);

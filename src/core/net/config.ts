@@ -46,6 +46,16 @@ export function iceServers(): { urls: string }[] {
   return STUN_URL === '' ? [] : [{ urls: STUN_URL }];
 }
 
+/**
+ * The development signalling server of the peer-call test screen ("http://HOST:PORT" on the
+ * local network), fixed at build time and never taken from a page or a link. Empty, the screen
+ * stays offline.
+ */
+export function peerCallServerUrl(): string {
+  // Read where it is used: the build inlines it, and a test may set it before the screen opens.
+  return (process.env.EXPO_PUBLIC_PEER_CALL_SERVER_URL ?? '').trim();
+}
+
 export function onConfigChange(listener: Listener): () => void {
   listeners.add(listener);
   return () => {

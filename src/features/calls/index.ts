@@ -1,3 +1,6 @@
-export { AudioCallStandIn } from './CallStandInScreens';
+export { AudioCall } from './AudioCall';
+export { RivedOvavScreen } from './RivedOvavScreen';
 export { VideoCall } from './VideoCall';
+export { VideoCallScreen } from './VideoCallScreen';
 export { CALL_EVENTS, createCallSignalling, type CallSignalling } from './callSignalling';
+export { LIVE_WAIT_MS, LiveStreamService, liveStreamService } from './liveStreamService';

@@ -39,6 +39,7 @@ import { installCommunityInfoDemo } from './communityInfoDemo';
 import { installExploreDemo } from './exploreDemo';
 import { installCommunityListsDemo } from './communityListsDemo';
 import { installCallDemo } from './callDemo';
+import { startPeerCallRelay } from '../peerCallRelay';
 import { installSettingsDemo } from './settingsDemo';
 import { installSupportDemo } from './supportDemo';
 import type { ChatShare, ShareRoutes } from '../shareRoutes';
@@ -55,6 +56,8 @@ export type DemoBackendOptions = FakeBackendOptions & {
   tokenLifetimeS?: number;
   /** The clock of token lifetimes and MPIN lockouts; tests pass their own. */
   now?: () => number;
+  /** The peer-call signalling server's port; a free one unless given. */
+  peerCallPort?: number;
 };
 
 /** A file the app uploaded ("media/upload"), as the demo keeps it. */
@@ -68,6 +71,8 @@ export type DemoUpload = {
 };
 
 export type DemoBackend = FakeBackend & {
+  /** The peer-call test screen's signalling server, beside the API and chat servers. */
+  peerCallServerUrl: string;
   /** The demo's accounts as the server holds them now (an MPIN set in the app shows here). */
   users(): DemoUser[];
   /** The files uploaded since the last reset, oldest first. */
@@ -128,9 +133,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     data = demoData,
     tokenLifetimeS = DEMO_TOKEN_LIFETIME_S,
     now = Date.now,
+    peerCallPort = 0,
     ...serverOptions
   } = options;
   const backend = await startFakeBackend(serverOptions);
+  const peerCalls = await startPeerCallRelay({ host: serverOptions.host, port: peerCallPort });
   const sessions = createDemoSessions(backend, tokenLifetimeS * 1000, now);
   let users = new Map<string, UserState>();
   let uploads: DemoUpload[] = [];
@@ -615,6 +622,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
 
   return {
     ...backend,
+    peerCallServerUrl: peerCalls.url,
     users: () => [...users.values()].map(({ user }) => user),
     uploads: () => [...uploads],
     sessionsOf: (userId) => sessions.listOf(String(userId)),
@@ -622,6 +630,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     reset,
     async close() {
       clearInterval(sweep);
+      await peerCalls.close();
       await backend.close();
     },
   };

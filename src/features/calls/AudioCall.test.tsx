@@ -1,0 +1,410 @@
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { io, type Socket } from 'socket.io-client';
+
+import { SocketProvider } from '@/app/providers/SocketProvider';
+import { NAVIGATION } from '@/constants/navigation';
+import { navigationRef } from '@/core/navigation';
+import { socket } from '@/core/realtime/chatSocket';
+import { restoreSession } from '@/core/session/loginSlice';
+import { storage } from '@/core/session/storage';
+import { installCallBroker } from '@test/backend';
+import { sessionSteps } from '@test/fakes/inCallAudio';
+import { capturedStreams, captureRequests, createdPeers, type FakePeer } from '@test/fakes/webrtc';
+import { FAR_FUTURE, fakeOnlyIntervals } from '@test/support/clock';
+import { useFakeBackend } from '@test/support/network';
+import { until } from '@test/support/wait';
+import { AudioCall } from './AudioCall';
+import { formatTime } from './audioCallSession';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const ME = 'u1';
+const THEM = 'u2';
+const Stack = createNativeStackNavigator();
+
+const net = useFakeBackend({ perTest: true });
+const others: Socket[] = [];
+
+function Below() {
+  return <Text>Chat below</Text>;
+}
+function Home() {
+  return <Text>Home here</Text>;
+}
+
+function renderApp() {
+  render(
+    <Provider store={net.store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <SocketProvider>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator initialRouteName="Below" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={NAVIGATION.HOMESCREEN} component={Home} />
+              <Stack.Screen name="Below" component={Below} />
+              <Stack.Screen name={NAVIGATION.VOICECALL} component={AudioCall} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SocketProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+}
+
+async function signIn() {
+  const token = net.backend.issueToken(ME);
+  await storage.multiSet([
+    ['accessToken', token],
+    ['tokenExpiry', FAR_FUTURE],
+  ]);
+  await act(async () => {
+    net.store.dispatch(restoreSession({ user: { id: ME }, token }));
+  });
+  await until(() => socket.connected);
+  await net.chatRoundTrip();
+}
+
+type Other = { socket: Socket; next(event: string): Promise<any>; flushed(): Promise<void> };
+
+/** The other phone: a plain socket.io client of another user, registered as the app does. */
+async function otherPhone(): Promise<Other> {
+  const client = io(net.backend.chatServerUrl, {
+    transports: ['websocket'],
+    reconnection: false,
+    forceNew: true,
+    auth: { token: `Bearer ${net.backend.issueToken(THEM)}` },
+  });
+  others.push(client);
+  await new Promise<void>((resolve) => client.once('connect', () => resolve()));
+  client.emit('registervideo', { userId: THEM });
+  const other: Other = {
+    socket: client,
+    next: (event) => new Promise((resolve) => client.once(event, resolve)),
+    flushed: async () => {
+      await client.emitWithAck('harness:round-trip');
+    },
+  };
+  await other.flushed();
+  return other;
+}
+
+/** What the app's socket sent, as [event, payload]. */
+const sent = () =>
+  net.backend.chat.socketEvents
+    .filter(({ userId, event }) => userId === ME && !event.startsWith('register'))
+    .map(({ event, args }) => [event, args[0]] as [string, any]);
+const sentOf = (event: string) => sent().filter(([name]) => name === event);
+
+const peer = (): FakePeer => {
+  const [only] = createdPeers();
+  if (!only) throw new Error('no peer connection yet');
+  return only;
+};
+const cand = (n: number) => ({ candidate: `candidate:${n}`, sdpMid: '0', sdpMLineIndex: 0 });
+
+async function openCall(params: object) {
+  await act(async () => {
+    navigationRef.navigate(NAVIGATION.VOICECALL, params);
+  });
+}
+
+/** A caller phone that has rung the app; the app then opens as callee, as after a push tap. */
+async function answeredCall(
+  open = (callId: string) => openCall({ callId, isCaller: false, userName: 'Ann' }),
+) {
+  const caller = await otherPhone();
+  const initiated = caller.next('call:initiated');
+  caller.socket.emit('call:initiate:audio', { calleeUserId: ME });
+  const { callId } = await initiated;
+  // The ring reaches the app before its call screen opens, as after a push tap.
+  await net.chatRoundTrip();
+  const accepted = caller.next('call:accepted');
+  await open(callId);
+  const { calleeSocketId } = await accepted;
+  const answer = caller.next('webrtc:answer');
+  caller.socket.emit('webrtc:offer', {
+    sdp: { type: 'offer', sdp: 'offer-sdp' },
+    target: calleeSocketId,
+  });
+  await answer;
+  return { caller, callId, calleeSocketId };
+}
+
+const status = (text: string) => screen.findByText(text);
+
+beforeEach(() => {
+  (['log', 'warn', 'error'] as const).forEach((level) =>
+    jest.spyOn(console, level).mockImplementation(() => {}),
+  );
+  installCallBroker(net.backend.chat);
+});
+
+afterEach(() => {
+  others.splice(0).forEach((client) => client.disconnect());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('formatTime', () => {
+  it.each([
+    [0, '00:00'],
+    [59, '00:59'],
+    [60, '01:00'],
+    [5999, '99:59'],
+    [6000, '100:00'],
+  ])('%p seconds read %p', (seconds, text) => {
+    expect(formatTime(seconds)).toBe(text);
+  });
+});
+
+describe('as the caller', () => {
+  it('rings, connects on the accept, and counts from 00:00 once ICE connects', async () => {
+    fakeOnlyIntervals();
+    renderApp();
+    await signIn();
+    const callee = await otherPhone();
+    const incoming = callee.next('call:incoming:audio');
+    await openCall({ targetUserId: THEM, isCaller: true, userName: 'Ben Ode' });
+    expect(await status('Calling...')).toBeTruthy();
+    expect(screen.getByTestId('ringing-icon')).toBeTruthy();
+    const { callId: id } = await incoming;
+
+    const offer = callee.next('webrtc:offer');
+    callee.socket.emit('call:accept', { callId: id });
+    const offered = await offer;
+    expect(await status('Connecting...')).toBeTruthy();
+    expect(screen.queryByTestId('ringing-icon')).toBeNull();
+    expect(offered.sdp).toEqual({ type: 'offer', sdp: 'fake-offer-1' });
+
+    act(() => peer().emitIceState('connected'));
+    expect(screen.getByText('00:00')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByText('00:00')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('00:01')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(60000));
+    expect(screen.getByText('01:01')).toBeTruthy();
+
+    expect(captureRequests()).toEqual([{ audio: true, video: false }]);
+    expect(peer().addedTracks.map(({ track }) => track.kind)).toEqual(['audio']);
+    expect(sent().map(([event]) => event)).toEqual(['call:initiate:audio', 'webrtc:offer']);
+    expect(sentOf('call:initiate:audio')).toEqual([
+      ['call:initiate:audio', { calleeUserId: THEM }],
+    ]);
+  });
+
+  it('sends local candidates to the accepting socket only once it is known', async () => {
+    renderApp();
+    await signIn();
+    const callee = await otherPhone();
+    net.backend.chat.onSocketEvent('call:initiate:audio', () => undefined);
+    await openCall({ targetUserId: THEM, isCaller: true });
+    await until(() => captureRequests().length === 1);
+    // No peer connection exists before the accept, so nothing can leak; after it, one goes out.
+    expect(createdPeers()).toEqual([]);
+    net.backend.chat.emitToUser(ME, 'call:accepted', {
+      callId: 'c-1',
+      calleeSocketId: net.backend.chat.socketIdsOf(THEM)[0],
+    });
+    const ice = callee.next('webrtc:ice');
+    await until(() => createdPeers().length === 1);
+    act(() => peer().emitLocalCandidate(cand(1)));
+    expect((await ice).candidate).toEqual(cand(1));
+  });
+});
+
+describe('as the callee', () => {
+  it('shows "Initializing..." until ICE connects, having accepted on mount and answered', async () => {
+    renderApp();
+    await signIn();
+    const { callId: id } = await answeredCall();
+    expect(screen.getByText('Initializing...')).toBeTruthy();
+    expect(sentOf('call:accept')).toEqual([['call:accept', { callId: id }]]);
+    expect(peer().remoteDescriptions).toEqual([{ type: 'offer', sdp: 'offer-sdp' }]);
+
+    act(() => peer().emitIceState('checking'));
+    expect(screen.getByText('Initializing...')).toBeTruthy();
+    act(() => peer().emitIceState('connected'));
+    expect(screen.getByText('00:00')).toBeTruthy();
+  });
+
+  it('"call:incoming:audio" on the open screen rings it as "Incoming call..."', async () => {
+    renderApp();
+    await signIn();
+    await openCall({ callId: 'call-7', isCaller: false });
+    net.backend.chat.emitToUser(ME, 'call:incoming:audio', { callId: 'call-8' });
+    expect(await status('Incoming call...')).toBeTruthy();
+    expect(screen.getByTestId('ringing-icon')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hang up' }));
+    await net.chatRoundTrip();
+    expect(sentOf('call:end')).toEqual([['call:end', { callId: 'call-8' }]]);
+  });
+
+  it('shows "Unknown" and the initial "A" without a name', async () => {
+    renderApp();
+    await signIn();
+    await openCall({ callId: 'call-7', isCaller: false });
+    expect(screen.getByText('Unknown')).toBeTruthy();
+    expect(screen.getByText('A')).toBeTruthy();
+  });
+});
+
+describe('the audio session', () => {
+  it('starts for audio with the speaker off at each opening; the toggle forces it', async () => {
+    renderApp();
+    await signIn();
+    const opening = [
+      ['start', 'audio'],
+      ['setKeepScreenOn', true],
+      ['setForceSpeakerphoneOn', false],
+    ];
+    await openCall({ callId: 'call-1', isCaller: false });
+    expect(sessionSteps()).toEqual(opening);
+
+    const speaker = () => screen.getByRole('button', { name: 'Speaker' });
+    fireEvent.press(speaker());
+    expect(speaker()).toBeSelected();
+    fireEvent.press(speaker());
+    expect(speaker()).not.toBeSelected();
+    fireEvent.press(speaker());
+    expect(sessionSteps().slice(3)).toEqual([
+      ['setForceSpeakerphoneOn', true],
+      ['setForceSpeakerphoneOn', false],
+      ['setForceSpeakerphoneOn', true],
+    ]);
+
+    await act(async () => navigationRef.goBack());
+    expect(sessionSteps().slice(6)).toEqual([['stopRingback'], ['stop']]);
+    await openCall({ callId: 'call-2', isCaller: false });
+    expect(sessionSteps().slice(8)).toEqual(opening);
+    expect(speaker()).not.toBeSelected();
+  });
+
+  it('the microphone button flips the captured track', async () => {
+    renderApp();
+    await signIn();
+    await answeredCall();
+    const [audio] = capturedStreams()[0].getAudioTracks();
+    const mic = () => screen.getByRole('button', { name: 'Microphone' });
+
+    fireEvent.press(mic());
+    expect(audio.enabled).toBe(false);
+    expect(mic()).toBeSelected();
+    fireEvent.press(mic());
+    expect(audio.enabled).toBe(true);
+  });
+});
+
+describe('ending', () => {
+  it('hang-up sends "call:end" and goes back to the screen below', async () => {
+    renderApp();
+    await signIn();
+    const { callId: id } = await answeredCall();
+    fireEvent.press(screen.getByRole('button', { name: 'Hang up' }));
+    expect(await screen.findByText('Chat below')).toBeTruthy();
+    await net.chatRoundTrip();
+
+    expect(sentOf('call:end')).toEqual([['call:end', { callId: id }]]);
+    expect(peer().closed).toBe(true);
+    expect(capturedStreams()[0].tracks.every((track) => track.stopped)).toBe(true);
+  });
+
+  it('after a cold start from a push, hang-up resets the stack to "HomeScreen"', async () => {
+    renderApp();
+    await signIn();
+    await answeredCall(async (callId) => {
+      await act(async () => {
+        navigationRef.dispatch(
+          CommonActions.reset({
+            index: 0,
+            routes: [{ name: NAVIGATION.VOICECALL, params: { callId, isCaller: false } }],
+          }),
+        );
+      });
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Hang up' }));
+    expect(await screen.findByText('Home here')).toBeTruthy();
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it.each<[string, (id: string) => unknown, boolean]>([
+    ['"call:ended" for this call', (id) => ({ callId: id }), true],
+    ['"call:ended" naming no call', () => undefined, true],
+    ['"call:ended" for another call', () => ({ callId: 'call-other' }), false],
+    ['"call:error"', () => ({ message: 'Line busy' }), false],
+  ])('%s: leaves %p', async (label, payload, leaves) => {
+    renderApp();
+    await signIn();
+    const { callId: id } = await answeredCall();
+    const event = label.includes('error') ? 'call:error' : 'call:ended';
+    net.backend.chat.emitToUser(ME, event, payload(id));
+    await net.chatRoundTrip();
+
+    expect(screen.queryByText('Chat below') !== null).toBe(leaves);
+    expect(peer().closed).toBe(leaves);
+  });
+
+  it('the system back sends no "call:end", removes its seven handlers and ends the session', async () => {
+    const on = jest.spyOn(socket, 'on');
+    const off = jest.spyOn(socket, 'off');
+    renderApp();
+    await signIn();
+    await answeredCall();
+    const callEvents = /^(call:|webrtc:|videocall:)/;
+    const added = on.mock.calls.filter(([event]) => callEvents.test(event));
+    await act(async () => navigationRef.goBack());
+    await net.chatRoundTrip();
+
+    const removed = off.mock.calls.filter(([event]) => callEvents.test(event));
+    const own = added.filter(([event, handler]) =>
+      removed.some(([e, h]) => e === event && h === handler),
+    );
+    expect(own.map(([event]) => event).sort()).toEqual(
+      [
+        'call:accepted',
+        'call:ended',
+        'call:incoming:audio',
+        'call:initiated',
+        'webrtc:answer',
+        'webrtc:ice',
+        'webrtc:offer',
+      ].sort(),
+    );
+    expect(sentOf('call:end')).toEqual([]);
+    expect(sent().some(([event]) => event.startsWith('videocall:'))).toBe(false);
+    expect(peer().closed).toBe(true);
+    expect(sessionSteps().at(-1)).toEqual(['stop']);
+  });
+});
+
+describe('hostile and broken input', () => {
+  it.each<[string, string, unknown]>([
+    ['an accept without a socket id', 'call:accepted', { callId: 'call-1' }],
+    ['an accept that is text', 'call:accepted', 'call-1'],
+    ['an incoming ring without a call id', 'call:incoming:audio', { callId: { a: 1 } }],
+    ['an answer as the offer', 'webrtc:offer', { sdp: { type: 'answer', sdp: 'x' }, from: 's' }],
+    ['an offer without a sender', 'webrtc:offer', { sdp: { type: 'offer', sdp: 'x' } }],
+    ['a candidate that is text', 'webrtc:ice', { candidate: 'candidate:1', from: 's' }],
+  ])('%s changes nothing', async (_label, event, payload) => {
+    net.backend.chat.onSocketEvent('call:initiate:audio', () => undefined);
+    renderApp();
+    await signIn();
+    await openCall({ targetUserId: THEM, isCaller: true });
+    await net.chatRoundTrip();
+    const before = sent().length;
+
+    net.backend.chat.emitToUser(ME, event, payload);
+    await net.chatRoundTrip();
+
+    expect(screen.getByText('Calling...')).toBeTruthy();
+    expect(sent().slice(before)).toEqual([]);
+    expect(createdPeers()).toEqual([]);
+  });
+});

@@ -1,0 +1,573 @@
+import { socket } from '@/core/realtime/chatSocket';
+import { storage } from '@/core/session/storage';
+import { installLiveSfu, type LiveAnswer, type LiveRequest, type LiveSfu } from '@test/backend';
+import { createdSfuDevices, failSfu, FAKE_DTLS, type FakeSfuDevice } from '@test/fakes/sfuDevice';
+import {
+  cameraSwitches,
+  capturedStreams,
+  captureRequests,
+  type FakeTrack,
+} from '@test/fakes/webrtc';
+import { FAR_FUTURE } from '@test/support/clock';
+import { useFakeBackend } from '@test/support/network';
+import { until } from '@test/support/wait';
+import { BROADCAST_CAPTURE, LIVE_WAIT_MS, liveStreamService as service } from './liveStreamService';
+
+const ME = 'u1';
+const POST = 'post-7';
+const net = useFakeBackend({ perTest: true });
+let sfu: LiveSfu;
+let token = '';
+
+// What the app's socket sent and heard, in the order it did, with the (maybe fake) time it sent.
+const REPLIES = [
+  'live:started',
+  'live:joined',
+  'live:transportCreated',
+  'live:produced',
+  'live:consumed',
+  'live:newProducer',
+  'live:ended',
+  'live:error',
+];
+let wire: string[] = [];
+let sentAt = new Map<string, number>();
+const heard = REPLIES.map((event) => [event, () => wire.push(event)] as const);
+const realEmit = socket.emit.bind(socket);
+
+beforeEach(async () => {
+  sfu = installLiveSfu(net.backend.chat);
+  token = net.backend.issueToken(ME);
+  await storage.multiSet([
+    ['accessToken', token],
+    ['tokenExpiry', FAR_FUTURE],
+  ]);
+  socket.connect();
+  await until(() => socket.connected);
+  await net.chatRoundTrip();
+  wire = [];
+  sentAt = new Map();
+  heard.forEach(([event, listener]) => socket.on(event, listener));
+  jest.spyOn(socket, 'emit').mockImplementation((event: string, ...args: unknown[]) => {
+    if (event.startsWith('live:')) {
+      wire.push(event);
+      sentAt.set(event, Date.now());
+      const ack = args[1];
+      if (typeof ack === 'function') {
+        args[1] = (...answer: unknown[]) => {
+          wire.push('ack');
+          ack(...answer);
+        };
+      }
+    }
+    realEmit(event, ...args);
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.mocked(socket.emit).mockRestore();
+  heard.forEach(([event, listener]) => socket.off(event, listener));
+  service.cleanup();
+  service.pendingProducerIds = [];
+  service.deviceReadyResolver = null;
+});
+
+/** What reached the server from the app, as [event, payload]. */
+const sent = () =>
+  net.backend.chat.socketEvents
+    .filter(({ userId, event }) => userId === ME && event.startsWith('live:'))
+    .map(({ event, args }) => [event, args[0]] as [string, any]);
+const sentOf = (event: string) => sent().filter(([name]) => name === event);
+const toApp = (event: string, payload?: unknown) =>
+  net.backend.chat.emitToSocket(net.backend.chat.socketIdsOf(ME)[0], event, payload);
+const lastDevice = (): FakeSfuDevice => createdSfuDevices().at(-1)!;
+const start = () => service.startBroadcast(POST, ME, token);
+
+/** Holds the first answer to `request` back; `release()` sends it as it would have gone. */
+function holdBack(request: LiveRequest, instead: (canned: any) => unknown[] = () => []) {
+  const held: { canned?: any } = {};
+  sfu.script(request, {
+    payloads: (canned) => {
+      if (held.canned) return [canned];
+      held.canned = canned;
+      return instead(canned);
+    },
+  });
+  return held;
+}
+
+/** A promise's outcome, readable without awaiting it. */
+function watch(promise: Promise<unknown>) {
+  const state: { done: boolean; value?: unknown; error?: Error } = { done: false };
+  promise.then(
+    (value) => Object.assign(state, { done: true, value }),
+    (error) => Object.assign(state, { done: true, error }),
+  );
+  return state;
+}
+
+// The servers run in this process: only the service's timers are faked, and the clock moves a
+// millisecond at a time while the sockets get real turns in between.
+function fakeTheServiceTimers() {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime'],
+  });
+}
+const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+async function drive(condition: () => boolean, limit = 3000) {
+  for (let step = 0; step < limit; step += 1) {
+    if (condition()) return;
+    await realTurn();
+    if (condition()) return;
+    await jest.advanceTimersByTimeAsync(1);
+  }
+  throw new Error('condition not met while driving the clock');
+}
+/** Moves the fake clock to `ms` after the time `event` was sent. */
+async function moveTo(event: string, ms: number) {
+  await jest.advanceTimersByTimeAsync(sentAt.get(event)! + ms - Date.now());
+}
+
+async function joinWith(producers: { id: string; kind: 'audio' | 'video' }[]) {
+  sfu.addStream('live-1', producers);
+  await service.joinLiveStream('live-1', ME);
+}
+
+describe('a broadcast', () => {
+  it('runs its start on the wire in order, video before audio, on the stream id the server named', async () => {
+    sfu.addStream('announced', []);
+    sfu.script('live:start', { payloads: (canned) => [{ ...canned, streamId: 'announced' }] });
+
+    const stream = await start();
+
+    expect(wire).toEqual([
+      'live:start',
+      'live:started',
+      'live:createTransport',
+      'live:transportCreated',
+      'live:connectTransport',
+      'ack',
+      'live:produce',
+      'live:produced',
+      'live:produce',
+      'live:produced',
+    ]);
+    expect(captureRequests()).toEqual([BROADCAST_CAPTURE]);
+    expect(stream).toBe(capturedStreams()[0]);
+    const [[, begin], [, create], [, connect], [, video], [, audio]] = sent();
+    const transportId = lastDevice().sendTransports[0].id;
+    expect(begin).toEqual({ postId: POST, userId: ME, token });
+    expect(create).toEqual({ streamId: 'announced', isProducer: true });
+    expect(connect).toEqual({ streamId: 'announced', transportId, dtlsParameters: FAKE_DTLS });
+    expect([video.kind, audio.kind, video.transportId, video.streamId]).toEqual([
+      'video',
+      'audio',
+      transportId,
+      'announced',
+    ]);
+    expect(sfu.streams().find((s) => s.streamId === 'announced')?.producers).toEqual([
+      { id: service.videoProducer!.id, kind: 'video' },
+      { id: service.audioProducer!.id, kind: 'audio' },
+    ]);
+  });
+
+  it('goes on past a device that failed to load, fails at the send transport and releases the camera', async () => {
+    failSfu('load');
+    const error = jest.spyOn(console, 'error');
+
+    await expect(start()).rejects.toThrow('not loaded');
+
+    expect(wire.slice(0, 4)).toEqual([
+      'live:start',
+      'live:started',
+      'live:createTransport',
+      'live:transportCreated',
+    ]);
+    expect(error).toHaveBeenCalledWith('❌ Device load failed:', 'fake SFU device: load failed');
+    expect(capturedStreams()[0].tracks.every((track) => track.stopped)).toBe(true);
+    expect([service.localStream, service.device, service.streamId]).toEqual([null, null, null]);
+  });
+
+  it('waits past a "live:transportCreated" for the other direction', async () => {
+    const held = holdBack('live:createTransport', (canned) => [{ ...canned, isProducer: false }]);
+    const started = watch(start());
+    await until(() => wire.includes('live:transportCreated'));
+    await net.chatRoundTrip();
+
+    expect([started.done, lastDevice().sendTransports]).toEqual([false, []]);
+    toApp('live:transportCreated', held.canned);
+    await until(() => started.done);
+    expect(started.error).toBeUndefined();
+  });
+
+  it('takes the next "live:produced" for its producer whatever id it carries', async () => {
+    sfu.script('live:produce', { payloads: () => [{ producerId: 'not-what-it-asked' }] });
+
+    await start();
+
+    expect([service.videoProducer?.id, service.audioProducer?.id]).toEqual([
+      'not-what-it-asked',
+      'not-what-it-asked',
+    ]);
+  });
+
+  it.each([
+    [{ success: false, message: 'Transport is gone' }, 'Transport is gone'],
+    [{ message: 'No such transport' }, 'No such transport'],
+    [{ success: 'yes' }, 'Producer connectTransport failed'],
+    [null, 'Producer connectTransport failed'],
+  ])('fails when the connect is acknowledged with %j', async (ack, message) => {
+    sfu.script('live:connectTransport', { payloads: () => [ack] });
+
+    await expect(start()).rejects.toThrow(message);
+    expect(sentOf('live:produce')).toEqual([]);
+  });
+
+  it('pauses and resumes its producers on the phone alone, and switches the camera', async () => {
+    const stream = await start();
+    const before = sent().length;
+
+    expect([service.toggleVideo(), service.toggleVideo()]).toEqual([false, true]);
+    expect(service.toggleAudio()).toBe(false);
+    service.switchCamera();
+
+    expect(service.videoProducer?.paused).toBe(false);
+    expect(service.audioProducer?.paused).toBe(true);
+    expect(cameraSwitches()).toEqual(stream.getVideoTracks());
+    await net.chatRoundTrip();
+    expect(sent()).toHaveLength(before);
+  });
+
+  it('stops with the access token stored at stop time and releases everything', async () => {
+    const stream = (await start()) as unknown as { tracks: FakeTrack[] };
+    const device = lastDevice();
+    const producers = device.sendTransports[0].producers;
+    await storage.setItem('accessToken', 'renewed-token');
+
+    await service.stopBroadcast();
+
+    await until(() => sentOf('live:end').length === 1);
+    expect(sentOf('live:end')[0][1]).toEqual({ streamId: POST, token: 'renewed-token' });
+    expect(stream.tracks.every((track) => track.stopped)).toBe(true);
+    expect(producers.every((producer) => producer.closed)).toBe(true);
+    expect(device.sendTransports[0].closed).toBe(true);
+    expect([service.videoProducer, service.producerTransport, service.streamId]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it('only logs a "live:error", which releases no wait', async () => {
+    const held = holdBack('live:start');
+    const error = jest.spyOn(console, 'error');
+    const started = watch(start());
+    await until(() => sentOf('live:start').length === 1);
+
+    toApp('live:error', { message: 'Stream refused' });
+    await net.chatRoundTrip();
+
+    expect(error).toHaveBeenCalledWith('❌ Live error:', 'Stream refused');
+    expect(started.done).toBe(false);
+    toApp('live:started', held.canned);
+    await until(() => started.done);
+    expect(started.error).toBeUndefined();
+  });
+
+  it('on a later "live:joined" loads a new device and consumes none of its producers', async () => {
+    await start();
+    const first = lastDevice();
+
+    toApp('live:joined', { streamId: POST, rtpCapabilities: { codecs: [] }, producerIds: ['x'] });
+    toApp('live:newProducer', { producerId: 'y' });
+    await until(() => service.pendingProducerIds.length === 1);
+    await net.chatRoundTrip();
+
+    expect(createdSfuDevices()).toHaveLength(2);
+    expect(lastDevice().loaded).toBe(true);
+    expect(service.pendingProducerIds).toEqual(['x']);
+    expect(sentOf('live:consume')).toEqual([]);
+    expect(service.producerTransport).toBe(first.sendTransports[0]);
+  });
+});
+
+describe('watching', () => {
+  it('consumes the producers already live into one stream, video then audio', async () => {
+    await joinWith([
+      { id: 'pv', kind: 'video' },
+      { id: 'pa', kind: 'audio' },
+    ]);
+
+    const remote = service.getRemoteStream();
+    expect(remote?.getTracks().map((track) => track.kind)).toEqual(['video', 'audio']);
+    expect(sentOf('live:consume').map(([, p]) => [p.producerId, p.streamId])).toEqual([
+      ['pv', 'live-1'],
+      ['pa', 'live-1'],
+    ]);
+    const consumers = lastDevice().recvTransports[0].consumers;
+    expect(sentOf('live:resumeConsumer').map(([, p]) => p.consumerId)).toEqual(
+      consumers.map((consumer) => consumer.id),
+    );
+    expect([...service.consumers.keys()]).toEqual(consumers.map((consumer) => consumer.id));
+    expect(service.pendingProducerIds).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['none', undefined],
+  ])(
+    'with %s of producers warns, consumes nothing and waits for a new producer',
+    async (_c, ids) => {
+      sfu.script('live:join', { payloads: (canned) => [{ ...canned, producerIds: ids }] });
+      const warn = jest.spyOn(console, 'warn');
+
+      await joinWith([{ id: 'pv', kind: 'video' }]);
+
+      expect(warn).toHaveBeenCalledWith('No pending producers to consume!');
+      expect([service.remoteStream, sentOf('live:consume')]).toEqual([null, []]);
+      expect(service.consumerTransport).not.toBeNull();
+      toApp('live:newProducer', { producerId: 'pv' });
+      await until(() => service.remoteStream?.getTracks().length === 1);
+    },
+  );
+
+  it('waits past a "live:consumed" for another producer', async () => {
+    const held = holdBack('live:consume', (canned) => [{ ...canned, producerId: 'someone-else' }]);
+    sfu.addStream('live-1', [{ id: 'pv', kind: 'video' }]);
+    const joined = watch(service.joinLiveStream('live-1', ME));
+    await until(() => wire.includes('live:consumed'));
+    await net.chatRoundTrip();
+
+    expect([joined.done, lastDevice().recvTransports[0].consumers]).toEqual([false, []]);
+    toApp('live:consumed', held.canned);
+    await until(() => joined.done);
+    expect(joined.error).toBeUndefined();
+  });
+
+  it('fails the join when the receive side connect is refused without a message', async () => {
+    sfu.script('live:connectTransport', { payloads: () => [{ success: false }] });
+
+    await expect(joinWith([{ id: 'pv', kind: 'video' }])).rejects.toThrow(
+      'Consumer connectTransport failed',
+    );
+  });
+
+  it('flips the tracks once, 100 ms after the second arrived, and not for a third', async () => {
+    sfu.addStream('live-1', [
+      { id: 'pv', kind: 'video' },
+      { id: 'pa', kind: 'audio' },
+    ]);
+    fakeTheServiceTimers();
+    const joined = watch(service.joinLiveStream('live-1', ME));
+    await drive(() => service.remoteStream?.getTracks().length === 2);
+    const tracks = service.remoteStream!.getTracks() as FakeTrack[];
+    const flips = (track: FakeTrack) => track.enabledChanges.filter((on) => !on).length;
+
+    await jest.advanceTimersByTimeAsync(99);
+    expect(tracks.map(flips)).toEqual([0, 0]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(tracks.map(flips)).toEqual([1, 1]);
+    expect(tracks.every((track) => track.enabled)).toBe(true);
+
+    sfu.addStream('live-1', [{ id: 'pv2', kind: 'video' }]);
+    toApp('live:newProducer', { producerId: 'pv2' });
+    await drive(() => service.remoteStream?.getTracks().length === 3);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(service.remoteStream!.getTracks().map((t) => flips(t as FakeTrack))).toEqual([1, 1, 0]);
+    expect(joined.error).toBeUndefined();
+  });
+
+  it('collects nothing from a consumer whose stream ended while it settled', async () => {
+    sfu.addStream('live-1', [{ id: 'pv', kind: 'video' }]);
+    fakeTheServiceTimers();
+    const joined = watch(service.joinLiveStream('live-1', ME));
+    await drive(() => sentOf('live:resumeConsumer').length === 1);
+
+    toApp('live:ended', { streamId: 'live-1' });
+    await drive(() => service.consumerTransport === null);
+    await drive(() => joined.done);
+
+    expect([service.remoteStream, service.consumers.size]).toEqual([null, 0]);
+    expect(lastDevice().recvTransports[0].consumers[0].closed).toBe(true);
+  });
+
+  it('is cleaned up by any "live:ended", after which a leave names no stream', async () => {
+    await joinWith([{ id: 'pv', kind: 'video' }]);
+    const [consumer] = lastDevice().recvTransports[0].consumers;
+
+    toApp('live:ended', { streamId: 'some-other-stream' });
+    await until(() => service.consumerTransport === null);
+    await service.leaveLiveStream();
+
+    expect(consumer.closed).toBe(true);
+    expect([service.remoteStream, service.device, service.consumers.size]).toEqual([null, null, 0]);
+    await until(() => sentOf('live:leave').length === 1);
+    expect(sentOf('live:leave')[0][1]).toEqual({ streamId: null });
+  });
+});
+
+describe('an idle service', () => {
+  it('changes nothing on cleanup, toggles nothing and switches no camera', () => {
+    const fields = () => ({ ...service, consumers: [...service.consumers] });
+    service.pendingProducerIds = ['kept'];
+    const before = fields();
+
+    service.cleanup();
+
+    expect(fields()).toEqual(before);
+    expect([service.toggleVideo(), service.toggleAudio()]).toEqual([false, false]);
+    service.switchCamera();
+    expect(cameraSwitches()).toEqual([]);
+  });
+});
+
+describe('bounded waits', () => {
+  type Case = [string, LiveRequest, 'start' | 'join', string];
+  it.each<Case>([
+    ['the start', 'live:start', 'start', 'The live stream did not start in time'],
+    ['the send transport', 'live:createTransport', 'start', 'No send transport came in time'],
+    ['the connect', 'live:connectTransport', 'start', 'Producer connectTransport was not answered'],
+    ['the producer id', 'live:produce', 'start', 'No producer id came in time'],
+    ['the device', 'live:join', 'join', 'The live stream did not get ready in time'],
+    ['the consumer', 'live:consume', 'join', 'No consumer of pv came in time'],
+  ])('%s fails %s ms after its request went out', async (_name, request, op, message) => {
+    sfu.script(request, { payloads: () => [] });
+    sfu.addStream('live-1', [{ id: 'pv', kind: 'video' }]);
+    fakeTheServiceTimers();
+    const outcome = watch(op === 'start' ? start() : service.joinLiveStream('live-1', ME));
+    await drive(() => sentAt.has(request) && sentOf(request).length > 0);
+
+    await moveTo(request, LIVE_WAIT_MS - 1);
+    expect(outcome.done).toBe(false);
+    await moveTo(request, LIVE_WAIT_MS);
+    expect(outcome.error?.message).toContain(message);
+    if (op === 'start') expect(capturedStreams()[0].tracks.every((t) => t.stopped)).toBe(true);
+  });
+});
+
+describe('bad server events', () => {
+  type Case = [string, LiveRequest, LiveAnswer['payloads'], 'start' | 'join', string | null];
+  const answer = (patch: object) => (canned: object) => [{ ...canned, ...patch }];
+  it.each<Case>([
+    [
+      '"live:started" not an object',
+      'live:start',
+      () => ['nope'],
+      'start',
+      'did not start in time',
+    ],
+    [
+      '"live:started" without a stream id',
+      'live:start',
+      answer({ streamId: undefined }),
+      'start',
+      'did not start in time',
+    ],
+    [
+      '"live:started" with a numeric stream id',
+      'live:start',
+      answer({ streamId: 7 }),
+      'start',
+      'did not start in time',
+    ],
+    [
+      'capabilities the device refuses',
+      'live:start',
+      answer({ rtpCapabilities: 'x' }),
+      'start',
+      'not loaded',
+    ],
+    [
+      'transport parameters the device refuses',
+      'live:createTransport',
+      answer({ transportParams: {} }),
+      'start',
+      'without an id',
+    ],
+    [
+      '"live:produced" without a producer id',
+      'live:produce',
+      () => [{}],
+      'start',
+      'no producer id',
+    ],
+    ['"live:produced" not an object', 'live:produce', () => [42], 'start', 'no producer id'],
+    ['"live:joined" not an object', 'live:join', () => [null], 'join', 'did not get ready in time'],
+    ['"producerIds" not a list', 'live:join', answer({ producerIds: 'pv' }), 'join', null],
+    [
+      'producer ids that are no text',
+      'live:join',
+      answer({ producerIds: [5, null] }),
+      'join',
+      null,
+    ],
+    [
+      '"live:consumed" without a consumer id',
+      'live:consume',
+      answer({ consumerId: 3 }),
+      'join',
+      'is malformed',
+    ],
+    [
+      '"live:consumed" without a kind',
+      'live:consume',
+      answer({ kind: 'screen' }),
+      'join',
+      'is malformed',
+    ],
+  ])(
+    '%s neither crashes nor hangs past the bound',
+    async (_name, request, payloads, op, failure) => {
+      sfu.script(request, { payloads });
+      sfu.addStream('live-1', [{ id: 'pv', kind: 'video' }]);
+      fakeTheServiceTimers();
+      const outcome = watch(op === 'start' ? start() : service.joinLiveStream('live-1', ME));
+      await drive(() => outcome.done, LIVE_WAIT_MS + 1000);
+
+      if (failure) expect(outcome.error?.message).toContain(failure);
+      else expect([outcome.error, service.remoteStream]).toEqual([undefined, null]);
+      if (op === 'start') expect(service.localStream).toBeNull();
+    },
+  );
+
+  it.each([
+    ['live:consumed', { producerId: 'nobody-waits', consumerId: 'c', kind: 'video' }],
+    ['live:newProducer', { producerId: 12 }],
+    ['live:newProducer', 'not an object'],
+    ['live:ended', 'not an object'],
+    ['live:error', { message: { nested: true } }],
+    ['live:transportCreated', null],
+    ['live:started', 5],
+    ['live:joined', ['list']],
+  ])('%s with %j leaves an idle service idle', async (event, payload) => {
+    toApp(event, payload);
+    await net.chatRoundTrip();
+
+    expect([service.device, service.streamId, service.remoteStream]).toEqual([null, null, null]);
+    expect(sentOf('live:consume')).toEqual([]);
+  });
+});
+
+it('prints neither the token nor any parameter record while starting and stopping', async () => {
+  const printed: unknown[][] = [];
+  (['log', 'warn', 'error'] as const).forEach((level) =>
+    jest.spyOn(console, level).mockImplementation((...args) => void printed.push(args)),
+  );
+  let password = '';
+  sfu.script('live:createTransport', {
+    payloads: (canned: any) => {
+      password = canned.transportParams.iceParameters.password;
+      return [canned];
+    },
+  });
+
+  await start();
+  await service.stopBroadcast();
+
+  const text = JSON.stringify(printed);
+  expect(printed.length).toBeGreaterThan(5);
+  expect(text).not.toContain(token);
+  expect(text).not.toContain(password);
+  expect(text).not.toMatch(/fingerprint|dtls|codecs|mimeType|rtpParameters|iceCandidates|fake/i);
+});

@@ -1,0 +1,569 @@
+import { socket, type ChatSocketHandler } from '@/core/realtime/chatSocket';
+import { ACCESS_TOKEN_KEY } from '@/core/session/savedAccounts';
+import { storage } from '@/core/session/storage';
+import { log } from '@/lib/log';
+import {
+  sfu,
+  type SfuConsumer,
+  type SfuDevice,
+  type SfuMediaKind,
+  type SfuProducer,
+  type SfuRecord,
+  type SfuRecvTransport,
+  type SfuSendTransport,
+} from '@/platform/sfuDevice';
+import { webrtc, type CallStream, type CollectedStream } from '@/platform/webrtc';
+
+/** How long any answer of the server (or a loaded device) is waited for. */
+export const LIVE_WAIT_MS = 15000;
+const DEVICE_POLL_MS = 100;
+const RESUME_SETTLE_MS = 150;
+const REFRESH_AFTER_MS = 100;
+
+export const LIVE_EVENTS = {
+  START: 'live:start',
+  STARTED: 'live:started',
+  JOIN: 'live:join',
+  JOINED: 'live:joined',
+  CREATE_TRANSPORT: 'live:createTransport',
+  TRANSPORT_CREATED: 'live:transportCreated',
+  CONNECT_TRANSPORT: 'live:connectTransport',
+  TRANSPORT_CONNECTED: 'live:transportConnected',
+  PRODUCE: 'live:produce',
+  PRODUCED: 'live:produced',
+  CONSUME: 'live:consume',
+  CONSUMED: 'live:consumed',
+  RESUME_CONSUMER: 'live:resumeConsumer',
+  CONSUMER_RESUMED: 'live:consumerResumed',
+  NEW_PRODUCER: 'live:newProducer',
+  END: 'live:end',
+  ENDED: 'live:ended',
+  LEAVE: 'live:leave',
+  ERROR: 'live:error',
+} as const;
+
+type Payload = Record<string, unknown>;
+type Side = 'Producer' | 'Consumer';
+type ConsumedData = {
+  consumerId: string;
+  producerId: string;
+  kind: SfuMediaKind;
+  rtpParameters: SfuRecord;
+};
+
+const isPayload = (value: unknown): value is Payload =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/** The camera wishes of a broadcast: the front camera, 1280 × 720 at 30 frames if it can. */
+export const BROADCAST_CAPTURE = {
+  audio: true,
+  video: {
+    facingMode: 'user',
+    width: { ideal: 1280 },
+    height: { ideal: 720 },
+    frameRate: { ideal: 30 },
+  },
+} as const;
+
+/**
+ * Waits for the first event that `take` accepts (it returns undefined for the others), for
+ * LIVE_WAIT_MS at most. `take` may also throw, which fails the wait at once.
+ */
+function nextEvent<T>(event: string, take: (payload: unknown) => T | undefined, late: string) {
+  return new Promise<T>((resolve, reject) => {
+    const finish = () => {
+      clearTimeout(timer);
+      socket.off(event, listener);
+    };
+    const listener: ChatSocketHandler = (payload: unknown) => {
+      let taken: T | undefined;
+      try {
+        taken = take(payload);
+      } catch (error) {
+        finish();
+        reject(error);
+        return;
+      }
+      if (taken === undefined) return;
+      finish();
+      resolve(taken);
+    };
+    const timer = setTimeout(() => {
+      socket.off(event, listener);
+      reject(new Error(late));
+    }, LIVE_WAIT_MS);
+    socket.on(event, listener);
+  });
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The media of a live stream between this phone and the chat server's SFU: a broadcaster's
+ * camera and microphone out through a send transport, or a viewer's tracks in through a
+ * receive transport. One stream at a time; its listeners stay on the chat socket for good.
+ */
+export class LiveStreamService {
+  device: SfuDevice | null = null;
+  producerTransport: SfuSendTransport | null = null;
+  consumerTransport: SfuRecvTransport | null = null;
+  videoProducer: SfuProducer | null = null;
+  audioProducer: SfuProducer | null = null;
+  consumers = new Map<string, SfuConsumer>();
+  localStream: CallStream | null = null;
+  remoteStream: CollectedStream | null = null;
+  streamId: string | null = null;
+  pendingProducerIds: string[] = [];
+  deviceReadyResolver: (() => void) | null = null;
+
+  constructor() {
+    socket.on(LIVE_EVENTS.STARTED, this.handleLiveStarted);
+    socket.on(LIVE_EVENTS.JOINED, this.handleLiveJoined);
+    socket.on(LIVE_EVENTS.TRANSPORT_CREATED, this.handleTransportCreated);
+    socket.on(LIVE_EVENTS.TRANSPORT_CONNECTED, this.handleTransportConnected);
+    socket.on(LIVE_EVENTS.PRODUCED, this.handleProduced);
+    socket.on(LIVE_EVENTS.CONSUMED, this.handleConsumed);
+    socket.on(LIVE_EVENTS.CONSUMER_RESUMED, this.handleConsumerResumed);
+    socket.on(LIVE_EVENTS.NEW_PRODUCER, this.handleNewProducer);
+    socket.on(LIVE_EVENTS.ENDED, this.handleLiveEnded);
+    socket.on(LIVE_EVENTS.ERROR, this.handleError);
+  }
+
+  // ---- listeners ----
+
+  handleLiveStarted = async (payload: unknown): Promise<void> => {
+    const streamId = isPayload(payload) ? text(payload.streamId) : undefined;
+    if (!isPayload(payload) || streamId === undefined) {
+      log.warn('⚠️ live:started without a stream id, dropped');
+      return;
+    }
+    log.info('✅ Live started:', streamId);
+    this.streamId = streamId;
+    try {
+      const device = this.newDevice();
+      await device.load(payload.rtpCapabilities);
+    } catch (error) {
+      log.error('❌ Device load failed:', messageOf(error));
+    }
+    this.resolveDeviceReady();
+  };
+
+  handleLiveJoined = async (payload: unknown): Promise<void> => {
+    const streamId = isPayload(payload) ? text(payload.streamId) : undefined;
+    if (!isPayload(payload) || streamId === undefined) {
+      log.warn('⚠️ live:joined without a stream id, dropped');
+      return;
+    }
+    this.streamId = streamId;
+    try {
+      const device = this.newDevice();
+      await device.load(payload.rtpCapabilities);
+      this.pendingProducerIds = this.readProducerIds(payload.producerIds);
+      log.info('✅ Joined:', streamId, 'producers:', this.pendingProducerIds.length);
+    } catch (error) {
+      log.error('❌ Join Device load failed:', messageOf(error));
+    }
+    this.resolveDeviceReady();
+  };
+
+  handleTransportCreated = (payload: unknown): void => {
+    if (!isPayload(payload)) return;
+    log.info('✅ Transport created:', payload.isProducer === true ? 'Producer' : 'Consumer');
+  };
+
+  handleTransportConnected = (): void => {
+    log.info('✅ Transport connected');
+  };
+
+  handleProduced = (payload: unknown): void => {
+    log.info('✅ Produced:', isPayload(payload) ? text(payload.producerId) : undefined);
+  };
+
+  handleConsumed = (payload: unknown): void => {
+    log.info('✅ Consumed:', isPayload(payload) ? text(payload.consumerId) : undefined);
+  };
+
+  handleConsumerResumed = (payload: unknown): void => {
+    log.info('▶️ Consumer resumed:', isPayload(payload) ? text(payload.consumerId) : undefined);
+  };
+
+  handleNewProducer = (payload: unknown): void => {
+    const producerId = isPayload(payload) ? text(payload.producerId) : undefined;
+    if (producerId === undefined) {
+      log.warn('⚠️ live:newProducer without a producer id, dropped');
+      return;
+    }
+    log.info('🔔 New producer available:', producerId);
+    // A broadcaster hears of its own producers; with nothing to receive on, there is no consume.
+    if (!this.consumerTransport) {
+      log.info('No receive transport, new producer not consumed:', producerId);
+      return;
+    }
+    this.consumeMedia(producerId).catch((error) => {
+      log.warn('New producer consume failed:', producerId, messageOf(error));
+    });
+  };
+
+  handleLiveEnded = (payload: unknown): void => {
+    log.info('🛑 Live ended:', isPayload(payload) ? text(payload.streamId) : undefined);
+    this.cleanup();
+  };
+
+  handleError = (payload: unknown): void => {
+    log.error('❌ Live error:', isPayload(payload) ? text(payload.message) : undefined);
+  };
+
+  // ---- broadcaster ----
+
+  async startBroadcast(postId: string, userId: string, token: string): Promise<CallStream> {
+    let stream: CallStream | null = null;
+    try {
+      stream = await this.getLocalStream();
+      this.localStream = stream;
+      const started = this.waitForStart();
+      socket.emit(LIVE_EVENTS.START, { postId, userId, token });
+      await started;
+      await this.createProducerTransport();
+      await this.produceMedia();
+      return stream;
+    } catch (error) {
+      log.error('❌ Start broadcast failed:', messageOf(error));
+      this.releaseFailedStart(stream);
+      throw error;
+    }
+  }
+
+  async stopBroadcast(): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await storage.getItem(ACCESS_TOKEN_KEY);
+    } catch (error) {
+      log.warn('⚠️ No stored access token for live:end:', messageOf(error));
+    }
+    socket.emit(LIVE_EVENTS.END, { streamId: this.streamId, token });
+    this.cleanup();
+    log.info('🛑 Broadcast stopped');
+  }
+
+  async getLocalStream(): Promise<CallStream> {
+    return webrtc.capture(BROADCAST_CAPTURE);
+  }
+
+  async createProducerTransport(): Promise<void> {
+    socket.emit(LIVE_EVENTS.CREATE_TRANSPORT, { streamId: this.streamId, isProducer: true });
+    const params = await this.waitForTransportParams(true);
+    const device = this.requireDevice();
+    const transport: SfuSendTransport = device.createSendTransport(params, {
+      connect: (dtlsParameters) => this.connectTransport('Producer', transport.id, dtlsParameters),
+      produce: ({ kind, rtpParameters }) => {
+        socket.emit(LIVE_EVENTS.PRODUCE, {
+          streamId: this.streamId,
+          transportId: transport.id,
+          kind,
+          rtpParameters,
+        });
+        return this.waitForProducerId();
+      },
+    });
+    this.producerTransport = transport;
+  }
+
+  async produceMedia(): Promise<void> {
+    const stream = this.localStream;
+    if (!stream) return;
+    const video = stream.getVideoTracks()[0];
+    if (video) {
+      this.videoProducer = await this.requireProducerTransport().produce(video);
+      log.info('✅ Video producer created');
+    }
+    const audio = stream.getAudioTracks()[0];
+    if (audio) {
+      this.audioProducer = await this.requireProducerTransport().produce(audio);
+      log.info('✅ Audio producer created');
+    }
+  }
+
+  // ---- viewer ----
+
+  async joinLiveStream(streamId: string, userId: string): Promise<void> {
+    try {
+      socket.emit(LIVE_EVENTS.JOIN, { streamId, userId });
+      await this.waitForDevice();
+      await this.createConsumerTransport();
+      log.info('✅ Joined live stream');
+    } catch (error) {
+      log.error('Join live stream failed:', messageOf(error));
+      throw error;
+    }
+  }
+
+  async leaveLiveStream(): Promise<void> {
+    try {
+      socket.emit(LIVE_EVENTS.LEAVE, { streamId: this.streamId });
+      this.cleanup();
+      log.info('Left live stream');
+    } catch (error) {
+      log.error('Leave live stream failed:', messageOf(error));
+      throw error;
+    }
+  }
+
+  /** Looks every 100 ms for a loaded device, for LIVE_WAIT_MS at most. */
+  waitForDevice(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      let looks = 0;
+      const look = setInterval(() => {
+        looks += 1;
+        if (this.device?.loaded) {
+          clearInterval(look);
+          resolve();
+        } else if (looks * DEVICE_POLL_MS >= LIVE_WAIT_MS) {
+          clearInterval(look);
+          reject(new Error('The live stream did not get ready in time'));
+        }
+      }, DEVICE_POLL_MS);
+    });
+  }
+
+  async createConsumerTransport(): Promise<void> {
+    socket.emit(LIVE_EVENTS.CREATE_TRANSPORT, { streamId: this.streamId, isProducer: false });
+    const params = await this.waitForTransportParams(false);
+    const device = this.requireDevice();
+    const transport: SfuRecvTransport = device.createRecvTransport(params, {
+      connect: (dtlsParameters) => this.connectTransport('Consumer', transport.id, dtlsParameters),
+    });
+    this.consumerTransport = transport;
+    if (this.pendingProducerIds.length === 0) {
+      log.warn('No pending producers to consume!');
+      return;
+    }
+    for (const producerId of [...this.pendingProducerIds]) {
+      const stream = await this.consumeMedia(producerId);
+      if (stream) this.remoteStream = stream;
+    }
+    this.pendingProducerIds = [];
+  }
+
+  async consumeMedia(producerId: string): Promise<CollectedStream | null> {
+    const device = this.device;
+    const rtpCapabilities = device?.rtpCapabilities;
+    if (!device || rtpCapabilities === undefined) {
+      log.warn('No device or RTP capabilities!');
+      return null;
+    }
+    socket.emit(LIVE_EVENTS.CONSUME, { streamId: this.streamId, producerId, rtpCapabilities });
+    const data = await this.waitForConsumerData(producerId);
+    const transport = this.consumerTransport;
+    if (!transport) throw new Error('No receive transport to consume on');
+    const consumer = await transport.consume({
+      id: data.consumerId,
+      producerId,
+      kind: data.kind,
+      rtpParameters: data.rtpParameters,
+    });
+    this.consumers.set(consumer.id, consumer);
+    socket.emit(LIVE_EVENTS.RESUME_CONSUMER, { streamId: this.streamId, consumerId: consumer.id });
+    await delay(RESUME_SETTLE_MS);
+    // Ended or left meanwhile: the consumer is closed and nothing is collected any more.
+    if (this.consumers.get(consumer.id) !== consumer) return null;
+
+    const stream = this.remoteStream ?? webrtc.createStream();
+    this.remoteStream = stream;
+    consumer.track.enabled = true;
+    stream.addTrack(consumer.track);
+    stream.getTracks().forEach((track) => (track.enabled = true));
+    if (stream.getTracks().length === 2) {
+      // Flipping every track once, after both arrived, gets a stalled first track going.
+      setTimeout(() => {
+        stream.getTracks().forEach((track) => (track.enabled = false));
+        stream.getTracks().forEach((track) => (track.enabled = true));
+        log.info('Both tracks ready, stream complete');
+      }, REFRESH_AFTER_MS);
+    }
+    return stream;
+  }
+
+  getRemoteStream(): CollectedStream | null {
+    const stream = this.remoteStream;
+    log.info('Remote stream:', stream?.id, 'tracks:', stream?.getTracks().length ?? 0);
+    return stream;
+  }
+
+  // ---- controls ----
+
+  toggleVideo(): boolean {
+    return this.toggle(this.videoProducer);
+  }
+
+  toggleAudio(): boolean {
+    return this.toggle(this.audioProducer);
+  }
+
+  switchCamera(): void {
+    const track = this.localStream?.getVideoTracks()[0];
+    if (track) webrtc.switchCamera(track);
+  }
+
+  cleanup(): void {
+    this.consumers.forEach((consumer) => consumer.close());
+    this.consumers.clear();
+    this.videoProducer?.close();
+    this.videoProducer = null;
+    this.audioProducer?.close();
+    this.audioProducer = null;
+    this.producerTransport?.close();
+    this.producerTransport = null;
+    this.consumerTransport?.close();
+    this.consumerTransport = null;
+    this.localStream?.getTracks().forEach((track) => track.stop());
+    this.localStream = null;
+    this.remoteStream = null;
+    this.device = null;
+    this.streamId = null;
+    log.info('Cleaned up live stream resources');
+  }
+
+  // ---- waits ----
+
+  waitForTransportParams(isProducer: boolean): Promise<SfuRecord> {
+    return nextEvent(
+      LIVE_EVENTS.TRANSPORT_CREATED,
+      (payload) =>
+        isPayload(payload) && payload.isProducer === isProducer
+          ? { params: payload.transportParams }
+          : undefined,
+      `No ${isProducer ? 'send' : 'receive'} transport came in time`,
+    ).then(({ params }) => params);
+  }
+
+  /** The next "live:produced", whatever it carries; one without a producer id fails. */
+  waitForProducerId(): Promise<string> {
+    return nextEvent(
+      LIVE_EVENTS.PRODUCED,
+      (payload) => {
+        const producerId = isPayload(payload) ? text(payload.producerId) : undefined;
+        if (producerId === undefined) throw new Error('The server gave no producer id');
+        return producerId;
+      },
+      'No producer id came in time',
+    );
+  }
+
+  waitForConsumerData(producerId: string): Promise<ConsumedData> {
+    return nextEvent(
+      LIVE_EVENTS.CONSUMED,
+      (payload) => {
+        if (!isPayload(payload) || payload.producerId !== producerId) return undefined;
+        const consumerId = text(payload.consumerId);
+        const { kind } = payload;
+        if (consumerId === undefined || (kind !== 'audio' && kind !== 'video')) {
+          throw new Error(`The server's consumer of ${producerId} is malformed`);
+        }
+        return { consumerId, producerId, kind, rtpParameters: payload.rtpParameters };
+      },
+      `No consumer of ${producerId} came in time`,
+    );
+  }
+
+  resolveDeviceReady(): void {
+    const release = this.deviceReadyResolver;
+    this.deviceReadyResolver = null;
+    release?.();
+  }
+
+  // ---- inner steps ----
+
+  private waitForStart(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const release = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      const timer = setTimeout(() => {
+        if (this.deviceReadyResolver === release) this.deviceReadyResolver = null;
+        reject(new Error('The live stream did not start in time'));
+      }, LIVE_WAIT_MS);
+      this.deviceReadyResolver = release;
+    });
+  }
+
+  private connectTransport(side: Side, transportId: string, dtlsParameters: SfuRecord) {
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`${side} connectTransport was not answered in time`)),
+        LIVE_WAIT_MS,
+      );
+      const answer = (ack: unknown) => {
+        clearTimeout(timer);
+        if (isPayload(ack) && ack.success === true) {
+          log.info(
+            side === 'Producer'
+              ? '✅ Producer transport connected (ACK)'
+              : 'Consumer transport connected (ACK)',
+          );
+          resolve();
+          return;
+        }
+        const message = isPayload(ack) ? text(ack.message) : undefined;
+        reject(new Error(message ?? `${side} connectTransport failed`));
+      };
+      try {
+        socket.emit(
+          LIVE_EVENTS.CONNECT_TRANSPORT,
+          { streamId: this.streamId, transportId, dtlsParameters },
+          answer,
+        );
+      } catch (error) {
+        clearTimeout(timer);
+        reject(error);
+      }
+    });
+  }
+
+  private newDevice(): SfuDevice {
+    this.device = null;
+    const device = sfu.createDevice();
+    this.device = device;
+    return device;
+  }
+
+  private readProducerIds(value: unknown): string[] {
+    if (!Array.isArray(value)) return [];
+    const ids = value.filter((id): id is string => text(id) !== undefined);
+    if (ids.length !== value.length)
+      log.warn('⚠️ live:joined: producer ids that are no text left out');
+    return ids;
+  }
+
+  private requireDevice(): SfuDevice {
+    if (!this.device) throw new Error('No SFU device for the live stream');
+    return this.device;
+  }
+
+  private requireProducerTransport(): SfuSendTransport {
+    if (!this.producerTransport) throw new Error('The live stream was closed');
+    return this.producerTransport;
+  }
+
+  private toggle(producer: SfuProducer | null): boolean {
+    if (!producer) return false;
+    if (producer.paused) producer.resume();
+    else producer.pause();
+    return !producer.paused;
+  }
+
+  // A failed start gives the camera and microphone back; a newer start keeps what it holds.
+  private releaseFailedStart(stream: CallStream | null): void {
+    if (stream && this.localStream === stream) this.cleanup();
+    else stream?.getTracks().forEach((track) => track.stop());
+  }
+}
+
+/** The one live media service; its listeners are on the chat socket from the app's start. */
+export const liveStreamService = new LiveStreamService();
