@@ -46,6 +46,7 @@ import './saved.mjs';
 import './activity.mjs';
 import './guide.mjs';
 import './lazyAreas.mjs';
+import './journey.mjs';
 import { demoData } from '../backend/demo/index.ts';
 import { run, test } from './runner.mjs';
 

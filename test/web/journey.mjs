@@ -1,0 +1,362 @@
+// The whole app in one go, from a fresh demo, each screen reached the way a person reaches it:
+// a new account signs up, opens a post from explore and posts a flash; ann is signed in beside
+// it as a second account, and ben, in a window of his own, writes to her: a text, a reaction, a
+// picture and a sealed Soul Card, each arriving in her open chat; then her group and her
+// notifications, a switch back to the newcomer, the app lock, and signing both accounts out.
+// Where the preview has no device for a step it says so, and the journey checks that and goes on. With KESTROVA_SCREENSHOTS set (`npm run screenshots`) the chosen
+// steps are also written as small pictures for the README.
+import { Buffer } from 'node:buffer';
+import { mkdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DEMO_RUNNERS_NAME } from '../backend/demo/groupChatDemo.ts';
+import { demoData } from '../backend/demo/index.ts';
+import { DEMO_SIGNUP_CODE } from '../backend/demo/signupDemo.ts';
+import { answerDialog, button, expectHome, setAsideErrors, signIn, text } from './helpers.mjs';
+import { test } from './runner.mjs';
+
+const [ANN, BEN] = demoData.users;
+const NEWCOMER = {
+  fullName: 'Juno Example',
+  username: 'juno_demo',
+  password: 'Kestrova@9',
+  email: 'juno@kestrova.example',
+  mobile: '9123456781',
+  mpin: '5937',
+};
+const FLASH_TEXT = 'First flash!';
+const HELLO = 'Welcome to Kestrova, Juno!';
+const CAPTION = 'The view from the wall';
+const NOTE = 'A card for your first day';
+const GROUP_LINE = 'Count me in for Sunday';
+const CAMERA_REFUSAL = 'The camera is not available in this preview';
+// A 1 x 1 PNG.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const shown = (locator) => locator.filter({ visible: true });
+const field = (page, placeholder) => shown(page.getByPlaceholder(placeholder, { exact: true }));
+const composer = (page) => field(page, 'Type your message');
+const row = (page, value) => shown(page.getByTestId('message-row')).filter({ hasText: value });
+
+const README_DIR = process.env.KESTROVA_SCREENSHOTS;
+// The README's pictures stay small enough to keep in the repository.
+const README_PICTURE_LIMIT = 150 * 1024;
+
+/** A step's picture; the README's pictures are small JPEGs of the same window. */
+async function keep(shot, name, page, readmeName) {
+  await shot(name, page);
+  if (!README_DIR || !readmeName) return;
+  mkdirSync(README_DIR, { recursive: true });
+  const path = join(README_DIR, `${readmeName}.jpg`);
+  await page.screenshot({ path, type: 'jpeg', quality: 70 });
+  if (statSync(path).size >= README_PICTURE_LIMIT) {
+    throw new Error(`${path} takes ${statSync(path).size} bytes`);
+  }
+}
+
+async function typeDigits(page, firstBox, digits) {
+  await shown(page.getByTestId(firstBox)).click();
+  // The focus moves on by itself after each digit.
+  await page.keyboard.type(digits, { delay: 30 });
+}
+
+/** Holds the pointer on the bubble until the quick reactions show, then lets go. */
+async function longPress(page, locator) {
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await shown(page.getByTestId('quick-bar')).waitFor();
+  await page.mouse.up();
+}
+
+// The centre menu stays open after a choice; its pills fade in as it opens.
+const menuShown = (page) =>
+  button(page, 'Log out').evaluate(
+    (pill) => Number(getComputedStyle(pill.parentElement).opacity) > 0.9,
+  );
+
+async function openMenu(page) {
+  if (await menuShown(page)) return;
+  await button(page, 'Menu').click();
+  await waitUntil(() => menuShown(page), 'the centre menu opening', 5000);
+}
+
+// On react-native-web the pills ignore the pointer (their container's "box-none" becomes
+// "none"); the keyboard reaches them all the same.
+async function pressPill(page, name) {
+  await button(page, name).focus();
+  await page.keyboard.press('Enter');
+}
+
+/** A press on the bar's avatar held past its long-press delay opens the account switcher. */
+async function longPressAvatar(page) {
+  const box = await button(page, 'Profile').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+/** Browsers tell the page it was left or shown again through the visibility of the document. */
+function setVisibility(page, state) {
+  return page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+async function enterMpin(page, mpin) {
+  await text(page, `Enter ${mpin.length} digit MPIN`).waitFor();
+  await shown(page.getByLabel('MPIN', { exact: true })).fill(mpin);
+  await text(page, 'ENTER').click();
+}
+
+// Known fault of the shell, also met by the walk: after the last account signs out, the chat
+// list is fetched once more without a token, and the refusal is logged. Set aside, and said so.
+const TOKENLESS_CHAT_FETCH = [
+  /^console error: Failed to load resource: the server responded with a status of 401/,
+  /^console error: ❌ API Error Response: 401 \{success: false, message: Token (missing|invalid)/,
+];
+
+async function setAsideTokenlessChatFetch(page, errors, from, backend, chatFrom) {
+  const tokenless = () =>
+    backend.chat.requests
+      .slice(chatFrom)
+      .some((r) => r.path === 'chats' && !r.headers.authorization);
+  for (let tries = 0; tries < 10 && !tokenless(); tries += 1) await page.waitForTimeout(100);
+  if (!tokenless()) return;
+  await page.waitForTimeout(200);
+  const before = errors.length;
+  setAsideErrors(errors, from, TOKENLESS_CHAT_FETCH);
+  if (errors.length < before) {
+    console.log('    ! known fault: chat list fetched without a token after the last sign-out');
+  }
+}
+
+async function waitUntil(check, what, timeout = 15000) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`${what} did not happen in ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function choosePicture(page, open, name) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+}
+
+/** 1. The whole sign-up chain, to the royal badge's document capture, which needs a camera. */
+async function signUp(page, url) {
+  await page.goto(url);
+  await text(page, 'Create New Account').click();
+  await field(page, '1234567890').fill(NEWCOMER.mobile);
+  await shown(page.getByRole('checkbox')).click();
+  await button(page, 'Get OTP').click();
+  await text(page, 'Verify your number').waitFor();
+  await typeDigits(page, 'otp0', DEMO_SIGNUP_CODE);
+  await button(page, 'Continue').click();
+  for (const title of ['Set MPIN', 'Confirm MPIN']) {
+    await text(page, title).waitFor();
+    await typeDigits(page, 'mpin0', NEWCOMER.mpin);
+    await button(page, 'Continue').click();
+  }
+  await field(page, 'Your Full Name').fill(NEWCOMER.fullName);
+  await button(page, 'Continue').click();
+  await field(page, '@Your Kestrova ID').fill(NEWCOMER.username);
+  await text(page, 'Available').waitFor();
+  await button(page, 'Continue').click();
+  await field(page, 'Your Password').fill(NEWCOMER.password);
+  await text(page, 'Password valid').waitFor();
+  await button(page, 'Continue').click();
+  await field(page, 'Confirm Password').fill(NEWCOMER.password);
+  await text(page, 'Password matched').waitFor();
+  await button(page, 'Continue').click();
+  await field(page, '(Enter question?)').fill('First pet?');
+  await field(page, '(You can enter answer for the question !)').fill('Pebble the cat');
+  await button(page, 'Add Secret').click();
+  await text(page, 'Select your birthday').click();
+  await shown(page.getByLabel('Birthday', { exact: true })).fill('1999-03-14');
+  await button(page, 'Continue').click();
+  await shown(page.getByRole('radio', { name: 'Female' })).click();
+  await button(page, 'Continue').click();
+  await field(page, 'Enter your email').fill(NEWCOMER.email);
+  await button(page, 'Get OTP').click();
+  await text(page, 'Verify your Email Address').waitFor();
+  await typeDigits(page, 'otp0', DEMO_SIGNUP_CODE);
+  await button(page, 'Continue').click();
+
+  await button(page, 'Continue to next step').click();
+  await text(page, 'Please Make Sure Your Identity Document Ready With You').waitFor();
+  await button(page, 'Continue').click();
+  await text(page, 'Choose Your Verification Document').waitFor();
+  await shown(page.getByRole('radio')).first().click();
+  await button(page, 'Scan or upload the document').click();
+  await text(page, CAMERA_REFUSAL).waitFor();
+}
+
+test(
+  'the whole app in one journey, from signing up to signing out of every account',
+  async ({ page, otherPage: benPage, url, backend, errors, shot }) => {
+    // 1. Signed up; the document capture has no camera here, so the newcomer leaves it and
+    // comes back to the app later, as a person without one would.
+    await signUp(page, url);
+    await keep(shot, '1 sign-up ends at the capture without a camera', page);
+    // The account was signed in by the sign-up: opened again, the app shows the home.
+    await page.goto(url);
+    await expectHome(page);
+    await shown(page.getByText(/^Good (Morning|Afternoon|Evening|Night), Juno 👋$/)).waitFor();
+    await keep(shot, '1 home', page, 'home');
+
+    // 2. Explore's posts, one opened on its page. (No screen leads to the post feed or the
+    // reel viewer yet, and explore's posts are not known to the demo's likes and comments.)
+    await button(page, 'Search').click();
+    await text(page, 'Most connected').waitFor();
+    await keep(shot, '2 explore', page);
+    await shown(page.getByLabel('Open post', { exact: true }))
+      .first()
+      .click();
+    const card = shown(page.getByTestId(/^post-card-/)).first();
+    await card.waitFor();
+    await card.getByRole('button', { name: 'Like', exact: true }).waitFor();
+    await keep(shot, '2 a post on its page', page, 'post');
+    await button(page, 'Back').click();
+    await text(page, 'Most connected').waitFor();
+    await button(page, 'Back').click();
+    await expectHome(page);
+
+    // 4. A flash: the camera is not there, a gallery picture is, with a line of text on it.
+    await button(page, 'Create').click();
+    await button(page, 'Flash').click();
+    await text(page, CAMERA_REFUSAL).waitFor();
+    await choosePicture(page, () => button(page, 'Gallery').click(), 'flash.png');
+    await shown(page.getByTestId('camera-review-photo')).waitFor();
+    await button(page, 'Next').click();
+    await shown(page.getByTestId('capture-view')).waitFor();
+    await button(page, 'Add text').click();
+    await shown(page.getByPlaceholder('Tap to edit')).fill(FLASH_TEXT);
+    await button(page, 'Next').click();
+    await text(page, 'Post').click();
+    await answerDialog(page, 'Story added');
+    await expectHome(page);
+    await button(page, `Flash ${NEWCOMER.username}`).click();
+    await text(page, FLASH_TEXT).waitFor();
+    await keep(shot, '4 the flash in the viewer', page, 'flash-viewer');
+    await button(page, 'Close').click();
+    await expectHome(page);
+
+    // Signing in a second account: ann, whose chats and group the demo holds.
+    await button(page, 'Profile').click();
+    await text(page, 'My Profile').waitFor();
+    await keep(shot, '5 the newcomer’s own profile', page, 'profile');
+    await button(page, 'Settings').click();
+    await button(page, 'Add or Remove Account').click();
+    await text(page, 'Add New Account').click();
+    await signIn(page, ANN);
+    await answerDialog(page, `Signed in as ${ANN.fullName}`);
+    await expectHome(page);
+
+    // 5. ben, in a window of his own, writes to ann; each message arrives in her open chat.
+    await benPage.goto(url);
+    await signIn(benPage, BEN);
+    await expectHome(benPage);
+    await button(page, 'Messages').click();
+    await button(page, `Open ${BEN.username}`).click();
+    await composer(page).waitFor();
+    await button(benPage, 'Messages').click();
+    await button(benPage, `Open ${ANN.username}`).click();
+    await composer(benPage).fill(HELLO);
+    await button(benPage, 'Send').click();
+    await text(page, HELLO).waitFor();
+    await longPress(benPage, row(benPage, HELLO).getByText(HELLO, { exact: true }));
+    await button(benPage, 'React 👍').click();
+    await row(page, HELLO).getByRole('button', { name: '👍 1' }).waitFor();
+
+    await button(benPage, 'Attach').click();
+    await choosePicture(benPage, () => button(benPage, 'Gallery').click(), 'view.png');
+    await shown(benPage.getByLabel('Caption', { exact: true })).fill(CAPTION);
+    await button(benPage, 'Send').click();
+    await composer(benPage).waitFor();
+    await row(page, CAPTION).locator('img').first().waitFor();
+
+    // A Soul Card sealed for an hour from now, the time the picker offers.
+    const cards = shown(page.getByText('Soul Card', { exact: true }));
+    const cardsBefore = await cards.count();
+    await button(benPage, 'Write a Soul Card').click();
+    await text(benPage, 'Set').click();
+    await shown(benPage.getByLabel('Soul Card text', { exact: true })).fill(NOTE);
+    await button(benPage, 'Send Soul Card').click();
+    await composer(benPage).waitFor();
+    await waitUntil(async () => (await cards.count()) > cardsBefore, 'the sealed card arriving');
+    await keep(shot, '5 ann’s chat with ben', page, 'chat');
+    await button(page, 'Back').click();
+
+    // 6. The demo group from ann's chat list: its history, and a message sent.
+    await button(page, `Open ${DEMO_RUNNERS_NAME}`).click();
+    await shown(page.getByTestId('group-chat-screen')).waitFor();
+    await text(page, 'I’ll share it tonight 🗺️').waitFor();
+    await composer(page).fill(GROUP_LINE);
+    await button(page, 'Send').click();
+    await row(page, GROUP_LINE).getByTestId('status-sent').waitFor();
+    await keep(shot, '6 the group', page);
+    await button(page, 'Back').click();
+    await button(page, 'Home').click();
+    await expectHome(page);
+
+    // 7. The bell: the follows and requests.
+    await button(page, 'Notifications').click();
+    await text(page, 'started following you').first().waitFor();
+    await keep(shot, '7 notifications', page);
+    await button(page, 'Back').click();
+    await expectHome(page);
+
+    // 8. Back to the newcomer with the switcher; the app lock on with the MPIN of the sign-up,
+    // the page left and shown again, and unlocked.
+    await longPressAvatar(page);
+    await button(page, `Switch to ${NEWCOMER.fullName}`).click();
+    await answerDialog(page, `Switched to ${NEWCOMER.fullName}`);
+    await expectHome(page);
+    await openMenu(page);
+    await pressPill(page, 'App lock');
+    await text(page, 'APP LOCK').waitFor();
+    await enterMpin(page, NEWCOMER.mpin);
+    await answerDialog(page, 'App Lock is on');
+    await button(page, 'App unlock').waitFor();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await setVisibility(page, 'hidden');
+    await text(page, `Enter ${NEWCOMER.mpin.length} digit MPIN`).waitFor();
+    await setVisibility(page, 'visible');
+    await keep(shot, '8 locked', page, 'app-lock');
+    await enterMpin(page, NEWCOMER.mpin);
+    await expectHome(page);
+
+    // Signing out lands on ann, the other saved account, and signing her out on the sign-in.
+    await button(page, 'Profile').click();
+    await button(page, 'Settings').click();
+    await button(page, 'My Activity').waitFor();
+    await keep(shot, '8 settings', page, 'settings');
+    await button(page, 'Back').click();
+    await button(page, 'Home').click();
+    for (const [user, landing] of [
+      [NEWCOMER, () => expectHome(page)],
+      [ANN, () => text(page, 'Log In').waitFor()],
+    ]) {
+      const logged = errors.length;
+      const chatAsked = backend.chat.requests.length;
+      await openMenu(page);
+      await pressPill(page, 'Log out');
+      await text(page, 'Are you sure you want to Logout?').waitFor();
+      await button(page, 'Logout').click();
+      await answerDialog(page, 'Successfully Logged out');
+      await landing();
+      if (user === ANN) await setAsideTokenlessChatFetch(page, errors, logged, backend, chatAsked);
+    }
+    if (backend.sessionsOf(ANN.id).length !== 0) throw new Error('ann is still signed in');
+    await keep(shot, '8 signed out of every account', page);
+  },
+  { twoPages: true, timeoutMs: 400000 },
+);
