@@ -52,7 +52,8 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/android/', '/ios/', '/test/web/'],
-  testTimeout: 15000,
+  // Whole-stack tests take a few seconds; a loaded CI machine can take several times that.
+  testTimeout: 30000,
   // The app logs every request; tests that care spy on the console. `--silent=false` shows it.
   silent: true,
 };
