@@ -54,6 +54,9 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/android/', '/ios/', '/test/web/'],
   // Whole-stack tests take a few seconds; a loaded CI machine can take several times that.
   testTimeout: 30000,
+  // A fresh worker for each test file: an endless animation or timer one file leaves running
+  // cannot starve the files after it.
+  workerIdleMemoryLimit: '1MB',
   // The app logs every request; tests that care spy on the console. `--silent=false` shows it.
   silent: true,
 };
