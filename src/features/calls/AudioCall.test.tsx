@@ -1,139 +1,38 @@
-import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { io, type Socket } from 'socket.io-client';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SocketProvider } from '@/app/providers/SocketProvider';
 import { NAVIGATION } from '@/constants/navigation';
 import { navigationRef } from '@/core/navigation';
 import { socket } from '@/core/realtime/chatSocket';
-import { restoreSession } from '@/core/session/loginSlice';
-import { storage } from '@/core/session/storage';
 import { installCallBroker } from '@test/backend';
 import { sessionSteps } from '@test/fakes/inCallAudio';
-import { capturedStreams, captureRequests, createdPeers, type FakePeer } from '@test/fakes/webrtc';
-import { FAR_FUTURE, fakeOnlyIntervals } from '@test/support/clock';
+import { capturedStreams, captureRequests, createdPeers } from '@test/fakes/webrtc';
+import { fakeOnlyIntervals } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
 import { until } from '@test/support/wait';
 import { AudioCall } from './AudioCall';
 import { formatTime } from './audioCallSession';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const ME = 'u1';
-const THEM = 'u2';
-const Stack = createNativeStackNavigator();
+import { callScreenKit, cand, ME, peer, THEM } from './calls.testkit';
 
 const net = useFakeBackend({ perTest: true });
-const others: Socket[] = [];
-
-function Below() {
-  return <Text>Chat below</Text>;
-}
-function Home() {
-  return <Text>Home here</Text>;
-}
-
-function renderApp() {
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <SocketProvider>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName="Below" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={NAVIGATION.HOMESCREEN} component={Home} />
-              <Stack.Screen name="Below" component={Below} />
-              <Stack.Screen name={NAVIGATION.VOICECALL} component={AudioCall} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SocketProvider>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-}
-
-async function signIn() {
-  const token = net.backend.issueToken(ME);
-  await storage.multiSet([
-    ['accessToken', token],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
-  await act(async () => {
-    net.store.dispatch(restoreSession({ user: { id: ME }, token }));
-  });
-  await until(() => socket.connected);
-  await net.chatRoundTrip();
-}
-
-type Other = { socket: Socket; next(event: string): Promise<any>; flushed(): Promise<void> };
-
-/** The other phone: a plain socket.io client of another user, registered as the app does. */
-async function otherPhone(): Promise<Other> {
-  const client = io(net.backend.chatServerUrl, {
-    transports: ['websocket'],
-    reconnection: false,
-    forceNew: true,
-    auth: { token: `Bearer ${net.backend.issueToken(THEM)}` },
-  });
-  others.push(client);
-  await new Promise<void>((resolve) => client.once('connect', () => resolve()));
-  client.emit('registervideo', { userId: THEM });
-  const other: Other = {
-    socket: client,
-    next: (event) => new Promise((resolve) => client.once(event, resolve)),
-    flushed: async () => {
-      await client.emitWithAck('harness:round-trip');
-    },
-  };
-  await other.flushed();
-  return other;
-}
-
-/** What the app's socket sent, as [event, payload]. */
-const sent = () =>
-  net.backend.chat.socketEvents
-    .filter(({ userId, event }) => userId === ME && !event.startsWith('register'))
-    .map(({ event, args }) => [event, args[0]] as [string, any]);
-const sentOf = (event: string) => sent().filter(([name]) => name === event);
-
-const peer = (): FakePeer => {
-  const [only] = createdPeers();
-  if (!only) throw new Error('no peer connection yet');
-  return only;
-};
-const cand = (n: number) => ({ candidate: `candidate:${n}`, sdpMid: '0', sdpMLineIndex: 0 });
-
-async function openCall(params: object) {
-  await act(async () => {
-    navigationRef.navigate(NAVIGATION.VOICECALL, params);
-  });
-}
+const kit = callScreenKit(net, {
+  route: NAVIGATION.VOICECALL,
+  screen: AudioCall,
+  initiate: 'call:initiate:audio',
+  SocketProvider,
+});
+const { renderApp, signIn, otherPhone, sent, sentOf, openCall } = kit;
 
 /** A caller phone that has rung the app; the app then opens as callee, as after a push tap. */
 async function answeredCall(
   open = (callId: string) => openCall({ callId, isCaller: false, userName: 'Ann' }),
 ) {
   const caller = await otherPhone();
-  const initiated = caller.next('call:initiated');
-  caller.socket.emit('call:initiate:audio', { calleeUserId: ME });
-  const { callId } = await initiated;
+  const callId = await kit.ringFrom(caller);
   // The ring reaches the app before its call screen opens, as after a push tap.
   await net.chatRoundTrip();
-  const accepted = caller.next('call:accepted');
-  await open(callId);
-  const { calleeSocketId } = await accepted;
-  const answer = caller.next('webrtc:answer');
-  caller.socket.emit('webrtc:offer', {
-    sdp: { type: 'offer', sdp: 'offer-sdp' },
-    target: calleeSocketId,
-  });
-  await answer;
-  return { caller, callId, calleeSocketId };
+  return kit.answerOffer(caller, callId, open);
 }
 
 const status = (text: string) => screen.findByText(text);
@@ -146,7 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  others.splice(0).forEach((client) => client.disconnect());
+  kit.hangUpOthers();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

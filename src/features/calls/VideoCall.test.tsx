@@ -1,18 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import { io, type Socket } from 'socket.io-client';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 
 import { SocketProvider } from '@/app/providers/SocketProvider';
 import { NAVIGATION } from '@/constants/navigation';
 import { navigationRef } from '@/core/navigation';
 import { socket } from '@/core/realtime/chatSocket';
 import { restoreSession } from '@/core/session/loginSlice';
-import { storage } from '@/core/session/storage';
 import { installCallBroker } from '@test/backend';
 import { openDialogs, pressDialogButton } from '@test/fakes/dialogs';
 import { keyboardDismissals } from '@test/fakes/keyboard';
@@ -25,32 +18,23 @@ import {
   finishCapture,
   holdCaptures,
   refuseCandidates,
-  type FakePeer,
 } from '@test/fakes/webrtc';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
 import { until } from '@test/support/wait';
+import { callScreenKit, cand, ME, peer, THEM } from './calls.testkit';
 import { VideoCall } from './VideoCall';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const ME = 'u1';
-const THEM = 'u2';
-const Stack = createNativeStackNavigator();
-
 const net = useFakeBackend({ perTest: true });
-const others: Socket[] = [];
+const kit = callScreenKit(net, {
+  route: NAVIGATION.VIDEOCALL,
+  screen: VideoCall,
+  initiate: 'call:initiate',
+  SocketProvider,
+});
+const { renderApp, signIn, otherPhone, sent, sentOf, openCall, ringFrom } = kit;
 // Whether the call screen waits to be let in, and how to let it in.
 const gate = { shut: false, open: () => {} };
 
-function Below() {
-  return <Text>Chat below</Text>;
-}
-function Home() {
-  return <Text>Home here</Text>;
-}
 /** Mounts the call screen only when the test says so, as a slow screen would. */
 function GatedVideoCall() {
   const [open, setOpen] = useState(!gate.shut);
@@ -60,98 +44,7 @@ function GatedVideoCall() {
   return open ? <VideoCall /> : null;
 }
 
-function renderApp(call: () => ReactNode = () => <VideoCall />) {
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <SocketProvider>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName="Below" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={NAVIGATION.HOMESCREEN} component={Home} />
-              <Stack.Screen name="Below" component={Below} />
-              <Stack.Screen name={NAVIGATION.VIDEOCALL} component={call} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SocketProvider>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-}
-
-async function signIn() {
-  const token = net.backend.issueToken(ME);
-  await storage.multiSet([
-    ['accessToken', token],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
-  await act(async () => {
-    net.store.dispatch(restoreSession({ user: { id: ME }, token }));
-  });
-  await until(() => socket.connected);
-  await net.chatRoundTrip();
-}
-
-/** The other phone: a plain socket.io client of another user, registered as the app does. */
-type Other = {
-  socket: Socket;
-  heard: [string, any][];
-  next(event: string): Promise<any>;
-  /** Everything it sent has been handled by the server. */
-  flushed(): Promise<void>;
-};
-
-async function otherPhone(userId = THEM): Promise<Other> {
-  const client = io(net.backend.chatServerUrl, {
-    transports: ['websocket'],
-    reconnection: false,
-    forceNew: true,
-    auth: { token: `Bearer ${net.backend.issueToken(userId)}` },
-  });
-  others.push(client);
-  const heard: [string, any][] = [];
-  client.onAny((event: string, payload: unknown) => heard.push([event, payload]));
-  await new Promise<void>((resolve) => client.once('connect', () => resolve()));
-  client.emit('registervideo', { userId });
-  const other: Other = {
-    socket: client,
-    heard,
-    next: (event) => new Promise((resolve) => client.once(event, resolve)),
-    flushed: async () => {
-      await client.emitWithAck('harness:round-trip');
-    },
-  };
-  await other.flushed();
-  return other;
-}
-
-/** What the app's socket sent, as [event, payload]. */
-const sent = () =>
-  net.backend.chat.socketEvents
-    .filter(({ userId, event }) => userId === ME && !event.startsWith('register'))
-    .map(({ event, args }) => [event, args[0]] as [string, any]);
-const sentOf = (event: string) => sent().filter(([name]) => name === event);
 const appSocketId = () => net.backend.chat.socketIdsOf(ME)[0];
-
-async function openCall(params: object) {
-  await act(async () => {
-    navigationRef.navigate(NAVIGATION.VIDEOCALL, params);
-  });
-}
-
-const peer = (): FakePeer => {
-  const [only] = createdPeers();
-  if (!only) throw new Error('no peer connection yet');
-  return only;
-};
-const cand = (n: number) => ({ candidate: `candidate:${n}`, sdpMid: '0', sdpMLineIndex: 0 });
-
-/** A caller phone that has rung the app and waits; gives the call id. */
-async function ringFrom(caller: Other): Promise<string> {
-  const initiated = caller.next('call:initiated');
-  caller.socket.emit('call:initiate', { calleeUserId: ME });
-  const { callId } = await initiated;
-  return callId;
-}
 
 /** The app as callee in a call opened by a push tap, the caller's offer answered. */
 async function answeredCall() {
@@ -159,16 +52,9 @@ async function answeredCall() {
   await signIn();
   const caller = await otherPhone();
   const callId = await ringFrom(caller);
-  const accepted = caller.next('call:accepted');
-  await openCall({ callId, isCaller: false, userName: 'Ben' });
-  const { calleeSocketId } = await accepted;
-  const answer = caller.next('webrtc:answer');
-  caller.socket.emit('webrtc:offer', {
-    sdp: { type: 'offer', sdp: 'offer-sdp' },
-    target: calleeSocketId,
-  });
-  await answer;
-  return { caller, callId, calleeSocketId };
+  return kit.answerOffer(caller, callId, (id) =>
+    openCall({ callId: id, isCaller: false, userName: 'Ben' }),
+  );
 }
 
 let console$: jest.SpyInstance[] = [];
@@ -185,7 +71,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  others.splice(0).forEach((client) => client.disconnect());
+  kit.hangUpOthers();
   jest.restoreAllMocks();
 });
 
@@ -269,7 +155,7 @@ describe('as the caller', () => {
 
 describe('as the callee', () => {
   it('after Accept, answers an offer and candidates that came before the screen listened', async () => {
-    renderApp(() => <GatedVideoCall />);
+    renderApp(GatedVideoCall);
     await signIn();
     const caller = await otherPhone();
     const callId = await ringFrom(caller);
