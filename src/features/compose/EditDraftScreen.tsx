@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Loader } from '@/components/Loader';
@@ -20,28 +19,10 @@ import {
   type DraftValues,
 } from './draftRules';
 import { DETAILS_MISSING } from './postDetailsRules';
-import { PostDetailsRows } from './PostDetailsRows';
+import { PostFormFields } from './PostFormFields';
 import type { CategoryChoice, LocationOption } from './postPickerRules';
 import { WENT_WRONG } from './previewRules';
-
-const PURPLE = '#9b4de3';
-
-function SwitchRow({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (on: boolean) => void;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{label}</Text>
-      <Switch accessibilityLabel={label} value={value} onValueChange={onChange} />
-    </View>
-  );
-}
+import { StepHeader } from './StepHeader';
 
 /** Changes a draft's caption, category, place and switches, and saves them on the server. */
 export function EditDraftScreen() {
@@ -91,46 +72,22 @@ export function EditDraftScreen() {
 
   return (
     <SafeAreaView style={styles.safe}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-        >
-          <Ionicons name="chevron-back" size={26} color="#000000" />
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onEdit} style={styles.edit}>
-          <Text style={styles.editText}>Edit</Text>
-        </Pressable>
-      </View>
+      <StepHeader action="Edit" onAction={onEdit} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.media}>
           <CarouselImage images={draft.media} />
         </View>
-        <Text style={styles.label}>Caption</Text>
-        <TextInput
-          value={values.caption}
-          onChangeText={(caption) => change({ caption })}
-          placeholder="Write something..."
-          multiline
-          style={styles.caption}
-        />
-        <PostDetailsRows
+        <PostFormFields
+          caption={values.caption}
+          onCaption={(caption) => change({ caption })}
           place={place}
           onPlace={(picked) => change({ place: picked })}
           category={values.category}
           onCategory={(category: CategoryChoice) => change({ category })}
-        />
-        <SwitchRow
-          label="DOWNLOAD MY VIDEO"
-          value={values.downloadVideo}
-          onChange={(downloadVideo) => change({ downloadVideo })}
-        />
-        <SwitchRow
-          label="TURN OFF COMMENTS"
-          value={values.commentsOff}
-          onChange={(commentsOff) => change({ commentsOff })}
+          downloadVideo={values.downloadVideo}
+          onDownloadVideo={(downloadVideo) => change({ downloadVideo })}
+          commentsOff={values.commentsOff}
+          onCommentsOff={(commentsOff) => change({ commentsOff })}
         />
       </ScrollView>
       {saving ? <Loader /> : null}
@@ -140,32 +97,6 @@ export function EditDraftScreen() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  edit: { backgroundColor: PURPLE, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
-  editText: { color: '#FFFFFF', fontWeight: '600' },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   media: { alignItems: 'center', marginVertical: 8 },
-  label: { fontWeight: '700', fontSize: 15, marginTop: 12 },
-  caption: {
-    minHeight: 80,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 10,
-    padding: 10,
-    marginTop: 6,
-    textAlignVertical: 'top',
-  },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-  },
-  switchLabel: { fontSize: 14, color: '#333333' },
 });

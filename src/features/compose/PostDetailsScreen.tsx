@@ -1,16 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
@@ -20,10 +10,9 @@ import { VideoPlayerView } from '@/platform/video';
 
 import { CarouselImage } from './CarouselImage';
 import { DETAILS_MISSING, isDetailsVideo, previewRecord } from './postDetailsRules';
-import { PostDetailsRows } from './PostDetailsRows';
+import { PostFormFields } from './PostFormFields';
 import type { CategoryChoice, LocationOption, TaggedUser } from './postPickerRules';
-
-const PURPLE = '#9b4de3';
+import { StepHeader } from './StepHeader';
 
 const mediaOf = (data: unknown): unknown =>
   typeof data === 'object' && data !== null ? (data as { media?: unknown }).media : undefined;
@@ -54,23 +43,6 @@ function MediaArea({ shown }: { shown: string[] }) {
     );
   }
   return <CachedImage uri={String(address)} contentFit="contain" style={[styles.frame, frame]} />;
-}
-
-function SwitchRow({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (on: boolean) => void;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{label}</Text>
-      <Switch accessibilityLabel={label} value={value} onValueChange={onChange} />
-    </View>
-  );
 }
 
 /** The composer's third step: caption, people, place and category, then the preview. */
@@ -114,44 +86,24 @@ export function PostDetailsScreen() {
 
   return (
     <SafeAreaView style={styles.safe}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-        >
-          <Ionicons name="chevron-back" size={26} color="#000000" />
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onNext} style={styles.next}>
-          <Text style={styles.nextText}>Next</Text>
-        </Pressable>
-      </View>
+      <StepHeader action="Next" onAction={onNext} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.media}>
           <MediaArea shown={shown} />
         </View>
-        <Text style={styles.label}>Caption</Text>
-        <TextInput
-          value={caption}
-          onChangeText={setCaption}
-          placeholder="Write something..."
-          multiline
-          style={styles.caption}
-        />
-        <PostDetailsRows
+        <PostFormFields
+          caption={caption}
+          onCaption={setCaption}
           tagged={tagged}
           onTagged={setTagged}
           place={place}
           onPlace={setPlace}
           category={category}
           onCategory={setCategory}
-        />
-        <SwitchRow label="DOWNLOAD MY VIDEO" value={downloadVideo} onChange={setDownloadVideo} />
-        <SwitchRow
-          label="TURN OFF COMMENTS"
-          value={commentsDisabled}
-          onChange={setCommentsDisabled}
+          downloadVideo={downloadVideo}
+          onDownloadVideo={setDownloadVideo}
+          commentsOff={commentsDisabled}
+          onCommentsOff={setCommentsDisabled}
         />
       </ScrollView>
     </SafeAreaView>
@@ -160,34 +112,8 @@ export function PostDetailsScreen() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  next: { backgroundColor: PURPLE, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
-  nextText: { color: '#FFFFFF', fontWeight: '600' },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   media: { alignItems: 'center', marginVertical: 8 },
   frame: { borderRadius: 12, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  label: { fontWeight: '700', fontSize: 15, marginTop: 12 },
-  caption: {
-    minHeight: 80,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 10,
-    padding: 10,
-    marginTop: 6,
-    textAlignVertical: 'top',
-  },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-  },
-  switchLabel: { fontSize: 14, color: '#333333' },
 });

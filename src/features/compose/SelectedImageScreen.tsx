@@ -13,8 +13,8 @@ import { VideoPlayerView, type VideoPlayerViewProps } from '@/platform/video';
 
 import { ImageSlider } from './ImageSlider';
 import { buildEntries, CROP_HEIGHT, CROP_WIDTH, isVideoUri } from './selectedMediaRules';
+import { StepHeader } from './StepHeader';
 
-const PURPLE = '#9b4de3';
 const SINGLE_BUFFER: NonNullable<VideoPlayerViewProps['buffer']> = {
   minMs: 15000,
   maxMs: 50000,
@@ -141,19 +141,7 @@ export function SelectedImageScreen() {
   return (
     <SafeAreaView style={styles.safe}>
       <View style={styles.page}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            hitSlop={8}
-          >
-            <Ionicons name="chevron-back" size={26} color="#000000" />
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={onNext} style={styles.next}>
-            <Text style={styles.nextText}>Next</Text>
-          </Pressable>
-        </View>
+        <StepHeader action="Next" onAction={onNext} style={styles.header} />
 
         <View style={[styles.media, { height: 0.8 * height }]}>
           {entries.length > 1 ? (
@@ -178,16 +166,7 @@ export function SelectedImageScreen() {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: '#000000' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
-  },
-  next: { backgroundColor: PURPLE, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
-  nextText: { color: '#FFFFFF', fontWeight: '600' },
+  header: { backgroundColor: '#FFFFFF' },
   media: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   frame: { height: '100%', borderRadius: 12, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },

@@ -31,6 +31,7 @@ import {
   toggled,
   toPostMedia,
 } from './galleryRules';
+import { StepHeader } from './StepHeader';
 
 const PURPLE = '#9b4de3';
 const FOOT_SPINNER = '#d431b6e0';
@@ -189,19 +190,7 @@ export function StoryCreationScreen() {
   return (
     <SafeAreaView style={styles.safe}>
       <View style={styles.page}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            hitSlop={8}
-          >
-            <Ionicons name="chevron-back" size={26} color="#000000" />
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={onNext} style={styles.next}>
-            <Text style={styles.nextText}>Next</Text>
-          </Pressable>
-        </View>
+        <StepHeader action="Next" onAction={onNext} />
 
         <View testID="gallery-preview" style={[styles.preview, { width, height: width }]}>
           <Preview ready={previewReady} selection={selection} />
@@ -257,15 +246,6 @@ export function StoryCreationScreen() {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: '#000000' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  next: { backgroundColor: PURPLE, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
-  nextText: { color: '#FFFFFF', fontWeight: '600' },
   preview: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   previewHint: { color: '#FFFFFF' },
   fill: { width: '100%', height: '100%' },

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProfileAvatar, type ProfileImage } from '@/components/ProfileAvatar';
 import { searchUser } from '@/core/services/profileService';
 
 import './pickerParams';
+import { PickerFrame, PickerSection } from './PickerFrame';
 import { asCallback } from './postDetailsRules';
 import {
   identityOf,
@@ -110,29 +110,17 @@ export function TagPerson() {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={BACK_SLOP}
-        >
-          <Ionicons name="chevron-back" size={26} color="#000000" />
-        </Pressable>
-        <View style={styles.search}>
-          <Ionicons name="search" size={18} color="#888888" />
-          <TextInput
-            value={text}
-            onChangeText={(next) => void search(next)}
-            placeholder="Search"
-            autoCapitalize="none"
-            style={styles.input}
-          />
-        </View>
-      </View>
-
-      <Text style={styles.section}>Selected Tags</Text>
+    <PickerFrame
+      search={text}
+      onSearch={(next) => void search(next)}
+      placeholder="Search"
+      autoCapitalize="none"
+      backHitSlop={BACK_SLOP}
+      add="Add Tags"
+      addDisabled={picked.length === 0}
+      onAdd={addTags}
+    >
+      <PickerSection title="Selected Tags" />
       <View style={styles.chips}>
         {picked.length === 0 ? (
           <Text style={styles.none}>No Tags Selected</Text>
@@ -153,7 +141,7 @@ export function TagPerson() {
         )}
       </View>
 
-      <Text style={styles.section}>Recently Search</Text>
+      <PickerSection title="Recently Search" />
       <FlatList
         data={results}
         keyExtractor={rowKey}
@@ -167,33 +155,11 @@ export function TagPerson() {
           />
         )}
       />
-
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: picked.length === 0 }}
-        disabled={picked.length === 0}
-        onPress={addTags}
-        style={[styles.add, picked.length === 0 && styles.addOff]}
-      >
-        <Text style={styles.addText}>Add Tags</Text>
-      </Pressable>
-    </SafeAreaView>
+    </PickerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  top: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 20,
-    backgroundColor: '#F3F3F3',
-    paddingHorizontal: 12,
-  },
-  input: { flex: 1, paddingVertical: 8, marginLeft: 6 },
-  section: { fontWeight: '700', fontSize: 15, marginHorizontal: 16, marginVertical: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
   none: { color: '#999999', marginHorizontal: 4 },
   chip: {
@@ -213,16 +179,4 @@ const styles = StyleSheet.create({
   avatar: { marginHorizontal: 10 },
   username: { fontWeight: '700', color: '#000000' },
   fullName: { color: '#777777', fontSize: 12 },
-  add: {
-    position: 'absolute',
-    left: 24,
-    right: 24,
-    bottom: 24,
-    backgroundColor: ACCENT,
-    borderRadius: 24,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  addOff: { backgroundColor: '#BBBBBB' },
-  addText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
 });

@@ -67,6 +67,7 @@ export {
   type TaggedUser,
 } from './postPickerRules';
 export { PostDetailsRows, type PostDetailsRowsProps } from './PostDetailsRows';
+export { PostFormFields, type PostFormFieldsProps } from './PostFormFields';
 export { PostDetailsScreen } from './PostDetailsScreen';
 export { PreviewScreen } from './PreviewScreen';
 export { EditDraftScreen } from './EditDraftScreen';

@@ -3,11 +3,13 @@ export { RenderPost, type RenderPostProps } from './RenderPost';
 export { GradientHeart } from './GradientHeart';
 export {
   buildPostMenu,
+  viewerMenuItems,
   type PostMenuContext,
   type PostMenuItem,
   type ReportTarget,
 } from './postMenu';
 export { handleDownload } from './downloadMedia';
+export { downloadNaming } from './downloadName';
 export {
   clearFeed,
   feedReducer,

@@ -53,6 +53,60 @@ export const ICONS = {
   report: glyph('flag-outline'),
 };
 
+export type ViewerMenuContext = {
+  navigation: NavigationProp<RouteParamList>;
+  /** The medium a story repost starts from. */
+  first: unknown;
+  /** What "Recreate" hands the composer. */
+  recreateMedia: unknown;
+  download: (post: Post) => void;
+  /** Reports the author; left out on the viewer's own post, which has no report item. */
+  report?: (target: ReportTarget) => void;
+};
+
+/** What every post menu opens with: add to a story, download, recreate, report the author. */
+export function viewerMenuItems(post: Post, context: ViewerMenuContext): PostMenuItem[] {
+  const { navigation, first, recreateMedia, download, report } = context;
+  const items: PostMenuItem[] = [
+    {
+      label: 'Add to story',
+      icon: ICONS.story,
+      onPress: () =>
+        navigation.navigate(NAVIGATION.STORYCAMERADETAILSSCREEN, {
+          data: {
+            repostMedia: first,
+            isRepost: true,
+            originalAuthor: post.author?.username,
+            originalPostId: post.postId,
+            type: typeof first === 'string' && first.endsWith('.mp4') ? 'video' : 'image',
+          },
+        }),
+    },
+    { label: 'Download', icon: ICONS.download, onPress: () => download(post) },
+    {
+      label: 'Recreate',
+      icon: ICONS.recreate,
+      onPress: () =>
+        navigation.navigate(NAVIGATION.SELECTIMAGESCREEN, {
+          data: {
+            mode: 'from_post',
+            media: recreateMedia,
+            originalPostId: post.postId,
+            author: post.author,
+          },
+        }),
+    },
+  ];
+  if (report) {
+    items.push({
+      label: 'Report User',
+      icon: ICONS.report,
+      onPress: () => report({ id: post.author?.id, username: post.author?.username }),
+    });
+  }
+  return items;
+}
+
 /**
  * The items of a post's menu, for the post card and the reel viewer alike. The toggles change
  * only the feed slice's copy of the post, so a screen that draws its own list keeps its labels.
@@ -67,45 +121,15 @@ export function buildPostMenu(post: Post, context: PostMenuContext): PostMenuIte
   const patch = (updates: Partial<Post>) =>
     dispatch(updatePostInState({ postId: post.postId, updates }));
 
-  const items: PostMenuItem[] = [
-    {
-      label: 'Add to story',
-      icon: ICONS.story,
-      onPress: () =>
-        navigation.navigate(NAVIGATION.STORYCAMERADETAILSSCREEN, {
-          data: {
-            repostMedia: first,
-            isRepost: true,
-            originalAuthor: post.author?.username,
-            originalPostId: post.postId,
-            type: first?.endsWith('.mp4') ? 'video' : 'image',
-          },
-        }),
-    },
-    { label: 'Download', icon: ICONS.download, onPress: () => download(post) },
-    {
-      label: 'Recreate',
-      icon: ICONS.recreate,
-      onPress: () =>
-        navigation.navigate(NAVIGATION.SELECTIMAGESCREEN, {
-          data: {
-            mode: 'from_post',
-            media: post.content?.media,
-            originalPostId: post.postId,
-            author: post.author,
-          },
-        }),
-    },
-  ];
-
-  if (!isOwnPost(post, currentUserId)) {
-    items.push({
-      label: 'Report User',
-      icon: ICONS.report,
-      onPress: () => openReport({ id: post.author?.id, username: post.author?.username }),
-    });
-    return items;
-  }
+  const own = isOwnPost(post, currentUserId);
+  const items = viewerMenuItems(post, {
+    navigation,
+    first,
+    recreateMedia: post.content?.media,
+    download,
+    report: own ? undefined : openReport,
+  });
+  if (!own) return items;
 
   items.push(
     {

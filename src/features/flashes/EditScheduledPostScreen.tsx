@@ -3,14 +3,14 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Loader } from '@/components/Loader';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { editPost } from '@/core/services/profileService';
-import { CarouselImage, PostDetailsRows } from '@/features/compose';
+import { CarouselImage, PostFormFields } from '@/features/compose';
 import { log } from '@/lib/log';
 import type { PathId } from '@/lib/pathSegments';
 import { showToast } from '@/platform/toast';
@@ -28,23 +28,6 @@ const ACROSS = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
 
 const itemOf = (data: unknown): ScheduledItem =>
   typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ScheduledItem) : {};
-
-function SwitchRow({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (on: boolean) => void;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{label}</Text>
-      <Switch accessibilityLabel={label} value={value} onValueChange={onChange} />
-    </View>
-  );
-}
 
 /** Edits a scheduled post's caption and details; its media and time stay as they are. */
 export function EditScheduledPostScreen() {
@@ -111,15 +94,10 @@ export function EditScheduledPostScreen() {
         <View style={styles.media}>
           <CarouselImage images={item.media} />
         </View>
-        <Text style={styles.label}>Caption</Text>
-        <TextInput
-          value={fields.caption}
-          onChangeText={change('caption')}
-          placeholder="Write something..."
-          multiline
-          style={styles.caption}
-        />
-        <PostDetailsRows
+        <PostFormFields
+          labelStyle={styles.label}
+          caption={fields.caption}
+          onCaption={change('caption')}
           tagged={fields.tagged}
           onTagged={(users) => change('tagged')(tagCopies(users))}
           place={fields.place}
@@ -127,16 +105,10 @@ export function EditScheduledPostScreen() {
           category={fields.category}
           onCategory={change('category')}
           categoryEnd=" "
-        />
-        <SwitchRow
-          label="DOWNLOAD MY VIDEO"
-          value={fields.downloads}
-          onChange={change('downloads')}
-        />
-        <SwitchRow
-          label="TURN OFF COMMENTS"
-          value={fields.commentsOff}
-          onChange={change('commentsOff')}
+          downloadVideo={fields.downloads}
+          onDownloadVideo={change('downloads')}
+          commentsOff={fields.commentsOff}
+          onCommentsOff={change('commentsOff')}
         />
       </ScrollView>
       {busy ? <Loader /> : null}
@@ -160,20 +132,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   media: { height: 400, marginVertical: 8 },
   label: { fontFamily: FONT_FAMILIES.bold, fontSize: 15, marginTop: 12 },
-  caption: {
-    minHeight: 80,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    borderRadius: 10,
-    padding: 10,
-    marginTop: 6,
-    textAlignVertical: 'top',
-  },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-  },
-  switchLabel: { fontSize: 14, color: '#333333' },
 });

@@ -1,44 +1,12 @@
 import type { Post } from '@/features/feed';
 import { shownDialogs } from '@test/fakes/dialogs';
 import { failDownloads, requestedDownloads } from '@test/fakes/download';
-import { downloadNaming, handleDownload } from './postDownload';
+import { handleDownload } from './postDownload';
 
 const NOW = 1767225600123;
 const postWith = (media: unknown): Post => ({
   postId: 'p1',
   content: { media } as Post['content'],
-});
-
-describe('naming a download', () => {
-  it.each([
-    ['https://cdn.test/p/photo.png?w=300&h=200', 'png'],
-    ['https://cdn.test/p/clip.MP4', 'MP4'],
-    ['https://cdn.test/p/photo.jpeg', 'jpeg'],
-    ['https://cdn.test/p/photo.', 'jpg'],
-    // The last "." decides, even inside the query.
-    ['https://cdn.test/p/clip.mp4?v=1.2', '2'],
-  ])('%s is saved with the extension "%s"', (url, extension) => {
-    expect(downloadNaming(url, NOW)).toEqual({
-      fileName: `kestrova_${NOW}.${extension}`,
-      mimeType: `image/${extension}`,
-    });
-  });
-
-  it.each([
-    'https://cdn.test/a/b',
-    'https://cdn.test/x.y/../../etc/passwd',
-    'https://cdn.test/p/photo.png#/../../x',
-    'https://cdn.test/p/photo.p%2Fng',
-    'https://cdn.test/p/photo.jp g',
-    'https://cdn.test/p/photo.verylongext',
-    'https://cdn.test/p/photo.ñ',
-    'no dot at all',
-  ])('a hostile address %s names a plain ".jpg" file', (url) => {
-    expect(downloadNaming(url, NOW)).toEqual({
-      fileName: `kestrova_${NOW}.jpg`,
-      mimeType: 'image/jpg',
-    });
-  });
 });
 
 describe('downloading a post', () => {

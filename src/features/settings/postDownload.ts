@@ -1,24 +1,7 @@
 import { log } from '@/lib/log';
-import type { Post } from '@/features/feed';
+import { downloadNaming, type Post } from '@/features/feed';
 import { alert } from '@/platform/dialogs';
 import { downloads } from '@/platform/download';
-
-// The extension comes from another user's media address and goes into a file path, so only a
-// plain one is taken: "https://cdn.example.com/a/b" must not name "com/a/b".
-const PLAIN_EXTENSION = /^[A-Za-z0-9]{1,8}$/;
-const FALLBACK_EXTENSION = 'jpg';
-
-export type DownloadNaming = { fileName: string; mimeType: string };
-
-/**
- * "kestrova_", the time in milliseconds and the text after the address's last "." (cut at its
- * first "?"), "jpg" unless that is 1 to 8 letters or digits; typed "image/" and the extension.
- */
-export function downloadNaming(url: string, nowMs: number): DownloadNaming {
-  const [extension] = url.slice(url.lastIndexOf('.') + 1).split('?');
-  const safe = PLAIN_EXTENSION.test(extension) ? extension : FALLBACK_EXTENSION;
-  return { fileName: `kestrova_${nowMs}.${safe}`, mimeType: `image/${safe}` };
-}
 
 const firstMediumOf = (post: Post): string | undefined => {
   const media = post.content?.media;
