@@ -32,7 +32,7 @@ import { restoreSession } from '@/core/session/loginSlice';
 import { storage } from '@/core/session/storage';
 import { ChatScreen, HIGHLIGHT_DELAY_MS, HIGHLIGHT_MS } from './ChatScreen';
 import { getDateLabel } from './dateLabels';
-import { conversationTimers } from './conversationTimers';
+import { ME, T0, conversationTimersByHand, message, type HandClock } from './conversation.testkit';
 import type { MessageRendererProps } from './MessageRenderer';
 
 // The real renderer, watched: how often each row's bubble is mockDrawn and with which props.
@@ -67,38 +67,9 @@ const OTHER_ROUTES = [
   NAVIGATION.CHATCAMERASCREEN,
 ];
 
-/** The engine's and the screen's timers, moved by hand; the servers keep real time. */
-function handClock() {
-  let now = 0;
-  let lastId = 0;
-  const due = new Map<number, { at: number; run: () => void }>();
-  return {
-    start(run: () => void, ms: number) {
-      lastId += 1;
-      due.set(lastId, { at: now + ms, run });
-      return lastId;
-    },
-    cancel(handle: unknown) {
-      due.delete(handle as number);
-    },
-    advance(ms: number) {
-      const end = now + ms;
-      for (;;) {
-        const next = [...due].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
-        if (!next) break;
-        due.delete(next[0]);
-        now = next[1].at;
-        act(() => next[1].run());
-      }
-      now = end;
-    },
-  };
-}
-let clock: ReturnType<typeof handClock>;
+let clock: HandClock;
 
-const T0 = '2025-03-01T10:00:00.000Z';
 const T1 = '2025-03-02T10:00:00.000Z';
-const ME = { userId: 'u1', username: 'ann' };
 const BEN = {
   userId: 'u2',
   username: 'ben',
@@ -108,14 +79,6 @@ const BEN = {
   statusHidden: false,
 };
 const mine = { readBy: [{ userId: 'u1', readAt: T0 }] };
-const message = (id: string, senderId: string, extra: object = {}) => ({
-  _id: id,
-  conversationId: 'c1',
-  senderId,
-  text: `text ${id}`,
-  createdAt: T0,
-  ...extra,
-});
 const directChat = (extra: object = {}, messages: unknown[] = STANDARD) => ({
   type: 'DIRECT',
   conversationId: 'c1',
@@ -204,9 +167,7 @@ beforeEach(async () => {
   for (const level of ['log', 'warn', 'error', 'info'] as const) {
     jest.spyOn(console, level).mockImplementation(() => {});
   }
-  clock = handClock();
-  jest.spyOn(conversationTimers, 'start').mockImplementation(clock.start);
-  jest.spyOn(conversationTimers, 'cancel').mockImplementation(clock.cancel);
+  clock = conversationTimersByHand();
   routes = installDirectMessageRoutes(net.backend);
   installChatRoutes(net.backend);
   await signIn();

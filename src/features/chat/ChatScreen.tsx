@@ -60,6 +60,7 @@ import { AudioRecorder } from './AudioRecorder';
 import { ChatMessageRow, type RowShared } from './ChatMessageRow';
 import { conversationTimers } from './conversationTimers';
 import { cleanThemeColor, saveChatThemeLocally, type ChatTheme } from './chatThemeStore';
+import { composerLook } from './composerLook';
 import { MediaPicker } from './MediaPicker';
 import type { ChatId, MessageItem } from './messageRecords';
 import type { RecordedAudio } from './recordedAudio';
@@ -811,47 +812,16 @@ const styles = StyleSheet.create({
   gradientButton: { borderRadius: 20, overflow: 'hidden' },
   gradientFill: { paddingHorizontal: 28, paddingVertical: 10 },
   gradientText: { color: '#fff', fontWeight: '600' },
-  replyBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    backgroundColor: '#f4f0fa',
-    borderLeftWidth: 3,
-    borderLeftColor: PURPLE,
-  },
+  replyBar: composerLook.replyBar,
   replyText: { flex: 1 },
   replyTitle: { fontSize: 13, fontWeight: '600', color: PURPLE },
   replyBody: { fontSize: 13, color: '#444' },
   uploadBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14 },
   uploadText: { color: '#555', fontSize: 13 },
-  composer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  plainComposer: { backgroundColor: '#fff', borderTopColor: '#e5e5e5' },
-  input: {
-    flex: 1,
-    maxHeight: 120,
-    minHeight: 38,
-    borderRadius: 19,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    backgroundColor: '#f2f2f2',
-    color: '#222',
-  },
-  send: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: PURPLE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  composer: composerLook.bar,
+  plainComposer: composerLook.plainBar,
+  input: composerLook.input,
+  send: { ...composerLook.send, backgroundColor: PURPLE },
   loadingCover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.4)',

@@ -182,3 +182,4 @@ export {
   reactionRefusalText,
   sendRefusalText,
 } from './conversationAlerts';
+export { composerLook } from './composerLook';

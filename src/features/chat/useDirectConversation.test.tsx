@@ -19,7 +19,7 @@ import { socket, type ChatSocketHandler } from '@/core/realtime/chatSocket';
 import { restoreSession } from '@/core/session/loginSlice';
 import { storage } from '@/core/session/storage';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { conversationTimers } from './conversationTimers';
+import { ME, T0, conversationTimersByHand, message, type HandClock } from './conversation.testkit';
 import type { MessageItem } from './messageRecords';
 import { useDirectConversation, type DirectConversationOptions } from './useDirectConversation';
 
@@ -28,38 +28,9 @@ jest.mock('@/platform/dialogs', () => require('@test/fakes/dialogs'));
 const net = useFakeBackend({ perTest: true });
 let routes: DirectMessageRoutes;
 
-/** The engine's timers, moved by hand; the servers beside them keep real time. */
-function handClock() {
-  let now = 0;
-  let lastId = 0;
-  const due = new Map<number, { at: number; run: () => void }>();
-  return {
-    start(run: () => void, ms: number) {
-      lastId += 1;
-      due.set(lastId, { at: now + ms, run });
-      return lastId;
-    },
-    cancel(handle: unknown) {
-      due.delete(handle as number);
-    },
-    advance(ms: number) {
-      const end = now + ms;
-      for (;;) {
-        const next = [...due].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
-        if (!next) break;
-        due.delete(next[0]);
-        now = next[1].at;
-        act(() => next[1].run());
-      }
-      now = end;
-    },
-  };
-}
-let clock: ReturnType<typeof handClock>;
+let clock: HandClock;
 
-const T0 = '2025-03-01T10:00:00.000Z';
 const T1 = '2025-03-01T10:05:00.000Z';
-const ME = { userId: 'u1', username: 'ann' };
 const BEN = {
   userId: 'u2',
   username: 'ben',
@@ -68,15 +39,6 @@ const BEN = {
   isOnline: true,
   statusHidden: false,
 };
-
-const message = (id: string, senderId: string, extra: object = {}) => ({
-  _id: id,
-  conversationId: 'c1',
-  senderId,
-  text: `text ${id}`,
-  createdAt: T0,
-  ...extra,
-});
 
 const directChat = (messages: unknown[], extra: object = {}) => ({
   type: 'DIRECT',
@@ -165,9 +127,7 @@ beforeEach(async () => {
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation(() => {});
   }
-  clock = handClock();
-  jest.spyOn(conversationTimers, 'start').mockImplementation(clock.start);
-  jest.spyOn(conversationTimers, 'cancel').mockImplementation(clock.cancel);
+  clock = conversationTimersByHand();
   routes = installDirectMessageRoutes(net.backend);
   await signIn();
 });

@@ -5,6 +5,7 @@ import { ENDPOINTS } from '@/constants/endpoints';
 import { chatClient } from '@/core/net/httpClients';
 import { idOf, isObject, text } from '@/core/realtime/chatEvents';
 import { socket, type ChatSocketHandler } from '@/core/realtime/chatSocket';
+import { listenToAll, useLiveState, useStableFields } from '@/core/realtime/liveState';
 import { log } from '@/lib/log';
 import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
@@ -174,35 +175,22 @@ export function useDirectConversation({
     props.current = { ownId, ownName, targetUserId, routeIsMuted, onScrollToNewest };
   });
 
-  const [values, setValues] = useState<ConversationValues>(INITIAL);
-  const live = useRef<ConversationValues>(INITIAL);
-  const patch = useCallback((change: Partial<ConversationValues>) => {
-    live.current = { ...live.current, ...change };
-    setValues(live.current);
-  }, []);
-
-  const [items, setItems] = useState<ItemList>(NO_ITEMS);
-  const list = useRef<ItemList>(NO_ITEMS);
-  const changeList = useCallback((update: (current: ItemList) => ItemList) => {
-    const next = update(list.current);
-    if (next === list.current) return;
-    list.current = next;
-    setItems(next);
-  }, []);
-
-  const [composerText, setComposerState] = useState('');
-  const composer = useRef('');
-  const setComposerText = useCallback((value: string) => {
-    composer.current = value;
-    setComposerState(value);
-  }, []);
-
-  const [replyTarget, setReplyState] = useState<MessageItem | null>(null);
-  const reply = useRef<MessageItem | null>(null);
-  const setReplyTarget = useCallback((item: MessageItem | null) => {
-    reply.current = item;
-    setReplyState(item);
-  }, []);
+  const {
+    value: values,
+    ref: live,
+    change: changeValues,
+  } = useLiveState<ConversationValues>(INITIAL);
+  const patch = useCallback(
+    (change: Partial<ConversationValues>) => changeValues((current) => ({ ...current, ...change })),
+    [changeValues],
+  );
+  const { value: items, change: changeList } = useLiveState<ItemList>(NO_ITEMS);
+  const { value: composerText, ref: composer, set: setComposerText } = useLiveState('');
+  const {
+    value: replyTarget,
+    ref: reply,
+    set: setReplyTarget,
+  } = useLiveState<MessageItem | null>(null);
 
   const [reloads, setReloads] = useState(0);
   const typingStarted = useRef(false);
@@ -306,7 +294,7 @@ export function useDirectConversation({
         loading: false,
       });
     },
-    [changeList, patch],
+    [changeList, live, patch],
   );
 
   // History: at mount, for another peer or account, and at every reload. Only the reply of the
@@ -384,7 +372,7 @@ export function useDirectConversation({
     return () => {
       current = false;
     };
-  }, [conversationId, patch]);
+  }, [conversationId, live, patch]);
 
   const signedIn = ownId !== undefined;
 
@@ -427,9 +415,8 @@ export function useDirectConversation({
       ['user:offline', online(false)],
       ['user_status_response', status],
     ];
-    handlers.forEach(([event, handler]) => socket.on(event, handler));
-    return () => handlers.forEach(([event, handler]) => socket.off(event, handler));
-  }, [signedIn, patch]);
+    return listenToAll(handlers);
+  }, [signedIn, live, patch]);
 
   useEffect(() => {
     if (!signedIn || targetUserId === undefined || targetUserId === null) return;
@@ -591,15 +578,17 @@ export function useDirectConversation({
       ['message_unsealed', unsealed],
       ['chat_theme_changed', themeChanged],
     ];
-    handlers.forEach(([event, handler]) => socket.on(event, handler));
-    return () => handlers.forEach(([event, handler]) => socket.off(event, handler));
-  }, [ownId, type, conversationId, changeList, patch, scrollSoon]);
+    return listenToAll(handlers);
+  }, [ownId, type, conversationId, changeList, live, patch, scrollSoon]);
 
-  const replyFor = useCallback((target: MessageItem | null, peerFallback?: string) => {
-    if (!target) return undefined;
-    const peerName = text(live.current.peer?.username) ?? peerFallback;
-    return replyToOf(target, props.current.ownName, peerName);
-  }, []);
+  const replyFor = useCallback(
+    (target: MessageItem | null, peerFallback?: string) => {
+      if (!target) return undefined;
+      const peerName = text(live.current.peer?.username) ?? peerFallback;
+      return replyToOf(target, props.current.ownName, peerName);
+    },
+    [live],
+  );
 
   const addOptimisticMessage = useCallback(
     (body: string, target: MessageItem | null, extra: OptimisticExtra) => {
@@ -617,7 +606,7 @@ export function useDirectConversation({
       scrollSoon();
       return clientMessageId;
     },
-    [changeList, replyFor, scrollSoon],
+    [changeList, live, replyFor, scrollSoon],
   );
 
   const addOptimisticMediaMessage = useCallback(
@@ -635,7 +624,7 @@ export function useDirectConversation({
       scrollSoon();
       return clientMessageId;
     },
-    [changeList, replyFor, scrollSoon],
+    [changeList, live, reply, replyFor, scrollSoon],
   );
 
   const addLocalItem = useCallback(
@@ -697,6 +686,9 @@ export function useDirectConversation({
     addOptimisticMessage,
     cancelTypingTimer,
     changeList,
+    composer,
+    live,
+    reply,
     replyFor,
     scrollSoon,
     setComposerText,
@@ -716,7 +708,7 @@ export function useDirectConversation({
       typingStarted.current = false;
       typingTimer.current = null;
     }, TYPING_STOP_MS);
-  }, [cancelTypingTimer]);
+  }, [cancelTypingTimer, live]);
 
   const handleReaction = useCallback(
     (messageId: ChatId, emoji: string) => {
@@ -754,46 +746,24 @@ export function useDirectConversation({
     [patch],
   );
 
-  return useMemo(
-    () => ({
-      ...values,
-      items,
-      composerText,
-      setComposerText,
-      replyTarget,
-      setReplyTarget,
-      setMuted,
-      setThemeColor,
-      sendMessage,
-      addOptimisticMessage,
-      addOptimisticMediaMessage,
-      addLocalItem,
-      handleReaction,
-      handleDeleteMessage,
-      handleTyping,
-      handleNoteDue,
-      handleNoteOpened,
-      handleLockedMediaOpened,
-    }),
-    [
-      values,
-      items,
-      composerText,
-      setComposerText,
-      replyTarget,
-      setReplyTarget,
-      setMuted,
-      setThemeColor,
-      sendMessage,
-      addOptimisticMessage,
-      addOptimisticMediaMessage,
-      addLocalItem,
-      handleReaction,
-      handleDeleteMessage,
-      handleTyping,
-      handleNoteDue,
-      handleNoteOpened,
-      handleLockedMediaOpened,
-    ],
-  );
+  const fields = useStableFields({
+    items,
+    composerText,
+    setComposerText,
+    replyTarget,
+    setReplyTarget,
+    setMuted,
+    setThemeColor,
+    sendMessage,
+    addOptimisticMessage,
+    addOptimisticMediaMessage,
+    addLocalItem,
+    handleReaction,
+    handleDeleteMessage,
+    handleTyping,
+    handleNoteDue,
+    handleNoteOpened,
+    handleLockedMediaOpened,
+  });
+  return useMemo(() => ({ ...values, ...fields }), [values, fields]);
 }

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FONT_FAMILIES } from '@/constants/fonts';
+import { composerLook } from '@/features/chat';
 import type { GroupMessageItem } from './groupList';
 
 const PURPLE = '#9333EA';
@@ -92,43 +93,11 @@ export function GroupComposer({
 }
 
 const styles = StyleSheet.create({
-  replyBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    backgroundColor: '#f4f0fa',
-    borderLeftWidth: 3,
-    borderLeftColor: PURPLE,
-  },
+  replyBar: composerLook.replyBar,
   replyText: { flex: 1 },
   replyTitle: { fontFamily: FONT_FAMILIES.semiBold, fontSize: 13, color: PURPLE },
   replyBody: { fontFamily: FONT_FAMILIES.regular, fontSize: 13, color: '#444' },
-  composer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
-  },
-  input: {
-    flex: 1,
-    maxHeight: 120,
-    minHeight: 38,
-    borderRadius: 19,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    backgroundColor: '#f2f2f2',
-    color: '#222',
-  },
-  send: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  composer: { ...composerLook.bar, ...composerLook.plainBar },
+  input: composerLook.input,
+  send: composerLook.send,
 });

@@ -5,6 +5,7 @@ import { ENDPOINTS } from '@/constants/endpoints';
 import { chatClient } from '@/core/net/httpClients';
 import { idOf, isObject, text } from '@/core/realtime/chatEvents';
 import { socket, type ChatSocketHandler } from '@/core/realtime/chatSocket';
+import { listenToAll, useLiveState, useStableFields } from '@/core/realtime/liveState';
 import {
   MESSAGE_DELETED,
   MESSAGE_NOT_SENT,
@@ -126,40 +127,21 @@ export function useGroupConversation({
     props.current = { ownId, ownName, conversationId };
   });
 
-  const [roster, setRoster] = useState<Roster>(() => ({
+  const {
+    value: roster,
+    ref: live,
+    change: changeRoster,
+  } = useLiveState<Roster>(() => ({
     group: initialGroupState(item, preview),
     members: NO_MEMBERS,
   }));
-  const live = useRef(roster);
-  const changeRoster = useCallback((update: (current: Roster) => Roster) => {
-    const next = update(live.current);
-    if (next === live.current) return;
-    live.current = next;
-    setRoster(next);
-  }, []);
-
-  const [items, setItems] = useState<GroupItemList>(NO_ITEMS);
-  const list = useRef<GroupItemList>(NO_ITEMS);
-  const changeList = useCallback((update: (current: GroupItemList) => GroupItemList) => {
-    const next = update(list.current);
-    if (next === list.current) return;
-    list.current = next;
-    setItems(next);
-  }, []);
-
-  const [composerText, setComposerState] = useState('');
-  const composer = useRef('');
-  const setComposerText = useCallback((value: string) => {
-    composer.current = value;
-    setComposerState(value);
-  }, []);
-
-  const [replyTarget, setReplyState] = useState<GroupMessageItem | null>(null);
-  const reply = useRef<GroupMessageItem | null>(null);
-  const setReplyTarget = useCallback((target: GroupMessageItem | null) => {
-    reply.current = target;
-    setReplyState(target);
-  }, []);
+  const { value: items, ref: list, change: changeList } = useLiveState<GroupItemList>(NO_ITEMS);
+  const { value: composerText, ref: composer, set: setComposerText } = useLiveState('');
+  const {
+    value: replyTarget,
+    ref: reply,
+    set: setReplyTarget,
+  } = useLiveState<GroupMessageItem | null>(null);
 
   const [reloads, setReloads] = useState(0);
 
@@ -354,9 +336,8 @@ export function useGroupConversation({
       ['community_join_request_accepted', requestAccepted],
       ['community_join_request_declined', requestDeclined],
     ];
-    handlers.forEach(([event, handler]) => socket.on(event, handler));
-    return () => handlers.forEach(([event, handler]) => socket.off(event, handler));
-  }, [ownId, changeList, changeRoster]);
+    return listenToAll(handlers);
+  }, [ownId, changeList, changeRoster, list, live]);
 
   const addOptimisticGroupMessage = useCallback(
     (body: string, target: GroupMessageItem | null, extra?: OwnMessageExtra) => {
@@ -374,7 +355,7 @@ export function useGroupConversation({
       changeList((current) => addNewMessage(current, waiting));
       return clientMessageId;
     },
-    [changeList],
+    [changeList, live],
   );
 
   const handleSendMessage = useCallback(() => {
@@ -391,7 +372,7 @@ export function useGroupConversation({
     });
     setComposerText('');
     setReplyTarget(null);
-  }, [addOptimisticGroupMessage, setComposerText, setReplyTarget]);
+  }, [addOptimisticGroupMessage, composer, reply, setComposerText, setReplyTarget]);
 
   const handleReaction = useCallback(
     (messageId: ChatId, emoji: string) => {
@@ -417,48 +398,28 @@ export function useGroupConversation({
   const setMuted = useCallback((muted: boolean) => patchGroup({ isMuted: muted }), [patchGroup]);
   const clearItems = useCallback(() => changeList(() => NO_ITEMS), [changeList]);
   const reload = useCallback(() => setReloads((count) => count + 1), []);
-  const readComposerText = useCallback(() => composer.current, []);
-  const readReplyTarget = useCallback(() => reply.current, []);
+  const readComposerText = useCallback(() => composer.current, [composer]);
+  const readReplyTarget = useCallback(() => reply.current, [reply]);
 
+  const fields = useStableFields({
+    items,
+    composerText,
+    setComposerText,
+    readComposerText,
+    replyTarget,
+    setReplyTarget,
+    readReplyTarget,
+    handleSendMessage,
+    addOptimisticGroupMessage,
+    handleReaction,
+    handleDeleteMessage,
+    setMuted,
+    clearItems,
+    patchGroup,
+    reload,
+  });
   return useMemo(
-    () => ({
-      conversationId,
-      group: roster.group,
-      members: roster.members,
-      items,
-      composerText,
-      setComposerText,
-      readComposerText,
-      replyTarget,
-      setReplyTarget,
-      readReplyTarget,
-      handleSendMessage,
-      addOptimisticGroupMessage,
-      handleReaction,
-      handleDeleteMessage,
-      setMuted,
-      clearItems,
-      patchGroup,
-      reload,
-    }),
-    [
-      conversationId,
-      roster,
-      items,
-      composerText,
-      setComposerText,
-      readComposerText,
-      replyTarget,
-      setReplyTarget,
-      readReplyTarget,
-      handleSendMessage,
-      addOptimisticGroupMessage,
-      handleReaction,
-      handleDeleteMessage,
-      setMuted,
-      clearItems,
-      patchGroup,
-      reload,
-    ],
+    () => ({ conversationId, group: roster.group, members: roster.members, ...fields }),
+    [conversationId, roster, fields],
   );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import {
@@ -7,12 +6,11 @@ import {
   Keyboard,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
-  View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SearchHeader } from '@/components/SearchHeader';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import './pickerParams';
@@ -115,37 +113,14 @@ export function SearchChatUser({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.header}>
-        <TouchableOpacity
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-        >
-          <Ionicons name="arrow-back" size={24} color="#111827" />
-        </TouchableOpacity>
-        <View style={styles.searchBox}>
-          <Ionicons name="search" size={18} color="#9CA3AF" />
-          <TextInput
-            style={styles.input}
-            value={query}
-            onChangeText={onChangeText}
-            placeholder="Search users"
-            placeholderTextColor="#9CA3AF"
-            autoFocus
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          {query !== '' && (
-            <TouchableOpacity
-              onPress={() => onChangeText('')}
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-            >
-              <Ionicons name="close-circle" size={18} color="#9CA3AF" />
-            </TouchableOpacity>
-          )}
-        </View>
+      <SearchHeader
+        query={query}
+        onChangeText={onChangeText}
+        onBack={() => navigation.goBack()}
+        placeholder="Search users"
+        autoFocus
+        clearable
+      >
         {multiSelect && (
           <TouchableOpacity
             onPress={handleDone}
@@ -159,7 +134,7 @@ export function SearchChatUser({ navigation, route }: Props) {
             </Text>
           </TouchableOpacity>
         )}
-      </View>
+      </SearchHeader>
       {searching ? (
         <ActivityIndicator color={PURPLE} style={styles.spinner} />
       ) : (
@@ -184,24 +159,6 @@ export default SearchChatUser;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#F3F4F6',
-  },
-  input: { flex: 1, fontSize: 15, fontFamily: FONT_FAMILIES.regular, color: '#111827' },
   done: { fontSize: 16, fontFamily: FONT_FAMILIES.semiBold },
   spinner: { marginTop: 20 },
   empty: {

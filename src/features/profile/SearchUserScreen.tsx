@@ -1,18 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '@/app/hooks';
 import { BottomNav } from '@/components/AppChrome';
+import { SearchHeader } from '@/components/SearchHeader';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import type { RouteParamList } from '@/constants/navigation';
 import { openDestination, type UserSelectDestination } from './SearchChatUser';
@@ -55,38 +48,14 @@ export function SearchUserScreen({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.header}>
-        <TouchableOpacity
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-        >
-          <Ionicons name="arrow-back" size={24} color="#111827" />
-        </TouchableOpacity>
-        <View style={styles.searchBox}>
-          <Ionicons name="search" size={18} color="#9CA3AF" />
-          <TextInput
-            style={styles.input}
-            value={query}
-            onChangeText={onChangeText}
-            placeholder="Search users"
-            placeholderTextColor="#9CA3AF"
-            autoFocus
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          {query !== '' && (
-            <TouchableOpacity
-              onPress={() => onChangeText('')}
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-            >
-              <Ionicons name="close-circle" size={18} color="#9CA3AF" />
-            </TouchableOpacity>
-          )}
-        </View>
-      </View>
+      <SearchHeader
+        query={query}
+        onChangeText={onChangeText}
+        onBack={() => navigation.goBack()}
+        placeholder="Search users"
+        autoFocus
+        clearable
+      />
       <FlatList
         data={results}
         keyExtractor={(user, index) => rowKey(user.id, index)}
@@ -126,24 +95,6 @@ export default SearchUserScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#F3F4F6',
-  },
-  input: { flex: 1, fontSize: 15, fontFamily: FONT_FAMILIES.regular, color: '#111827' },
   heading: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
   headingTitle: { fontSize: 18, fontFamily: FONT_FAMILIES.bold, color: '#111827' },
   headingSub: { fontSize: 13, fontFamily: FONT_FAMILIES.regular, color: '#6B7280' },
