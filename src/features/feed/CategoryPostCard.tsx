@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   FlatList,
   Pressable,
@@ -15,21 +14,28 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { GoldenTickIcon } from '@/components/icons/GoldenTickIcon';
-import { ProfileAvatar } from '@/components/ProfileAvatar';
-import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
-import { CommentInput } from '@/features/comments';
 import { CachedImage } from '@/platform/imageCache';
 import { VideoPlayerView } from '@/platform/video';
+import {
+  CARD_PURPLE,
+  CardAvatar,
+  CardCommentBox,
+  CardCountButton,
+  CardEndButtons,
+  CardFollowButton,
+  CardName,
+  cardStyles,
+} from './CardParts';
+import { PagerDots } from './PagerDots';
 import { isOwnPost, isVideoUrl, mediaOf, type Post } from './post';
+import { textOf } from './postText';
 
 // Read once, as the list's sizes are.
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const PAGE_MARGIN = 10;
 const MEDIUM_HEIGHT = WINDOW_WIDTH * 0.7;
-const PURPLE = '#9223A9';
 const PAGE_VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
 export type CategoryPostActions = {
@@ -59,7 +65,6 @@ export type CategoryPostCardProps = {
   actions: CategoryPostActions;
 };
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const countOf = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
@@ -121,51 +126,35 @@ function Card({
   return (
     <View style={styles.card} testID={`category-post-${key}`}>
       <View style={styles.header}>
-        <TouchableOpacity
-          style={styles.ring}
+        <CardAvatar
+          author={author}
           onPress={() =>
             navigation.navigate(NAVIGATION.STORYVIEW, {
               userId: author.id,
               username: author.username,
             })
           }
-          accessibilityRole="button"
           accessibilityLabel={`${author.username ?? 'Author'}'s flashes`}
-        >
-          <ProfileAvatar profileImage={author.profile_image} username={author.username} size={42} />
-        </TouchableOpacity>
+          size={42}
+        />
         <View style={styles.names}>
-          <TouchableOpacity
-            style={styles.nameLine}
+          <CardName
+            author={author}
             onPress={() =>
               navigation.navigate(NAVIGATION.PROFILESCREEN, {
                 userId: author.id,
                 username: author.username,
               })
             }
-            accessibilityRole="button"
-            accessibilityLabel={`${author.username ?? 'Author'}'s profile`}
-          >
-            <Text style={styles.username} numberOfLines={1}>
-              {author.username ?? ''}
-            </Text>
-            {author.golden_badge === true && (
-              <GoldenTickIcon width={16} height={16} testID="golden-tick" />
-            )}
-          </TouchableOpacity>
-          <Text style={styles.category}>{categoryLine}</Text>
+            buttonLabel={`${author.username ?? 'Author'}'s profile`}
+          />
+          <Text style={cardStyles.category}>{categoryLine}</Text>
         </View>
         {!own && (
-          <TouchableOpacity
-            style={styles.follow}
+          <CardFollowButton
+            following={author.is_following === true}
             onPress={() => actions.follow(post)}
-            accessibilityRole="button"
-          >
-            <Ionicons name="person-add-outline" size={14} color="#fff" />
-            <Text style={styles.followText}>
-              {author.is_following === true ? 'Unfollow' : 'Follow'}
-            </Text>
-          </TouchableOpacity>
+          />
         )}
         <TouchableOpacity
           onPress={() => actions.openMenu(post)}
@@ -216,92 +205,64 @@ function Card({
         />
       )}
 
-      {media.length > 1 && (
-        <View style={styles.dots}>
-          {media.map((url, index) => (
-            <View
-              key={`${key}-dot-${index}`}
-              testID={index === shownMedium ? 'dot-current' : 'dot'}
-              style={[styles.dot, index === shownMedium && styles.dotCurrent]}
-            />
-          ))}
-        </View>
-      )}
+      <PagerDots
+        count={media.length}
+        current={shownMedium}
+        testIDs={['dot', 'dot-current']}
+        style={styles.dots}
+        dotColor="#D1D5DB"
+        currentColor="#C74999"
+      />
 
-      {posted !== null && <Text style={styles.posted}>{posted}</Text>}
-      {title !== undefined && title !== '' && <Text style={styles.title}>{title}</Text>}
-      <View style={styles.divider} />
+      {posted !== null && <Text style={cardStyles.posted}>{posted}</Text>}
+      {title !== undefined && title !== '' && <Text style={cardStyles.caption}>{title}</Text>}
+      <View style={cardStyles.divider} />
 
-      <View style={styles.actions}>
-        <TouchableOpacity
-          style={styles.action}
-          onPress={() => actions.like(post)}
-          accessibilityRole="button"
+      <View style={cardStyles.actions}>
+        <CardCountButton
           accessibilityLabel={liked ? 'Unlike' : 'Like'}
-        >
-          <Ionicons name={liked ? 'heart' : 'heart-outline'} size={22} color={PURPLE} />
-          <Text style={styles.count} testID={`likes-${key}`}>
-            {String(countOf(stats.likes))}
-          </Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={styles.action}
-          onPress={() => actions.openComments(postId)}
-          accessibilityRole="button"
+          onPress={() => actions.like(post)}
+          icon={<Ionicons name={liked ? 'heart' : 'heart-outline'} size={22} color={CARD_PURPLE} />}
+          count={String(countOf(stats.likes))}
+          countTestID={`likes-${key}`}
+        />
+        <CardCountButton
           accessibilityLabel="Comments"
-        >
-          <Ionicons
-            name={comments > 0 ? 'chatbubble-ellipses-outline' : 'chatbubble-outline'}
-            size={21}
-            color={PURPLE}
-          />
-          <Text style={styles.count} testID={`comments-${key}`}>
-            {String(comments)}
-          </Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={styles.action}
-          onPress={() => actions.share(post)}
-          accessibilityRole="button"
+          onPress={() => actions.openComments(postId)}
+          icon={
+            <Ionicons
+              name={comments > 0 ? 'chatbubble-ellipses-outline' : 'chatbubble-outline'}
+              size={21}
+              color={CARD_PURPLE}
+            />
+          }
+          count={String(comments)}
+          countTestID={`comments-${key}`}
+        />
+        <CardCountButton
           accessibilityLabel="Share"
-        >
-          <Ionicons name="paper-plane-outline" size={21} color={PURPLE} />
-          <Text style={styles.count} testID={`shares-${key}`}>
-            {String(countOf(stats.shares))}
-          </Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={styles.action}
-          onPress={() => navigation.navigate(NAVIGATION.CATEGORYSELECTIONSCREEN)}
-          accessibilityRole="button"
-          accessibilityLabel="Category"
-        >
-          <Ionicons name="grid-outline" size={20} color={PURPLE} />
-        </TouchableOpacity>
-        <View style={styles.spacer} />
-        <TouchableOpacity
-          onPress={() => actions.save(post)}
-          accessibilityRole="button"
-          accessibilityLabel={saved ? 'Unsave' : 'Save'}
-        >
-          <Ionicons name={saved ? 'bookmark' : 'bookmark-outline'} size={22} color={PURPLE} />
-        </TouchableOpacity>
+          onPress={() => actions.share(post)}
+          icon={<Ionicons name="paper-plane-outline" size={21} color={CARD_PURPLE} />}
+          count={String(countOf(stats.shares))}
+          countTestID={`shares-${key}`}
+        />
+        <CardEndButtons
+          onCategory={() => navigation.navigate(NAVIGATION.CATEGORYSELECTIONSCREEN)}
+          saved={saved}
+          onSave={() => actions.save(post)}
+        />
       </View>
 
       {post.flags?.comments_disabled !== true && (
-        <View style={styles.commentBox}>
-          <View style={styles.commentInput}>
-            <CommentInput
-              avatarUri={textOf(author.profile_image)}
-              username={author.username ?? ''}
-              value={commentText}
-              onChangeText={(text) => actions.setCommentText(postId, text)}
-              onSend={() => actions.sendComment(postId)}
-              editable={!sending}
-            />
-          </View>
-          {sending && <ActivityIndicator size="small" color={PURPLE} testID="comment-sending" />}
-        </View>
+        <CardCommentBox
+          avatarUri={textOf(author.profile_image)}
+          username={author.username ?? ''}
+          value={commentText}
+          onChangeText={(text) => actions.setCommentText(postId, text)}
+          onSend={() => actions.sendComment(postId)}
+          sending={sending}
+          sendingTestID="comment-sending"
+        />
       )}
     </View>
   );
@@ -325,48 +286,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginBottom: 10,
   },
-  ring: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    borderWidth: 2,
-    borderColor: PURPLE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   names: {
     flex: 1,
     marginLeft: 4,
-  },
-  nameLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-  },
-  username: {
-    fontSize: 15,
-    fontFamily: FONT_FAMILIES.semiBold,
-    color: '#111827',
-  },
-  category: {
-    marginTop: 2,
-    fontSize: 12,
-    fontFamily: FONT_FAMILIES.regular,
-    color: '#6B7280',
-  },
-  follow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 14,
-    backgroundColor: PURPLE,
-  },
-  followText: {
-    color: '#fff',
-    fontSize: 12,
-    fontFamily: FONT_FAMILIES.semiBold,
   },
   page: {
     width: WINDOW_WIDTH,
@@ -379,71 +301,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   dots: {
-    flexDirection: 'row',
-    justifyContent: 'center',
     alignItems: 'center',
     gap: 5,
     marginTop: 8,
-  },
-  dot: {
-    width: 6,
-    height: 6,
-    borderRadius: 3,
-    backgroundColor: '#D1D5DB',
-  },
-  dotCurrent: {
-    width: 9,
-    height: 9,
-    borderRadius: 4.5,
-    backgroundColor: '#C74999',
-  },
-  posted: {
-    marginTop: 8,
-    paddingHorizontal: 12,
-    fontSize: 12,
-    fontFamily: FONT_FAMILIES.regular,
-    color: '#9CA3AF',
-  },
-  title: {
-    marginTop: 4,
-    paddingHorizontal: 12,
-    fontSize: 14,
-    fontFamily: FONT_FAMILIES.medium,
-    color: '#111827',
-  },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    marginHorizontal: 12,
-    marginVertical: 10,
-    backgroundColor: '#E5E7EB',
-  },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 12,
-  },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-  },
-  count: {
-    fontSize: 13,
-    fontFamily: FONT_FAMILIES.medium,
-    color: '#374151',
-  },
-  spacer: {
-    flex: 1,
-  },
-  commentBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 8,
-    paddingHorizontal: 12,
-  },
-  commentInput: {
-    flex: 1,
   },
 });

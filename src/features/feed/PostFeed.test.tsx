@@ -1,24 +1,29 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
-import { restoreSession } from '@/core/session/loginSlice';
-import { storage } from '@/core/session/storage';
 import { installFeedRoutes, ok, serverError, type FeedPost, type FeedRoutes } from '@test/backend';
 import { shownDialogs } from '@test/fakes/dialogs';
 import { setMeasuredRect } from '@test/fakes/measure';
 import { shownToasts } from '@test/fakes/toast';
 import { mountedVideos } from '@test/fakes/video';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
+import {
+  card,
+  choose,
+  ME,
+  navigationRef,
+  openMenu,
+  OTHERS_POST_MENU,
+  OWN_POST_MENU,
+  press,
+  renderStack,
+  signIn,
+} from './feedLists.testkit';
 import { fetchFeed } from './feedSlice';
 import { PostFeed } from './PostFeed';
 import { RenderPostScreen } from './RenderPostScreen';
 
-const ME = { id: 'u1', username: 'ann' };
 const clip = (postId: string) => `https://cdn.test/v/${postId}.mp4`;
 const feedPost = (postId: string, authorId = 'u2', extra: Partial<FeedPost> = {}): FeedPost => ({
   postId,
@@ -32,8 +37,6 @@ const feedPost = (postId: string, authorId = 'u2', extra: Partial<FeedPost> = {}
 });
 const THREE = [feedPost('p1'), feedPost('p2', ME.id), feedPost('p3')];
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 const OTHER_ROUTES = [
   NAVIGATION.REELSCREEN,
   NAVIGATION.STORYCAMERADETAILSSCREEN,
@@ -48,25 +51,16 @@ let routes: FeedRoutes;
 
 async function open(route: string, params: object | undefined, posts: FeedPost[] = THREE) {
   routes = installFeedRoutes(net.backend, { posts });
-  await storage.multiSet([
-    ['accessToken', net.backend.issueToken(ME.id)],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
-  net.store.dispatch(restoreSession({ user: ME, token: 'held' }));
+  await signIn(net);
   await net.store.dispatch(fetchFeed({ limit: 20, offset: 0 }));
-  render(
-    <Provider store={net.store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="Start" component={StandInScreen} />
-          <Stack.Screen name={NAVIGATION.POSTFEED} component={PostFeed} />
-          <Stack.Screen name={NAVIGATION.RENDERPOSTSCREEN} component={RenderPostScreen} />
-          {OTHER_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={StandInScreen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  renderStack(
+    net,
+    [
+      ['Start', StandInScreen],
+      [NAVIGATION.POSTFEED, PostFeed],
+      [NAVIGATION.RENDERPOSTSCREEN, RenderPostScreen],
+    ],
+    OTHER_ROUTES,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => navigationRef.navigate(route, params));
@@ -75,21 +69,12 @@ async function open(route: string, params: object | undefined, posts: FeedPost[]
 const openFeed = (initialIndex: unknown = 0, posts?: FeedPost[]) =>
   open(NAVIGATION.POSTFEED, { initialIndex }, posts);
 
-const card = (postId: string) => within(screen.getByTestId(`post-${postId}`));
 const held = (postId: string) => net.store.getState().feed.posts.find((p) => p.postId === postId);
 const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
-const press = (element: Parameters<typeof fireEvent.press>[0]) =>
-  act(async () => fireEvent.press(element));
 const playing = () =>
   mountedVideos()
     .filter((video) => !video.paused)
     .map((video) => video.uri);
-
-async function openMenu(postId: string): Promise<string[]> {
-  await press(card(postId).getByRole('button', { name: 'Menu' }));
-  return screen.getAllByRole('menuitem').map((row) => within(row).getByText(/\w/).props.children);
-}
-const choose = (label: string) => press(screen.getByRole('menuitem', { name: label }));
 
 beforeEach(() => setMeasuredRect({ x: 300, y: 80, width: 22, height: 22 }));
 
@@ -194,21 +179,9 @@ describe('the post menus', () => {
   it("offers four entries on another user's post and eleven on one's own", async () => {
     await openFeed();
     await screen.findByTestId('post-p2');
-    expect(await openMenu('p1')).toEqual(['Add to story', 'Download', 'Recreate', 'Report User']);
+    expect(await openMenu('p1')).toEqual(OTHERS_POST_MENU);
     await press(screen.getByTestId('dropdown-backdrop'));
-    expect(await openMenu('p2')).toEqual([
-      'Add to story',
-      'Download',
-      'Recreate',
-      'Draft',
-      'Hide Share',
-      'Share',
-      'Edit Post',
-      'Hide Like',
-      'Hide Comment',
-      'Add Tags',
-      'Delete Post',
-    ]);
+    expect(await openMenu('p2')).toEqual(OWN_POST_MENU);
   });
 
   it('"Report User" opens the report sheet for the author, and "Share" the share sheet', async () => {
@@ -272,6 +245,6 @@ describe('the single post screen', () => {
     await screen.findByTestId('post-p1');
     await press(card('p1').getByRole('button', { name: 'Like' }));
     await waitFor(() => expect(card('p1').getByTestId('likes-p1')).toHaveTextContent('4'));
-    expect(await openMenu('p1')).toEqual(['Add to story', 'Download', 'Recreate', 'Report User']);
+    expect(await openMenu('p1')).toEqual(OTHERS_POST_MENU);
   });
 });

@@ -2,11 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   StyleSheet,
   Text,
-  TouchableOpacity,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -15,19 +13,29 @@ import {
 } from 'react-native';
 
 import { GradientDropdownV2 } from '@/components/GradientDropdownV2';
-import { GoldenTickIcon } from '@/components/icons/GoldenTickIcon';
-import { ProfileAvatar } from '@/components/ProfileAvatar';
-import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
-import { CommentInput, CommentsModal } from '@/features/comments';
+import { CommentsModal } from '@/features/comments';
 import { SharePostModal } from '@/features/share';
 import type { VideoLoadEvent, VideoProgressEvent } from '@/platform/video';
 import { showToast } from '@/platform/toast';
+import {
+  CARD_PURPLE,
+  CardAvatar,
+  CardCommentBox,
+  CardCountButton,
+  CardEndButtons,
+  CardFollowButton,
+  CardName,
+  cardStyles,
+} from './CardParts';
+import { dropdownOptions } from './dropdownOptions';
 import { GradientHeart } from './GradientHeart';
+import { PagerDots } from './PagerDots';
 import type { PostMenuItem } from './postMenu';
 import { countsViews, isOwnPost, mediaOf, type Post } from './post';
 import { PostMediaItem } from './PostMediaItem';
+import { categoryLineOf, textOf } from './postText';
 import { relativeTime } from './relativeTime';
 import { trackVideoView } from './trackVideoView';
 
@@ -57,10 +65,8 @@ export type RenderPostProps = {
   [ignored: string]: unknown;
 };
 
-const PURPLE = '#9223A9';
 const PAGE_VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const countOf = (value: unknown) => (typeof value === 'number' ? String(value) : '0');
 
 function PostCard({
@@ -158,15 +164,8 @@ function PostCard({
       username: author.username,
     });
 
-  const categoryLine = [textOf(meta.category), textOf(meta.subcategory)]
-    .filter((part) => part !== undefined)
-    .join(' • ');
-  const menu = getMenuOptions(item).map((option, index) => ({
-    id: String(index),
-    label: option.label,
-    image: option.icon,
-    onPress: option.onPress,
-  }));
+  const categoryLine = categoryLineOf(meta);
+  const menu = dropdownOptions(getMenuOptions(item));
   const sending = submittingComment?.[key] === true;
   const showLike = own || meta.hideLike !== true;
   const showShare = own || meta.hideShare !== true;
@@ -176,36 +175,21 @@ function PostCard({
   return (
     <View style={styles.card} testID={`post-${key}`}>
       <View style={styles.authorRow}>
-        <TouchableOpacity
-          style={styles.ring}
+        <CardAvatar
+          author={author}
           onPress={openAuthor}
-          accessibilityRole="button"
           accessibilityLabel={`${author.username ?? 'Author'}'s picture`}
-        >
-          <ProfileAvatar profileImage={author.profile_image} username={author.username} />
-        </TouchableOpacity>
+        />
         <View style={styles.names}>
-          <TouchableOpacity style={styles.nameLine} onPress={openProfile}>
-            <Text style={styles.username} numberOfLines={1}>
-              {author.username ?? ''}
-            </Text>
-            {author.golden_badge === true && (
-              <GoldenTickIcon width={16} height={16} testID="golden-tick" />
-            )}
-          </TouchableOpacity>
-          {categoryLine !== '' && <Text style={styles.category}>{categoryLine}</Text>}
+          <CardName author={author} onPress={openProfile} />
+          {categoryLine !== '' && <Text style={cardStyles.category}>{categoryLine}</Text>}
         </View>
         {!own && (
-          <TouchableOpacity
-            style={styles.follow}
+          <CardFollowButton
+            following={author.is_following === true}
             onPress={() => handleFollow(item.postId, author.id, author.is_following === true)}
-            accessibilityRole="button"
-          >
-            <Ionicons name="person-add-outline" size={14} color="#fff" />
-            <Text style={styles.followText}>
-              {author.is_following === true ? 'Unfollow' : 'Follow'}
-            </Text>
-          </TouchableOpacity>
+            style={styles.follow}
+          />
         )}
         <GradientDropdownV2 options={menu} iconColor="#000" />
       </View>
@@ -242,104 +226,79 @@ function PostCard({
         />
       )}
 
-      {media.length > 1 && (
-        <View style={styles.dots}>
-          {media.map((url, index) => (
-            <View
-              key={`${key}-dot-${index}`}
-              testID={index === shownPage ? 'dot-current' : 'dot'}
-              style={[styles.dot, index === shownPage && styles.dotCurrent]}
-            />
-          ))}
-        </View>
-      )}
+      <PagerDots
+        count={media.length}
+        current={shownPage}
+        testIDs={['dot', 'dot-current']}
+        style={styles.dots}
+        dotColor="#D1D5DB"
+        currentColor={CARD_PURPLE}
+      />
 
       <Text
-        style={styles.posted}
+        style={cardStyles.posted}
       >{`posted ${relativeTime(item.created_at ?? item.createdAt)}`}</Text>
       {textOf(item.content?.title) !== undefined && (
-        <Text style={styles.caption}>{item.content?.title}</Text>
+        <Text style={cardStyles.caption}>{item.content?.title}</Text>
       )}
-      <View style={styles.divider} />
+      <View style={cardStyles.divider} />
 
-      <View style={styles.actions}>
+      <View style={cardStyles.actions}>
         {countsViews(media[0]) && (
-          <View style={styles.action} accessibilityLabel="Views">
-            <Ionicons name="eye-outline" size={22} color={PURPLE} />
-            <Text style={styles.count} testID={`views-${key}`}>
+          <View style={cardStyles.action} accessibilityLabel="Views">
+            <Ionicons name="eye-outline" size={22} color={CARD_PURPLE} />
+            <Text style={cardStyles.count} testID={`views-${key}`}>
               {String(viewCount)}
             </Text>
           </View>
         )}
         {showLike && (
-          <TouchableOpacity
-            style={styles.action}
-            onPress={() => handleLike(item.postId, liked)}
-            accessibilityRole="button"
+          <CardCountButton
             accessibilityLabel={liked ? 'Unlike' : 'Like'}
-          >
-            {liked ? <GradientHeart /> : <Ionicons name="heart-outline" size={22} color={PURPLE} />}
-            <Text style={styles.count} testID={`likes-${key}`}>
-              {countOf(stats.likes)}
-            </Text>
-          </TouchableOpacity>
+            onPress={() => handleLike(item.postId, liked)}
+            icon={
+              liked ? (
+                <GradientHeart />
+              ) : (
+                <Ionicons name="heart-outline" size={22} color={CARD_PURPLE} />
+              )
+            }
+            count={countOf(stats.likes)}
+            countTestID={`likes-${key}`}
+          />
         )}
         {!commentsOff && (
-          <TouchableOpacity
-            style={styles.action}
-            onPress={() => setCommentsOpen(true)}
-            accessibilityRole="button"
+          <CardCountButton
             accessibilityLabel="Comments"
-          >
-            <Ionicons name="chatbubble-outline" size={21} color={PURPLE} />
-            <Text style={styles.count}>{countOf(stats.comments)}</Text>
-          </TouchableOpacity>
+            onPress={() => setCommentsOpen(true)}
+            icon={<Ionicons name="chatbubble-outline" size={21} color={CARD_PURPLE} />}
+            count={countOf(stats.comments)}
+          />
         )}
         {showShare && (
-          <TouchableOpacity
-            style={styles.action}
-            onPress={() => setShareOpen(true)}
-            accessibilityRole="button"
+          <CardCountButton
             accessibilityLabel="Share"
-          >
-            <Ionicons name="paper-plane-outline" size={21} color={PURPLE} />
-            <Text style={styles.count}>{countOf(stats.shares)}</Text>
-          </TouchableOpacity>
+            onPress={() => setShareOpen(true)}
+            icon={<Ionicons name="paper-plane-outline" size={21} color={CARD_PURPLE} />}
+            count={countOf(stats.shares)}
+          />
         )}
-        <TouchableOpacity
-          style={styles.action}
-          onPress={() => navigation.navigate(NAVIGATION.SEARCHSCREEN, { data: meta.category })}
-          accessibilityRole="button"
-          accessibilityLabel="Category"
-        >
-          <Ionicons name="grid-outline" size={20} color={PURPLE} />
-        </TouchableOpacity>
-        <View style={styles.spacer} />
-        <TouchableOpacity
-          onPress={() => handleSave(item.postId, saved)}
-          accessibilityRole="button"
-          accessibilityLabel={saved ? 'Unsave' : 'Save'}
-        >
-          <Ionicons name={saved ? 'bookmark' : 'bookmark-outline'} size={22} color={PURPLE} />
-        </TouchableOpacity>
+        <CardEndButtons
+          onCategory={() => navigation.navigate(NAVIGATION.SEARCHSCREEN, { data: meta.category })}
+          saved={saved}
+          onSave={() => handleSave(item.postId, saved)}
+        />
       </View>
 
       {!commentsOff && (
-        <View style={styles.commentBox}>
-          <View style={styles.commentInput}>
-            <CommentInput
-              avatarUri={
-                textOf(loggedInUser?.profile_image) ?? textOf(loggedInUser?.profile_picture)
-              }
-              username={textOf(loggedInUser?.username) ?? 'You'}
-              value={commentTexts[key] ?? ''}
-              onChangeText={(text) => setCommentTexts((texts) => ({ ...texts, [key]: text }))}
-              onSend={() => handleSendComment(item.postId)}
-              editable={!sending}
-            />
-          </View>
-          {sending && <ActivityIndicator size="small" color={PURPLE} />}
-        </View>
+        <CardCommentBox
+          avatarUri={textOf(loggedInUser?.profile_image) ?? textOf(loggedInUser?.profile_picture)}
+          username={textOf(loggedInUser?.username) ?? 'You'}
+          value={commentTexts[key] ?? ''}
+          onChangeText={(text) => setCommentTexts((texts) => ({ ...texts, [key]: text }))}
+          onSend={() => handleSendComment(item.postId)}
+          sending={sending}
+        />
       )}
 
       <SharePostModal
@@ -399,115 +358,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginBottom: 10,
   },
-  ring: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    borderWidth: 2,
-    borderColor: PURPLE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   names: {
     flex: 1,
     marginLeft: 10,
   },
-  nameLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-  },
-  username: {
-    fontSize: 15,
-    fontFamily: FONT_FAMILIES.semiBold,
-    color: '#111827',
-  },
-  category: {
-    marginTop: 2,
-    fontSize: 12,
-    fontFamily: FONT_FAMILIES.regular,
-    color: '#6B7280',
-  },
   follow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
     marginRight: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 14,
-    backgroundColor: PURPLE,
-  },
-  followText: {
-    color: '#fff',
-    fontSize: 12,
-    fontFamily: FONT_FAMILIES.semiBold,
   },
   dots: {
-    flexDirection: 'row',
-    justifyContent: 'center',
     gap: 5,
     marginTop: 8,
-  },
-  dot: {
-    width: 6,
-    height: 6,
-    borderRadius: 3,
-    backgroundColor: '#D1D5DB',
-  },
-  dotCurrent: {
-    width: 9,
-    height: 9,
-    borderRadius: 4.5,
-    backgroundColor: PURPLE,
-  },
-  posted: {
-    marginTop: 8,
-    paddingHorizontal: 12,
-    fontSize: 12,
-    fontFamily: FONT_FAMILIES.regular,
-    color: '#9CA3AF',
-  },
-  caption: {
-    marginTop: 4,
-    paddingHorizontal: 12,
-    fontSize: 14,
-    fontFamily: FONT_FAMILIES.medium,
-    color: '#111827',
-  },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    marginHorizontal: 12,
-    marginVertical: 10,
-    backgroundColor: '#E5E7EB',
-  },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 16,
-  },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-  },
-  count: {
-    fontSize: 13,
-    fontFamily: FONT_FAMILIES.medium,
-    color: '#374151',
-  },
-  spacer: {
-    flex: 1,
-  },
-  commentBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 8,
-    paddingHorizontal: 12,
-  },
-  commentInput: {
-    flex: 1,
   },
 });

@@ -1,26 +1,30 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { Provider } from 'react-redux';
 
-import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
-import { restoreSession } from '@/core/session/loginSlice';
-import { storage } from '@/core/session/storage';
 import { installFeedRoutes, ok, serverError, type FeedPost, type FeedRoutes } from '@test/backend';
 import { pressDialogButton, shownDialogs } from '@test/fakes/dialogs';
 import { failDownloads, requestedDownloads } from '@test/fakes/download';
 import { setMeasuredRect } from '@test/fakes/measure';
 import { shownToasts } from '@test/fakes/toast';
 import { mountedVideos } from '@test/fakes/video';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
+import {
+  card,
+  choose,
+  ME,
+  navigationRef,
+  openMenu,
+  OTHERS_POST_MENU,
+  OWN_POST_MENU,
+  press,
+  renderStack,
+  signIn,
+} from './feedLists.testkit';
 import { fetchFeed } from './feedSlice';
 import * as relativeTimeModule from './relativeTime';
 import { TrendingFeed } from './TrendingFeed';
 
-const ME = { id: 'u1', username: 'ann' };
 const clip = (name: string) => `https://cdn.test/v/${name}.mp4`;
 const feedPost = (postId: string, authorId: string, extra: Partial<FeedPost> = {}): FeedPost => ({
   postId,
@@ -33,8 +37,6 @@ const feedPost = (postId: string, authorId: string, extra: Partial<FeedPost> = {
   ...extra,
 });
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 const OTHER_ROUTES = [
   NAVIGATION.REELSCREEN,
   NAVIGATION.STORYCAMERADETAILSSCREEN,
@@ -52,36 +54,11 @@ async function open(
 ) {
   routes = installFeedRoutes(net.backend, { posts });
   script();
-  await storage.multiSet([
-    ['accessToken', net.backend.issueToken(ME.id)],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
-  net.store.dispatch(restoreSession({ user: ME, token: 'held' }));
-  render(
-    <Provider store={net.store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name={NAVIGATION.TRENDINGFEED} component={TrendingFeed} />
-          {OTHER_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={StandInScreen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  await signIn(net);
+  renderStack(net, [[NAVIGATION.TRENDINGFEED, TrendingFeed]], OTHER_ROUTES);
 }
 
-const card = (postId: string) => within(screen.getByTestId(`post-${postId}`));
 const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
-const press = (element: Parameters<typeof fireEvent.press>[0]) =>
-  act(async () => fireEvent.press(element));
-
-async function openMenu(postId: string): Promise<string[]> {
-  await press(card(postId).getByRole('button', { name: 'Menu' }));
-  return screen.getAllByRole('menuitem').map((row) => within(row).getByText(/\w/).props.children);
-}
-
-const choose = (label: string) => press(screen.getByRole('menuitem', { name: label }));
 
 beforeEach(() => setMeasuredRect({ x: 300, y: 80, width: 22, height: 22 }));
 
@@ -241,21 +218,9 @@ describe('the post menu', () => {
   it("has four items on another user's post and eleven on one's own", async () => {
     await open();
     await screen.findByText('Title p1');
-    expect(await openMenu('p1')).toEqual(['Add to story', 'Download', 'Recreate', 'Report User']);
+    expect(await openMenu('p1')).toEqual(OTHERS_POST_MENU);
     await press(screen.getByTestId('dropdown-backdrop'));
-    expect(await openMenu('p2')).toEqual([
-      'Add to story',
-      'Download',
-      'Recreate',
-      'Draft',
-      'Hide Share',
-      'Share',
-      'Edit Post',
-      'Hide Like',
-      'Hide Comment',
-      'Add Tags',
-      'Delete Post',
-    ]);
+    expect(await openMenu('p2')).toEqual(OWN_POST_MENU);
   });
 
   it('"Hide Share" twice toasts "Share button hidden" twice, the screen\'s copy unchanged', async () => {
