@@ -1,9 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import appColors from '@/constants/appColors';
-import { FONT_FAMILIES } from '@/constants/fonts';
 import { dialogQueue, type QueuedDialog } from '@/platform/dialogs';
+import { DialogChoice, DialogHeading, dialogStyles } from './dialogParts';
 
 /**
  * Draws the dialogs the app raised where the platform has no alerts of its own (the browser),
@@ -25,7 +24,7 @@ function DialogModal({ dialog }: { dialog: QueuedDialog }) {
   // shown, and a dialog must answer the keyboard at once.
   return (
     <Modal transparent visible animationType="none" onRequestClose={dismiss}>
-      <View style={styles.backdrop}>
+      <View style={dialogStyles.backdrop}>
         {/* First in the page's order, so a modal's focus trap lands on the dialog itself. */}
         <DialogCard dialog={dialog} />
         <Pressable
@@ -56,33 +55,19 @@ function DialogCard({ dialog }: { dialog: QueuedDialog }) {
       aria-modal
       aria-label={dialog.title}
       focusable
-      style={styles.card}
+      style={[dialogStyles.card, styles.card]}
     >
-      <Text role="heading" style={styles.title}>
-        {dialog.title}
-      </Text>
-      {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-      <View style={styles.buttons}>
+      <DialogHeading title={dialog.title} message={dialog.message} />
+      <View style={[dialogStyles.buttons, styles.buttons]}>
         {dialog.buttons.map((button, index) => {
           const text = button.text || 'OK';
           return (
-            <Pressable
+            <DialogChoice
               key={`${index}-${text}`}
-              role="button"
-              aria-label={text}
+              text={text}
+              tone={button.style}
               onPress={() => dialogQueue.press(dialog.id, index)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text
-                style={[
-                  styles.label,
-                  button.style === 'cancel' && styles.cancelLabel,
-                  button.style === 'destructive' && styles.destructiveLabel,
-                ]}
-              >
-                {text}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -91,63 +76,7 @@ function DialogCard({ dialog }: { dialog: QueuedDialog }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    // Over the backdrop, which comes after it.
-    zIndex: 1,
-    backgroundColor: appColors.white,
-    borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    width: '100%',
-    maxWidth: 360,
-  },
-  title: {
-    fontFamily: FONT_FAMILIES.bold,
-    fontSize: 18,
-    color: appColors.dark,
-    marginBottom: 8,
-  },
-  message: {
-    fontFamily: FONT_FAMILIES.regular,
-    fontSize: 15,
-    lineHeight: 21,
-    color: '#333',
-    marginBottom: 8,
-  },
-  buttons: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    marginTop: 8,
-  },
-  button: {
-    minHeight: 44,
-    minWidth: 64,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-  },
-  pressed: {
-    backgroundColor: appColors.inputBackground,
-  },
-  label: {
-    fontFamily: FONT_FAMILIES.semiBold,
-    fontSize: 15,
-    color: appColors.primary,
-  },
-  cancelLabel: {
-    color: appColors.subtitle,
-  },
-  destructiveLabel: {
-    color: appColors.erroColour,
-  },
+  // Over the backdrop, which comes after it.
+  card: { zIndex: 1 },
+  buttons: { flexWrap: 'wrap' },
 });

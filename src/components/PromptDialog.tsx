@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, TextInput, View } from 'react-native';
 
 import appColors from '@/constants/appColors';
 import { FONT_FAMILIES } from '@/constants/fonts';
+import { DialogChoice, DialogHeading, dialogStyles } from './dialogParts';
 
 export type PromptDialogProps = {
   visible: boolean;
@@ -26,7 +27,7 @@ export function PromptDialog({ visible, onCancel, ...card }: PromptDialogProps) 
     <Modal transparent visible={visible} animationType="none" onRequestClose={onCancel}>
       {/* Mounted only while shown: every opening starts with an empty field. */}
       {visible && (
-        <View style={styles.backdrop}>
+        <View style={dialogStyles.backdrop}>
           <PromptCard onCancel={onCancel} {...card} />
         </View>
       )}
@@ -51,13 +52,10 @@ function PromptCard({
       role="alertdialog"
       aria-modal
       aria-label={title}
-      style={styles.card}
+      style={dialogStyles.card}
       testID="prompt-dialog"
     >
-      <Text role="heading" style={styles.title}>
-        {title}
-      </Text>
-      {message ? <Text style={styles.message}>{message}</Text> : null}
+      <DialogHeading title={title} message={message} />
       <TextInput
         value={text}
         onChangeText={setText}
@@ -66,58 +64,15 @@ function PromptCard({
         style={styles.input}
         placeholderTextColor={appColors.textInputPlaceHolderColor}
       />
-      <View style={styles.buttons}>
-        <Pressable
-          role="button"
-          aria-label={cancelText}
-          onPress={onCancel}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={[styles.label, styles.cancelLabel]}>{cancelText}</Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-label={submitText}
-          onPress={() => onSubmit(text)}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.label}>{submitText}</Text>
-        </Pressable>
+      <View style={dialogStyles.buttons}>
+        <DialogChoice text={cancelText} tone="cancel" onPress={onCancel} />
+        <DialogChoice text={submitText} onPress={() => onSubmit(text)} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    backgroundColor: appColors.white,
-    borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    width: '100%',
-    maxWidth: 360,
-  },
-  title: {
-    fontFamily: FONT_FAMILIES.bold,
-    fontSize: 18,
-    color: appColors.dark,
-    marginBottom: 8,
-  },
-  message: {
-    fontFamily: FONT_FAMILIES.regular,
-    fontSize: 15,
-    lineHeight: 21,
-    color: '#333',
-    marginBottom: 8,
-  },
   input: {
     marginTop: 4,
     paddingHorizontal: 12,
@@ -129,24 +84,4 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILIES.regular,
     color: appColors.dark,
   },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    marginTop: 8,
-  },
-  button: {
-    minHeight: 44,
-    minWidth: 64,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-  },
-  pressed: { backgroundColor: appColors.inputBackground },
-  label: {
-    fontFamily: FONT_FAMILIES.semiBold,
-    fontSize: 15,
-    color: appColors.primary,
-  },
-  cancelLabel: { color: appColors.subtitle },
 });

@@ -1,11 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CameraAccessOff, CameraLink, CameraNotice } from '@/components/CameraNotice';
 import appColors from '@/constants/appColors';
 import { FONT_FAMILIES } from '@/constants/fonts';
+import { useCameraAccess } from '@/core/services/cameraAccess';
+import { startHeldRecorder } from '@/core/services/heldRecorder';
 import { suppressAutoLock } from '@/features/applock';
 import { log } from '@/lib/log';
 import {
@@ -16,9 +19,7 @@ import {
   type CameraPosition,
   type VideoRecorder,
 } from '@/platform/camera';
-import { cameraPermissions } from '@/platform/cameraPermissions';
 import { imagePicker } from '@/platform/imagePicker';
-import { links } from '@/platform/links';
 import { showToast } from '@/platform/toast';
 import { VideoPlayerView } from '@/platform/video';
 
@@ -36,7 +37,6 @@ import {
 /** The parameters of the "ChatCameraScreen" route. */
 export type ChatCameraParams = { onMediaSend?: OnMediaSend };
 
-type Access = 'checking' | 'granted' | 'denied';
 type GalleryDetails = { fileName?: string; mimeType?: string };
 
 export const RECORDING_TICK_MS = 250;
@@ -53,36 +53,6 @@ export function captureLabel(
   if (state.video && state.previewing) return 'Cancel';
   if (state.recording) return 'Stop';
   return state.video ? 'Retake' : 'Start';
-}
-
-type CameraAccess = { camera: boolean; microphone: boolean };
-
-/**
- * Asks for what is not granted yet: the camera, then the microphone (without which videos are
- * silent). Never fails: a failure counts as refused.
- */
-async function readCameraAccess(): Promise<CameraAccess> {
-  try {
-    let camera = cameraPermissions.cameraPermissionStatus() === 'granted';
-    if (!camera) {
-      suppressAutoLock();
-      camera = (await cameraPermissions.requestCameraPermission()) === 'granted';
-    }
-    let microphone = cameraPermissions.microphonePermissionStatus() === 'granted';
-    if (!microphone) {
-      try {
-        suppressAutoLock();
-        microphone = (await cameraPermissions.requestMicrophonePermission()) === 'granted';
-      } catch (error) {
-        log.warn('Microphone permission failed:', error);
-        microphone = false;
-      }
-    }
-    return { camera, microphone };
-  } catch (error) {
-    log.warn('Camera permission check failed:', error);
-    return { camera: false, microphone: false };
-  }
 }
 
 type BarButtonProps = {
@@ -108,22 +78,14 @@ function BarButton({ label, icon, onPress, disabled, highlighted }: BarButtonPro
   );
 }
 
-function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
-      <Text style={styles.link}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** The chat composer's camera: one photo, one video of up to 30 s, or one library item. */
 export function ChatCameraScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<{ camera: ChatCameraParams }, 'camera'>>();
   const onMediaSend = params?.onMediaSend;
   const focused = useIsFocused();
+  const { status: access, sound, recheck: tryAgain } = useCameraAccess(suppressAutoLock);
 
-  const [access, setAccess] = useState<Access>('checking');
   const [facing, setFacing] = useState<CameraPosition>('back');
   const [mode, setMode] = useState<CameraOutput>('photo');
   const [recording, setRecording] = useState(false);
@@ -134,7 +96,6 @@ export function ChatCameraScreen() {
   const [duration, setDuration] = useState(0);
   const [locked, setLocked] = useState(false);
   const [gallery, setGallery] = useState<GalleryDetails | null>(null);
-  const [sound, setSound] = useState(false);
 
   const device = useCameraDevice(facing);
   const camera = useRef<CameraControl>(null);
@@ -148,21 +109,8 @@ export function ChatCameraScreen() {
   const started = useRef(false);
   const startWhenReady = useRef(false);
 
-  const applyAccess = ({ camera: granted, microphone }: CameraAccess) => {
-    if (!alive.current) return;
-    setSound(microphone);
-    setAccess(granted ? 'granted' : 'denied');
-  };
-
-  const tryAgain = () => {
-    setAccess('checking');
-    void readCameraAccess().then(applyAccess);
-  };
-
-  const checkOnFirstShow = useEffectEvent(() => void readCameraAccess().then(applyAccess));
   useEffect(() => {
     alive.current = true;
-    checkOnFirstShow();
     return () => {
       alive.current = false;
       // Leaving mid-recording drops the clip: cancelled recorders report nothing.
@@ -245,26 +193,20 @@ export function ChatCameraScreen() {
   const startVideo = async () => {
     if (recorder.current) return;
     startWhenReady.current = false;
-    let mine: VideoRecorder | null = null;
+    // Unknown until the new recorder runs.
+    startTime.current = null;
     try {
-      const control = camera.current;
-      if (!control) throw new Error('The camera is not showing');
-      mine = control.createRecorder({ maxDurationS: MAX_VIDEO_SECONDS });
-      const created = mine;
-      recorder.current = created;
-      startTime.current = null;
-      await created.start({
-        onFinished: (file) => onRecordingFinished(created, file.path),
-        onError: (error) => onRecordingError(created, error),
+      const running = await startHeldRecorder(recorder, camera.current, MAX_VIDEO_SECONDS, {
+        onFinished: (mine, file) => onRecordingFinished(mine, file.path),
+        onError: onRecordingError,
       });
       // Left, or already finished, while it was starting.
-      if (recorder.current !== created) return;
+      if (!running) return;
       startTime.current = Date.now();
       setDuration(0);
       setRecording(true);
     } catch (error) {
       log.warn('startVideo failed:', error);
-      if (recorder.current === mine) recorder.current = null;
       if (!alive.current) return;
       setRecording(false);
       showToast('Could not start recording');
@@ -377,34 +319,22 @@ export function ChatCameraScreen() {
   }
   if (access === 'denied' && !previewing) {
     return (
-      <SafeAreaView style={[styles.screen, styles.centred]}>
-        <Ionicons name="camera-outline" size={56} color="#fff" />
-        <Text style={styles.title}>Camera permission is off</Text>
-        <Text style={styles.notice}>
-          Allow camera access to take a photo, or pick one from your gallery.
-        </Text>
-        <Pressable accessibilityRole="button" onPress={tryAgain} style={styles.retry}>
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
-        <LinkButton
-          label="Open Settings"
-          onPress={() =>
-            void links.openSettings().catch((error) => log.warn('Open settings failed:', error))
-          }
-        />
-        <LinkButton label="Choose from Gallery" onPress={() => void pickFromGallery()} />
-        <LinkButton label="Go back" onPress={goBack} />
-      </SafeAreaView>
+      <CameraAccessOff
+        tint={appColors.appThemeColour}
+        notice="Allow camera access to take a photo, or pick one from your gallery."
+        onTryAgain={tryAgain}
+        onGoBack={goBack}
+      >
+        <CameraLink label="Choose from Gallery" onPress={() => void pickFromGallery()} />
+      </CameraAccessOff>
     );
   }
   if (!device && !previewing) {
     return (
-      <SafeAreaView style={[styles.screen, styles.centred]}>
-        <Ionicons name="camera-outline" size={56} color="#fff" />
-        <Text style={styles.title}>No camera available</Text>
-        <LinkButton label="Choose from Gallery" onPress={() => void pickFromGallery()} />
-        <LinkButton label="Go back" onPress={goBack} />
-      </SafeAreaView>
+      <CameraNotice title="No camera available">
+        <CameraLink label="Choose from Gallery" onPress={() => void pickFromGallery()} />
+        <CameraLink label="Go back" onPress={goBack} />
+      </CameraNotice>
     );
   }
 
@@ -524,16 +454,7 @@ export function ChatCameraScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   centred: { alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
-  title: { color: '#fff', fontSize: 18, fontFamily: FONT_FAMILIES.bold, textAlign: 'center' },
   notice: { color: '#ddd', fontSize: 14, fontFamily: FONT_FAMILIES.regular, textAlign: 'center' },
-  retry: {
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-    borderRadius: 24,
-    backgroundColor: appColors.appThemeColour,
-  },
-  retryText: { color: '#fff', fontSize: 15, fontFamily: FONT_FAMILIES.semiBold },
-  link: { color: '#fff', fontSize: 15, fontFamily: FONT_FAMILIES.semiBold, padding: 4 },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   lock: { position: 'absolute', alignSelf: 'center', bottom: 130 },
   topBar: {

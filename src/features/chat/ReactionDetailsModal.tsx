@@ -1,10 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
-  Modal,
-  Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -17,6 +13,7 @@ import { FONT_FAMILIES } from '@/constants/fonts';
 import type { ParticipantsMap } from './messageFormat';
 import type { ChatId } from './messageRecords';
 import { reactionEntries, reactorName, type ReactionEntry, type ReactionGroup } from './reactions';
+import { TabbedSheet } from './TabbedSheet';
 
 export type ReactionDetailsModalProps = {
   visible: boolean;
@@ -27,7 +24,6 @@ export type ReactionDetailsModalProps = {
 };
 
 const ALL = 'all';
-const PURPLE = '#6223A9';
 const keyOf = (entry: ReactionEntry) => entry.key;
 
 /**
@@ -68,82 +64,34 @@ export function ReactionDetailsModal({
   ];
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.veil}>
-        <View style={[styles.sheet, { height: height / 2 }]} testID="reaction-details">
-          <View style={styles.header}>
-            <Text style={styles.title}>Reactions</Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close reactions"
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={24} color="#333" />
-            </Pressable>
-          </View>
-          <View>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.tabs}
-            >
-              {tabs.map(({ id, label }) => {
-                const selected = id === tab;
-                return (
-                  <Pressable
-                    key={id}
-                    onPress={() => setTab(id)}
-                    accessibilityRole="tab"
-                    accessibilityState={{ selected }}
-                    style={[styles.tab, selected && styles.selectedTab]}
-                  >
-                    <Text style={[styles.tabText, selected && styles.selectedTabText]}>
-                      {label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
-          <FlatList
-            data={shown}
-            keyExtractor={keyOf}
-            renderItem={renderEntry}
-            testID="reaction-entries"
-          />
-        </View>
-      </View>
-    </Modal>
+    <TabbedSheet
+      visible={visible}
+      title="Reactions"
+      closeLabel="Close reactions"
+      onClose={onClose}
+      onRequestClose={onClose}
+      height={height / 2}
+      veilColor="rgba(0,0,0,0.45)"
+      testID="reaction-details"
+      tabs={tabs}
+      selectedTab={tab}
+      onSelectTab={setTab}
+      tabStyle={styles.tab}
+      tabTextStyle={styles.tabText}
+    >
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderEntry}
+        testID="reaction-entries"
+      />
+    </TabbedSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: {
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    overflow: 'hidden',
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  title: { fontFamily: FONT_FAMILIES.bold, fontSize: 16, color: '#111' },
-  tabs: { paddingHorizontal: 8, borderBottomWidth: 1, borderBottomColor: '#EEE' },
-  tab: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  selectedTab: { borderBottomColor: PURPLE },
-  tabText: { fontFamily: FONT_FAMILIES.medium, fontSize: 14, color: '#555' },
-  selectedTabText: { color: PURPLE },
+  tab: { paddingHorizontal: 12 },
+  tabText: { fontFamily: FONT_FAMILIES.medium, fontSize: 14 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

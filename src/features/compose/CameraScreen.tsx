@@ -10,8 +10,11 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CameraAccessOff } from '@/components/CameraNotice';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import type { RouteParamList } from '@/constants/navigation';
+import { useCameraAccess } from '@/core/services/cameraAccess';
+import { startHeldRecorder } from '@/core/services/heldRecorder';
 import { suppressAutoLock } from '@/features/applock';
 import { log } from '@/lib/log';
 import {
@@ -25,10 +28,8 @@ import {
   type RecordedVideo,
   type VideoRecorder,
 } from '@/platform/camera';
-import { cameraPermissions } from '@/platform/cameraPermissions';
 import { fileSystem } from '@/platform/fileSystem';
 import { imagePicker } from '@/platform/imagePicker';
-import { links } from '@/platform/links';
 import { androidApiLevel, permissions } from '@/platform/permissions';
 import { showToast } from '@/platform/toast';
 
@@ -54,38 +55,10 @@ import {
   type CameraPipeline,
 } from './cameraScreenRules';
 
-type Status = 'checking' | 'granted' | 'denied';
-type Access = { camera: boolean; microphone: boolean };
-
 const PURPLE = '#9c27b0';
 const PINK = '#e040fb';
 const NEXT_GRADIENT = [PURPLE, PINK] as const;
 const VIEW_SNAPSHOT_ATTEMPTS = 3;
-
-/** Asks for what is not allowed yet; never fails: a failure counts as refused. */
-async function readAccess(): Promise<Access> {
-  try {
-    let camera = cameraPermissions.cameraPermissionStatus() === 'granted';
-    if (!camera) {
-      suppressAutoLock();
-      camera = (await cameraPermissions.requestCameraPermission()) === 'granted';
-    }
-    let microphone = cameraPermissions.microphonePermissionStatus() === 'granted';
-    if (!microphone) {
-      try {
-        suppressAutoLock();
-        microphone = (await cameraPermissions.requestMicrophonePermission()) === 'granted';
-      } catch (error) {
-        log.warn('Microphone permission failed:', error);
-        microphone = false;
-      }
-    }
-    return { camera, microphone };
-  } catch (error) {
-    log.warn('Camera permission check failed:', error);
-    return { camera: false, microphone: false };
-  }
-}
 
 /** Android asks for both media kinds from API level 33, for storage before; elsewhere yes. */
 async function requestGalleryPermission(): Promise<boolean> {
@@ -127,23 +100,14 @@ function BarButton({ label, icon, onPress, disabled, lit }: BarButtonProps) {
   );
 }
 
-function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
-      <Text style={styles.link}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** Takes, records or picks one medium, shows it for review and hands it to the composer. */
 export function CameraScreen() {
   const navigation = useNavigation<NavigationProp<RouteParamList>>();
   const params = useRoute().params as CameraParams | undefined;
   const focused = useIsFocused();
   const { height } = useWindowDimensions();
+  const { status, sound, recheck: checkPermissions } = useCameraAccess(suppressAutoLock);
 
-  const [status, setStatus] = useState<Status>('checking');
-  const [sound, setSound] = useState(false);
   const [facing, setFacing] = useState<CameraPosition>('back');
   const [mode, setMode] = useState<CaptureMode>('video');
   const [pipeline, setPipeline] = useState<CameraPipeline>(() => startPipeline(androidApiLevel()));
@@ -174,21 +138,8 @@ export function CameraScreen() {
   const control = (): CameraControl | null =>
     isDrawingPipeline(pipelineNow.current) ? frameCamera.current : plainCamera.current;
 
-  // --- permission check ---
-  const applyAccess = ({ camera, microphone }: Access) => {
-    if (!alive.current) return;
-    setSound(microphone);
-    setStatus(camera ? 'granted' : 'denied');
-  };
-  const checkPermissions = () => {
-    setStatus('checking');
-    void readAccess().then(applyAccess);
-  };
-  // The status starts as "checking".
-  const checkOnFirstShow = useEffectEvent(() => void readAccess().then(applyAccess));
   useEffect(() => {
     alive.current = true;
-    checkOnFirstShow();
     return () => {
       alive.current = false;
     };
@@ -289,25 +240,17 @@ export function CameraScreen() {
   const startRecording = async () => {
     if (recorder.current) return;
     pendingStart.current = false;
-    let mine: VideoRecorder | null = null;
     try {
-      const camera = control();
-      if (!camera) throw new Error('The camera is not showing');
-      mine = camera.createRecorder({ maxDurationS: MAX_RECORDING_S });
-      const created = mine;
-      // Held before the start is awaited, so a second press meanwhile does nothing.
-      recorder.current = created;
-      await created.start({
-        onFinished: (file) => onRecordingFinished(created, file),
-        onError: (error) => onRecordingError(created, error),
+      const running = await startHeldRecorder(recorder, control(), MAX_RECORDING_S, {
+        onFinished: onRecordingFinished,
+        onError: onRecordingError,
       });
-      if (recorder.current !== created) return;
+      if (!running) return;
       startTime.current = Date.now();
       setElapsed(0);
       setRecording(true);
     } catch (error) {
       log.warn('Start video error:', error);
-      if (recorder.current === mine) recorder.current = null;
       if (!alive.current) return;
       setRecording(false);
       showToast('Could not start recording');
@@ -536,22 +479,7 @@ export function CameraScreen() {
     );
   }
   if (status === 'denied') {
-    return (
-      <SafeAreaView style={[styles.screen, styles.centred]}>
-        <Ionicons name="camera-outline" size={56} color="#fff" />
-        <Text style={styles.title}>Camera permission is off</Text>
-        <Pressable accessibilityRole="button" onPress={checkPermissions} style={styles.retry}>
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
-        <LinkButton
-          label="Open Settings"
-          onPress={() =>
-            void links.openSettings().catch((error) => log.warn('Open settings failed:', error))
-          }
-        />
-        <LinkButton label="Go back" onPress={goBack} />
-      </SafeAreaView>
-    );
+    return <CameraAccessOff tint={PURPLE} onTryAgain={checkPermissions} onGoBack={goBack} />;
   }
   if (!device) {
     return (
@@ -693,11 +621,7 @@ export function CameraScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   centred: { alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
-  title: { color: '#fff', fontSize: 18, fontFamily: FONT_FAMILIES.bold, textAlign: 'center' },
   notice: { color: '#ddd', fontSize: 15, fontFamily: FONT_FAMILIES.regular, textAlign: 'center' },
-  retry: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24, backgroundColor: PURPLE },
-  retryText: { color: '#fff', fontSize: 15, fontFamily: FONT_FAMILIES.semiBold },
-  link: { color: '#fff', fontSize: 15, fontFamily: FONT_FAMILIES.semiBold, padding: 4 },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

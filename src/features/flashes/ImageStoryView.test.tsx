@@ -1,11 +1,6 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
-import { storage } from '@/core/session/storage';
 import {
   fail,
   installFlashRoutes,
@@ -18,8 +13,8 @@ import {
 } from '@test/backend';
 import { shownToasts } from '@test/fakes/toast';
 import { mountedVideos } from '@test/fakes/video';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
+import { navigationRef, openInStack, swipeOver } from './flashViewer.testkit';
 import { ImageStoryView } from './ImageStoryView';
 
 const ME = 'u1';
@@ -33,8 +28,6 @@ const flash = (
 // ben's two flashes lie apart; cleo's sits between them.
 const SERVER = [flash('b1', BEN), flash('c1', CLEO), flash('b2', BEN)];
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 const net = useFakeBackend({ perTest: true });
 
 type Setup = { flashes?: FakeFlash[]; grouped?: Reply; people?: UserReportRoutesOptions };
@@ -43,22 +36,12 @@ async function open(authorId: unknown, { flashes = SERVER, grouped, people }: Se
   installFlashRoutes(net.backend, { flashes });
   if (grouped) net.backend.api.on('GET', 'stories/grouped', grouped);
   const routes = installUserReportRoutes(net.backend, people);
-  await storage.multiSet([
-    ['accessToken', net.backend.issueToken(ME)],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
-  render(
-    <Provider store={net.store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start" component={StandInScreen} />
-          <Stack.Screen name={NAVIGATION.STORYSCREEN} component={ImageStoryView} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate(NAVIGATION.STORYSCREEN, { authorId }));
+  await openInStack(net, {
+    userId: ME,
+    route: NAVIGATION.STORYSCREEN,
+    component: ImageStoryView,
+    params: { authorId },
+  });
   await screen.findByTestId('older-viewer');
   return routes;
 }
@@ -75,52 +58,8 @@ const shownId = () => /\/(\w+)\.jpg$/.exec(pictures()[0] ?? '')?.[1];
 const tap = (side: 'left' | 'right') =>
   act(async () => fireEvent.press(screen.getByTestId(`older-tap-${side}`)));
 
-let touchClock = 1;
-/** A one-finger touch event now at x, coming from `from`, as the responder system hands it on. */
-function touchAt(x: number, from: number) {
-  touchClock += 1;
-  const track = {
-    touchActive: true,
-    startPageX: 0,
-    startPageY: 0,
-    startTimeStamp: 0,
-    currentPageX: x,
-    currentPageY: 0,
-    currentTimeStamp: touchClock,
-    previousPageX: from,
-    previousPageY: 0,
-    previousTimeStamp: touchClock - 1,
-  };
-  return {
-    nativeEvent: { touches: [], changedTouches: [] },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: touchClock,
-      touchBank: [track],
-    },
-  };
-}
-
 /** A sideways drag over the viewer, offered to it at `claimAt`; false when it never took it. */
-function swipe(dx: number, claimAt = 20 * Math.sign(dx)) {
-  const root = screen.getByTestId('older-viewer');
-  let claimed = false;
-  act(() => {
-    root.props.onStartShouldSetResponderCapture({
-      ...touchAt(0, 0),
-      nativeEvent: { touches: [{}] },
-    });
-    const move = touchAt(claimAt, 0);
-    root.props.onMoveShouldSetResponderCapture(move);
-    claimed = root.props.onMoveShouldSetResponder(move);
-    if (!claimed) return;
-    root.props.onResponderGrant(touchAt(claimAt, claimAt));
-    root.props.onResponderMove(touchAt(dx, claimAt));
-    root.props.onResponderRelease(touchAt(dx, dx));
-  });
-  return claimed;
-}
+const swipe = (dx: number, claimAt = 20 * Math.sign(dx)) => swipeOver('older-viewer', dx, claimAt);
 
 describe('the empty viewer', () => {
   it.each<[string, Setup]>([

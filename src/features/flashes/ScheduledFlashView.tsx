@@ -11,8 +11,8 @@ import { ScreenCaptureOverlay, useMediaScreenSecurity } from '@/features/applock
 import { flashTimeLabel } from '@/lib/timeHelpers';
 import { CachedImage } from '@/platform/imageCache';
 import { VideoPlayerView } from '@/platform/video';
-import { CARD, overlayBox } from './deck';
-import { FLASH_GRADIENT } from './GradientHeartIcon';
+import { CARD } from './deck';
+import { CardOverlay, CardTape, cardLook, FlashCardFooter } from './FlashCardParts';
 import { firstItemMedium, isVideoAddress, type ScheduledItem } from './scheduledItem';
 
 export type ScheduledFlashViewProps = {
@@ -91,52 +91,19 @@ export function ScheduledFlashView({
             )}
             {overlays.length > 0 && (
               <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-                {overlays.map((overlay, index) => {
-                  const box = overlayBox(overlay, CARD);
-                  return (
-                    <View
-                      key={overlay.id ?? index}
-                      testID="scheduled-overlay"
-                      style={[
-                        styles.overlay,
-                        { left: box.left, top: box.top, maxWidth: box.maxWidth },
-                      ]}
-                    >
-                      <Text
-                        style={[
-                          styles.overlayText,
-                          { color: overlay.color || '#FFFFFF', fontSize: box.fontSize },
-                        ]}
-                      >
-                        {overlay.text}
-                      </Text>
-                    </View>
-                  );
-                })}
+                {overlays.map((overlay, index) => (
+                  <CardOverlay
+                    key={overlay.id ?? index}
+                    overlay={overlay}
+                    color={overlay.color || '#FFFFFF'}
+                    boxTestID="scheduled-overlay"
+                  />
+                ))}
               </View>
             )}
-            <LinearGradient
-              pointerEvents="none"
-              colors={['transparent', 'rgba(0,0,0,0.65)']}
-              style={styles.scrim}
-            />
-            <View style={styles.footer}>
-              <LinearGradient colors={FLASH_GRADIENT} style={styles.ring}>
-                {picture ? (
-                  <CachedImage uri={picture} style={styles.avatar} />
-                ) : (
-                  <View style={[styles.avatar, styles.initialBox]}>
-                    <Text style={styles.initial}>{initial}</Text>
-                  </View>
-                )}
-              </LinearGradient>
-              <View style={styles.byline}>
-                <Text style={styles.you}>You</Text>
-                <Text style={styles.notOut}>Not out yet</Text>
-              </View>
-            </View>
+            <FlashCardFooter picture={picture} initial={initial} name="You" when="Not out yet" />
           </View>
-          <View pointerEvents="none" style={styles.tape} />
+          <CardTape />
         </View>
         {caption !== '' && (
           <Text style={styles.caption} numberOfLines={2} testID="scheduled-caption">
@@ -201,48 +168,10 @@ const styles = StyleSheet.create({
     height: CARD.CH,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.35)',
-    backgroundColor: '#1A0F24',
-    shadowColor: '#C74999',
-    shadowOpacity: 0.45,
-    shadowRadius: 18,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 12,
+    ...cardLook,
     transform: [{ rotate: '-3deg' }],
   },
   clip: { flex: 1, borderRadius: 21, overflow: 'hidden' },
-  overlay: {
-    position: 'absolute',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    paddingHorizontal: 4,
-    borderRadius: 4,
-  },
-  overlayText: { fontFamily: FONT_FAMILIES.bold, textAlign: 'center' },
-  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 110 },
-  footer: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  ring: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: 38, height: 38, borderRadius: 19 },
-  initialBox: { backgroundColor: '#6223A9', alignItems: 'center', justifyContent: 'center' },
-  initial: { color: '#FFFFFF', fontFamily: FONT_FAMILIES.bold, fontSize: 16 },
-  byline: { marginLeft: 10, flex: 1 },
-  you: { color: '#FFFFFF', fontFamily: FONT_FAMILIES.bold, fontSize: 15 },
-  notOut: { color: 'rgba(255,255,255,0.8)', fontFamily: FONT_FAMILIES.medium, fontSize: 12 },
-  tape: {
-    position: 'absolute',
-    top: -6,
-    left: -22,
-    width: 78,
-    height: 26,
-    backgroundColor: 'rgba(250,246,236,0.55)',
-    transform: [{ rotate: '-35deg' }],
-  },
   caption: {
     marginTop: 18,
     paddingHorizontal: 32,

@@ -1,17 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
 import { USER_DETAILS_KEY } from '@/core/session/savedAccounts';
-import { storage } from '@/core/session/storage';
 import { installFlashRoutes, ok, raw, type FakeFlash, type Reply } from '@test/backend';
 import { isWindowSecure, setScreenCaptured } from '@test/fakes/screenSecurity';
 import { mountedVideos } from '@test/fakes/video';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
+import { claimMove, navigationRef, openInStack, swipeOver, touchAt } from './flashViewer.testkit';
 import { StoryScreen } from './StoryScreen';
 
 const ME = { id: 'u1', username: 'ann' };
@@ -37,8 +32,6 @@ const SERVER = [
   flash('o2', ME),
 ];
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 const net = useFakeBackend({ perTest: true });
 
 type Setup = { flashes?: FakeFlash[]; grouped?: Reply };
@@ -46,24 +39,14 @@ type Setup = { flashes?: FakeFlash[]; grouped?: Reply };
 async function open(params: object, { flashes = SERVER, grouped }: Setup = {}) {
   installFlashRoutes(net.backend, { flashes });
   if (grouped) net.backend.api.on('GET', 'stories/grouped', grouped);
-  await storage.multiSet([
-    ['accessToken', net.backend.issueToken(ME.id)],
-    ['tokenExpiry', FAR_FUTURE],
-    [USER_DETAILS_KEY, JSON.stringify(ME)],
-  ]);
-  render(
-    <Provider store={net.store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start" component={StandInScreen} />
-          <Stack.Screen name={NAVIGATION.STORYVIEW} component={StoryScreen} />
-          <Stack.Screen name={NAVIGATION.PROFILESCREEN} component={StandInScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate(NAVIGATION.STORYVIEW, params));
+  await openInStack(net, {
+    userId: ME.id,
+    saved: [[USER_DETAILS_KEY, JSON.stringify(ME)]],
+    route: NAVIGATION.STORYVIEW,
+    component: StoryScreen,
+    standIns: [NAVIGATION.PROFILESCREEN],
+    params,
+  });
 }
 
 const routeName = () => navigationRef.getCurrentRoute()?.name;
@@ -74,54 +57,8 @@ const shownFlash = () =>
 const author = () => screen.getByTestId('flash-author').props.children;
 const card = () => screen.findByTestId('flash-card');
 
-let touchClock = 1;
-/** A one-finger touch event now at x, coming from `from`, as the responder system hands it on. */
-function touchAt(x: number, from: number) {
-  touchClock += 1;
-  const track = {
-    touchActive: true,
-    startPageX: 0,
-    startPageY: 0,
-    startTimeStamp: 0,
-    currentPageX: x,
-    currentPageY: 0,
-    currentTimeStamp: touchClock,
-    previousPageX: from,
-    previousPageY: 0,
-    previousTimeStamp: touchClock - 1,
-  };
-  return {
-    nativeEvent: { touches: [], changedTouches: [] },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: touchClock,
-      touchBank: [track],
-    },
-  };
-}
-
-/** A touch starts and moves to x: the responder system asks the viewer whether it claims it. */
-function claimMove(root: ReturnType<typeof screen.getByTestId>, x: number): boolean {
-  root.props.onStartShouldSetResponderCapture({ ...touchAt(0, 0), nativeEvent: { touches: [{}] } });
-  const move = touchAt(x, 0);
-  root.props.onMoveShouldSetResponderCapture(move);
-  return root.props.onMoveShouldSetResponder(move);
-}
-
 /** A horizontal drag over the viewer; false when the viewer never claimed it. */
-function swipe(dx: number, claimAt = 30 * Math.sign(dx)): boolean {
-  const root = screen.getByTestId('flash-viewer');
-  let claimed = false;
-  act(() => {
-    claimed = claimMove(root, claimAt);
-    if (!claimed) return;
-    root.props.onResponderGrant(touchAt(claimAt, claimAt));
-    root.props.onResponderMove(touchAt(dx, claimAt));
-    root.props.onResponderRelease(touchAt(dx, dx));
-  });
-  return claimed;
-}
+const swipe = (dx: number, claimAt = 30 * Math.sign(dx)) => swipeOver('flash-viewer', dx, claimAt);
 
 /** The first flash of each group in order: swipes on to the next author until the viewer closes. */
 async function walkAuthors(): Promise<string[]> {
