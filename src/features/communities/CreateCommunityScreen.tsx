@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CommonButton } from '@/components/CommonButton';
 import { Header } from '@/components/Header';
+import { SearchBox } from '@/components/SearchHeader';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { messageOf } from '@/core/net/replyFailure';
@@ -175,18 +176,12 @@ export function CreateCommunityScreen({ navigation, route }: Props) {
         </View>
       )}
       <Text style={styles.hint}>{privacyHint(kind, privacy)}</Text>
-      <View style={styles.searchBox}>
-        <Ionicons name="search" size={18} color="#9CA3AF" />
-        <TextInput
-          style={styles.search}
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Find Special One"
-          placeholderTextColor="#9CA3AF"
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-      </View>
+      <SearchBox
+        query={search}
+        onChangeText={setSearch}
+        placeholder="Find Special One"
+        style={styles.searchBox}
+      />
       <PersonChips chips={chips} onRemove={toggle} />
       <FlatList
         style={styles.list}
@@ -269,18 +264,7 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILIES.regular,
     color: '#6B7280',
   },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingHorizontal: 12,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#F3F4F6',
-  },
-  search: { flex: 1, fontSize: 15, fontFamily: FONT_FAMILIES.regular, color: '#111827' },
+  searchBox: { marginHorizontal: 16, marginTop: 12 },
   list: { flex: 1 },
   create: { marginHorizontal: 16, marginVertical: 12 },
 });

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_FAMILIES } from '@/constants/fonts';
 import type { RouteParamList } from '@/constants/navigation';
 import { CachedImage } from '@/platform/imageCache';
+import { SideAction, type SideActionProps } from './SideAction';
 
 type FullScreenData = {
   thumbnail?: unknown;
@@ -14,22 +14,15 @@ type FullScreenData = {
   stats?: { likes?: unknown; comments?: unknown; shares?: unknown } | null;
 };
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
-
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const countOf = (value: unknown) => (typeof value === 'number' ? String(value) : undefined);
 const isRecord = (value: unknown): value is FullScreenData =>
   typeof value === 'object' && value !== null;
 
 // A still view of a post: its buttons are drawn to press, and pressing them does nothing.
-function Inert({ icon, count, label }: { icon: Glyph; count?: string; label: string }) {
-  return (
-    <TouchableOpacity style={styles.action} accessibilityRole="button" accessibilityLabel={label}>
-      <Ionicons name={icon} size={30} color="#fff" />
-      {count !== undefined && <Text style={styles.count}>{count}</Text>}
-    </TouchableOpacity>
-  );
-}
+const Inert = (props: Pick<SideActionProps, 'icon' | 'count' | 'label'>) => (
+  <SideAction {...props} size={30} />
+);
 
 /** One post's picture over the whole screen, with its counts, author and caption. */
 export function FullScreenPost() {
@@ -78,15 +71,6 @@ const styles = StyleSheet.create({
     bottom: 160,
     alignItems: 'center',
     gap: 22,
-  },
-  action: {
-    alignItems: 'center',
-  },
-  count: {
-    marginTop: 4,
-    color: '#fff',
-    fontSize: 13,
-    fontFamily: FONT_FAMILIES.semiBold,
   },
   bottom: {
     position: 'absolute',

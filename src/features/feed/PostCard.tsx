@@ -8,6 +8,7 @@ import type { IconSource } from '@/components/icons/iconSource';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { CachedImage } from '@/platform/imageCache';
 import { VideoPlayerView } from '@/platform/video';
+import { dropdownOptions as toDropdownOptions } from './dropdownOptions';
 import { GradientHeart } from './GradientHeart';
 import { mediaOf, type Post } from './post';
 
@@ -61,12 +62,7 @@ export function PostCard({
   const liked = post.viewer_state?.has_liked === true;
   const saved = post.viewer_state?.has_saved === true;
   const time = textOf(post.formattedTime) ?? textOf(post.created_at);
-  const options = (dropdownOptions ?? []).map((option, index) => ({
-    id: String(index),
-    label: option.label,
-    image: option.icon,
-    onPress: option.onPress,
-  }));
+  const options = toDropdownOptions(dropdownOptions ?? []);
 
   return (
     <View style={styles.card} testID={`post-card-${String(post.postId)}`}>

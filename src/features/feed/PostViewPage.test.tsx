@@ -24,6 +24,7 @@ import { setMeasuredRect } from '@test/fakes/measure';
 import { shownToasts } from '@test/fakes/toast';
 import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
+import { OTHERS_POST_MENU, OWN_POST_MENU } from './feedLists.testkit';
 import { fetchFeed, updatePostInState } from './feedSlice';
 import { PostViewPage } from './PostViewPage';
 
@@ -41,19 +42,8 @@ const post = (postId: string, authorId: string, extra: Partial<FeedPost> = {}): 
   ...extra,
 });
 
-const OWN_MENU = [
-  'Add to story',
-  'Download',
-  'Recreate',
-  'Draft',
-  'Hide Share',
-  'Share',
-  'Hide Like',
-  'Hide Comment',
-  'Add Tags',
-  'Delete Post',
-];
-const OTHERS_MENU = ['Add to story', 'Download', 'Recreate', 'Report User'];
+// This page offers no way to edit the post.
+const OWN_MENU = OWN_POST_MENU.filter((label) => label !== 'Edit Post');
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -169,7 +159,7 @@ describe('what the page shows', () => {
   it.each([
     ['an author id that is the user’s', post('p1', ME.id), OWN_MENU],
     ['an author that is the user’s id itself', { ...post('p1', 'x'), author: ME.id }, OWN_MENU],
-    ['another user’s post', post('p1', 'u2'), OTHERS_MENU],
+    ['another user’s post', post('p1', 'u2'), OTHERS_POST_MENU],
   ])('lists the menu for %s', async (_case, given, menu) => {
     await open({ params: { post: given } });
     expect(await openMenu()).toEqual(menu);

@@ -26,6 +26,7 @@ import { shownToasts } from '@test/fakes/toast';
 import { bufferVideo, loadVideo, mountedVideos, playVideoTo, seeksOf } from '@test/fakes/video';
 import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
+import { OTHERS_POST_MENU, OWN_POST_MENU } from './feedLists.testkit';
 import { fetchFeed, likePost, updatePostInState } from './feedSlice';
 import { ReelScreen } from './ReelScreen';
 
@@ -467,26 +468,11 @@ describe('the actions', () => {
 });
 
 describe('the author and the menu', () => {
-  const OWN_MENU = [
-    'Add to story',
-    'Download',
-    'Recreate',
-    'Draft',
-    'Hide Share',
-    'Share',
-    'Edit Post',
-    'Hide Like',
-    'Hide Comment',
-    'Add Tags',
-    'Delete Post',
-  ];
-  const OTHER_MENU = ['Add to story', 'Download', 'Recreate', 'Report User'];
-
   it.each([
-    ['own post', true, ME.id, false, OWN_MENU],
-    ["another user's post", true, 'u2', true, OTHER_MENU],
-    ['post of the id nobody signed in has', false, ME.id, true, OTHER_MENU],
-    ['post with an empty author id, nobody signed in', false, '', true, OTHER_MENU],
+    ['own post', true, ME.id, false, OWN_POST_MENU],
+    ["another user's post", true, 'u2', true, OTHERS_POST_MENU],
+    ['post of the id nobody signed in has', false, ME.id, true, OTHERS_POST_MENU],
+    ['post with an empty author id, nobody signed in', false, '', true, OTHERS_POST_MENU],
   ])(
     'on an %s shows the follow label: %s, and its menu',
     async (_what, signedIn, authorId, follow, menu) => {

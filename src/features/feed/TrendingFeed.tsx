@@ -23,9 +23,10 @@ import { SharePostModal } from '@/features/share';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
-import { likePost, savePost, unlikePost, unsavePost } from './feedSlice';
+import { likePost, unlikePost } from './feedSlice';
 import { buildPostMenu, type ReportTarget } from './postMenu';
 import { postsOf, type Post } from './post';
+import { toggleSave } from './postToggles';
 import { RenderPost } from './RenderPost';
 
 const LOAD_FAILED = 'Network error. Please try again.';
@@ -112,13 +113,7 @@ export function TrendingFeed() {
 
   const handleSave = useCallback(
     async (postId: PathId, saved: boolean) => {
-      try {
-        await dispatch(saved ? unsavePost(postId) : savePost(postId)).unwrap();
-      } catch {
-        alert('Error', 'Failed to save post');
-        return;
-      }
-      showToast(saved ? 'Post unsaved' : 'Post saved successfully');
+      if (!(await toggleSave(dispatch, postId, saved))) return;
       patchPost(postId, (post) => ({
         ...post,
         viewer_state: { ...post.viewer_state, has_saved: !saved },

@@ -14,6 +14,7 @@ import { CommentsModal } from '@/features/comments';
 import { SharePostModal } from '@/features/share';
 import { showToast } from '@/platform/toast';
 import { PagerDots } from './PagerDots';
+import { SideAction } from './SideAction';
 import type { Post } from './post';
 import { categoryLineOf } from './postText';
 
@@ -134,17 +135,15 @@ export function ViewerActions({
     size: number,
     color = '#fff',
   ) => (
-    <TouchableOpacity
-      style={styles.action}
+    <SideAction
+      icon={icon}
+      size={size}
+      color={color}
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Ionicons name={icon} size={size} color={color} />
-      <Text style={styles.count} testID={countTestID(counted)}>
-        {countText(stats[counted])}
-      </Text>
-    </TouchableOpacity>
+      count={countText(stats[counted])}
+      countTestID={countTestID(counted)}
+    />
   );
   return (
     <View style={[styles.actions, { bottom }]}>
@@ -290,15 +289,6 @@ const styles = StyleSheet.create({
     right: 12,
     alignItems: 'center',
     gap: 20,
-  },
-  action: {
-    alignItems: 'center',
-  },
-  count: {
-    marginTop: 4,
-    color: '#fff',
-    fontSize: 13,
-    fontFamily: FONT_FAMILIES.semiBold,
   },
   bottom: {
     position: 'absolute',

@@ -6,15 +6,23 @@ import { showToast } from '@/platform/toast';
 import { savePost, unsavePost, updatePostInState } from './feedSlice';
 import type { Post } from './post';
 
-/** Saves the post, or unsaves it when `saved`, and says which; a refusal says so instead. */
-export async function toggleSave(dispatch: AppDispatch, postId: PathId, saved: boolean) {
+/**
+ * Saves the post, or unsaves it when `saved`, and says which; a refusal says so instead.
+ * Resolves true once the server took the change.
+ */
+export async function toggleSave(
+  dispatch: AppDispatch,
+  postId: PathId,
+  saved: boolean,
+): Promise<boolean> {
   try {
     await dispatch(saved ? unsavePost(postId) : savePost(postId)).unwrap();
   } catch {
     alert('Error', 'Failed to save post');
-    return;
+    return false;
   }
   showToast(saved ? 'Post unsaved' : 'Post saved successfully');
+  return true;
 }
 
 /**

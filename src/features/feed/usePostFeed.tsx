@@ -17,9 +17,10 @@ import { SharePostModal } from '@/features/share';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
-import { likePost, savePost, unlikePost, unsavePost, updatePostInState } from './feedSlice';
+import { likePost, unlikePost, updatePostInState } from './feedSlice';
 import { buildPostMenu, type PostMenuItem, type ReportTarget } from './postMenu';
 import type { Post } from './post';
+import { toggleSave } from './postToggles';
 
 type ByPost<T> = Record<string, T>;
 
@@ -101,13 +102,7 @@ export function usePostFeed(): PostFeed {
 
   const handleSave = useCallback(
     async (postId: PathId, saved: boolean) => {
-      try {
-        await dispatch(saved ? unsavePost(postId) : savePost(postId)).unwrap();
-      } catch {
-        alert('Error', 'Failed to save post');
-        return;
-      }
-      showToast(saved ? 'Post unsaved' : 'Post saved successfully');
+      await toggleSave(dispatch, postId, saved);
     },
     [dispatch],
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   useNavigation,
   useRoute,
@@ -6,18 +5,11 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  SectionList,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GradientText } from '@/components/GradientText';
+import { BackButtonRow, SearchBox } from '@/components/SearchHeader';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import type { RouteParamList } from '@/constants/navigation';
 import { getFollowUsers } from '@/core/services/profileService';
@@ -89,19 +81,11 @@ function useListScreen() {
 
 function ListHeader({ title, onBack }: { title: string; onBack: () => void }) {
   return (
-    <View style={styles.header}>
-      <TouchableOpacity
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-      >
-        <Ionicons name="arrow-back" size={24} color="#111827" />
-      </TouchableOpacity>
+    <BackButtonRow onBack={onBack}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-    </View>
+    </BackButtonRow>
   );
 }
 
@@ -182,18 +166,12 @@ export function FollowersScreen() {
     <SafeAreaView style={styles.screen}>
       <ListHeader title={title} onBack={() => screen.navigation.goBack()} />
       {mode === 'default' && (
-        <View style={styles.searchBox}>
-          <Ionicons name="search" size={18} color="#9CA3AF" />
-          <TextInput
-            style={styles.input}
-            value={search}
-            onChangeText={handleSearch}
-            placeholder="Search"
-            placeholderTextColor="#9CA3AF"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-        </View>
+        <SearchBox
+          query={search}
+          onChangeText={handleSearch}
+          placeholder="Search"
+          style={styles.searchBox}
+        />
       )}
       <SectionList
         sections={sections}
@@ -289,26 +267,8 @@ export function FollowingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
   title: { fontSize: 18, fontFamily: FONT_FAMILIES.bold, color: '#111827' },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#F3F4F6',
-  },
-  input: { flex: 1, fontSize: 15, fontFamily: FONT_FAMILIES.regular, color: '#111827' },
+  searchBox: { marginHorizontal: 16, marginBottom: 8 },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,15 +1,8 @@
 // Opens the activity grids and post pages in a small stack, as the signed-in "ann", against the
 // test's fake back end; the routes they lead to are stand-ins that keep their parameters.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { AppChromeProvider } from '@/components/AppChrome';
-import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION, type RouteName } from '@/constants/navigation';
 import { restoreSession } from '@/core/session/loginSlice';
 import { storage } from '@/core/session/storage';
@@ -20,17 +13,11 @@ import { LikedPostScreen } from './LikedPostScreen';
 import { RecentlyWatchedScreen } from './RecentlyWatchedScreen';
 import { SavedPostDetailsPage } from './SavedPostDetailsPage';
 import { SavedPostScreen } from './SavedPostScreen';
+import { renderScreens } from './settingsStack.testkit';
+
+export { button, current, navigationRef, open, press } from './settingsStack.testkit';
 
 export const ME = { id: 'u1', username: 'ann' };
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const CHROME = {
-  BottomNav: () => <Text>bottom bar</Text>,
-  SwitchAccountModal: () => null,
-};
 
 const BUILT: [RouteName, ComponentType][] = [
   [NAVIGATION.SAVEPOSTSCREEN, SavedPostScreen],
@@ -48,9 +35,6 @@ const ELSEWHERE: RouteName[] = [
   NAVIGATION.SEARCHSCREEN,
 ];
 
-const Stack = createNativeStackNavigator();
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-
 /** Signs "ann" in with a token of the back end and renders the stack on a blank first route. */
 export async function renderStack(net: NetworkHarness) {
   await storage.multiSet([
@@ -58,46 +42,14 @@ export async function renderStack(net: NetworkHarness) {
     ['tokenExpiry', FAR_FUTURE],
   ]);
   net.store.dispatch(restoreSession({ user: ME, token: 'held' }));
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <AppChromeProvider parts={CHROME}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Start" component={StandInScreen} />
-              {BUILT.map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-              {ELSEWHERE.map((name) => (
-                <Stack.Screen key={name} name={name} component={StandInScreen} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppChromeProvider>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderScreens(net, BUILT, ELSEWHERE);
 }
-
-/** Opens a route as a tap elsewhere in the app would. */
-export function open(route: RouteName, params?: object) {
-  act(() => navigationRef.navigate(route as string, params));
-}
-
-export const press = (element: Parameters<typeof fireEvent.press>[0]) =>
-  act(async () => {
-    fireEvent.press(element);
-  });
 
 export const longPress = (element: Parameters<typeof fireEvent>[0]) =>
   act(async () => {
     fireEvent(element, 'longPress');
   });
 
-export const current = () => navigationRef.getCurrentRoute();
-
-export const button = (name: string) => screen.getByRole('button', { name });
 export const tile = (key: string) => screen.getByTestId(`tile-${key}`);
 export const tileKeys = () =>
   screen.queryAllByTestId(/^tile-/).map((t) => String(t.props.testID).slice('tile-'.length));

@@ -7,16 +7,14 @@ import { followUser, reportUser, unfollowUser } from '@/core/social/relationship
 import { addComment } from '@/features/comments';
 import {
   likePost,
-  savePost,
+  toggleSave,
   unlikePost,
-  unsavePost,
   updatePostInState,
   type Post,
   type PostMenuItem,
 } from '@/features/feed';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { alert } from '@/platform/dialogs';
-import { showToast } from '@/platform/toast';
 import { handleDownload } from './postDownload';
 import { postPageMenu, type ReportedAuthor } from './postPageMenu';
 import { usableId } from './activityPosts';
@@ -61,13 +59,7 @@ export function usePostPageActions(
   };
 
   const handleSave = async (postId: PathId, saved: boolean) => {
-    try {
-      await dispatch(saved ? unsavePost(postId) : savePost(postId)).unwrap();
-    } catch {
-      alert('Error', 'Failed to save post');
-      return;
-    }
-    showToast(saved ? 'Post unsaved' : 'Post saved successfully');
+    await toggleSave(dispatch, postId, saved);
   };
 
   const handleFollow = async (postId: PathId, authorId: PathId | undefined, following: boolean) => {
