@@ -4,9 +4,9 @@
 // and the growth with ten times the entries: the sort makes it n log n, about 10-13x per step.
 // Run: npx tsx scripts/benchChatList.mjs [runs]
 import { buildChatListItems } from '../src/features/chat/chatListItems.ts';
+import { runsFromArgs, timePerCall } from './benchTiming.mjs';
 
-const runs = Math.max(1, Number(process.argv[2]) || 15);
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const runs = runsFromArgs();
 const at = (i) => new Date(Date.UTC(2025, 0, 1) + i * 61_000).toISOString();
 
 function chatList(size) {
@@ -40,26 +40,16 @@ function chatList(size) {
   return { conversations, requests, pending, blocked: [] };
 }
 
-function time(work, calls) {
-  for (let i = 0; i < calls; i += 1) work(); // warm-up
-  const samples = [];
-  for (let r = 0; r < runs; r += 1) {
-    const start = performance.now();
-    for (let i = 0; i < calls; i += 1) work();
-    samples.push((performance.now() - start) / calls);
-  }
-  return median(samples);
-}
-
 let sink = 0;
 const rows = [];
 for (const size of [100, 1000, 10000]) {
   const data = chatList(size);
-  const ms = time(
+  const ms = timePerCall(
     () => {
       sink += buildChatListItems(data, []).length;
     },
     Math.max(3, 20000 / size),
+    runs,
   );
   rows.push({ size, ms });
 }

@@ -4,12 +4,11 @@
 // items: a linear walk grows about tenfold, and anything clearly worse is a fault.
 // Run: npx tsx scripts/benchReactions.mjs [runs]
 import { groupReactions } from '../src/features/chat/reactions.ts';
+import { runsFromArgs, timePerCall } from './benchTiming.mjs';
 
-const runs = Math.max(1, Number(process.argv[2]) || 15);
+const runs = runsFromArgs();
 const EMOJI = ['👍', '❤️', '😂', '😮', '😢', '🔥', '🎉', '🙏', '👏', '💯'];
 const VIEWER = 'u1';
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** `count` reactions by distinct users over ten emoji, the viewer among them. */
 function reactions(count, offset = 0) {
@@ -20,27 +19,16 @@ function reactions(count, offset = 0) {
   }));
 }
 
-/** The median over `runs` of the mean time of one call, each run long enough to measure. */
-function time(work, calls) {
-  for (let i = 0; i < calls; i += 1) work(); // warm-up
-  const samples = [];
-  for (let r = 0; r < runs; r += 1) {
-    const start = performance.now();
-    for (let i = 0; i < calls; i += 1) work();
-    samples.push((performance.now() - start) / calls);
-  }
-  return median(samples);
-}
-
 let sink = 0;
 const rows = [];
 for (const size of [100, 1000, 10000]) {
   const list = reactions(size);
-  const ms = time(
+  const ms = timePerCall(
     () => {
       sink += groupReactions(list, VIEWER).length;
     },
     Math.max(5, 200000 / size),
+    runs,
   );
   rows.push({ case: `one message, ${size.toLocaleString('en')} reactions`, size, ms });
 }
@@ -49,11 +37,12 @@ for (const [rowsCount, perRow] of [
   [1000, 3],
 ]) {
   const messages = Array.from({ length: rowsCount }, (_, i) => reactions(perRow, i));
-  const ms = time(
+  const ms = timePerCall(
     () => {
       for (const list of messages) sink += groupReactions(list, VIEWER).length;
     },
     Math.max(5, 20000 / rowsCount),
+    runs,
   );
   rows.push({
     case: `${rowsCount.toLocaleString('en')} rows, ${perRow} reactions each`,

@@ -1,17 +1,7 @@
 import { AxiosHeaders, isAxiosError } from 'axios';
 import { inspect } from 'node:util';
 
-import {
-  fail,
-  installRefreshTokens,
-  ok,
-  sessionEnded,
-  serverError,
-  unauthorized,
-  type RecordedRequest,
-  type RefreshTokens,
-  type ReplyHandler,
-} from '@test/backend';
+import { fail, ok, sessionEnded, serverError, unauthorized } from '@test/backend';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { getConfig, setConfig } from './config';
 import {
@@ -28,52 +18,12 @@ import {
 } from '@/core/session/savedAccounts';
 import { announceSessionEnded, onSessionEnded } from '@/core/session/sessionEnded';
 import { storage } from '@/core/session/storage';
-import { fakeOnlyTheClock } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
-
-const MINUTE = 60000;
-const DAY = 24 * 60 * MINUTE;
-const START = Date.parse('2031-03-01T12:00:00.000Z');
+import { bearer, inMinutes, useRenewalDays } from './renewal.testkit';
 
 const net = useFakeBackend();
-let refresh: RefreshTokens;
-let day = 0;
-let stopListening: (() => void) | null = null;
-const announced: (string | undefined)[] = [];
-
-beforeAll(() => {
-  // Only the clock is fake: the servers on 127.0.0.1 need real timers.
-  fakeOnlyTheClock();
-});
-
-afterAll(() => {
-  jest.useRealTimers();
-});
-
-beforeEach(() => {
-  // A new day per test, so no test runs inside the pause that a failed renewal of another left.
-  day += 1;
-  jest.setSystemTime(START + day * DAY);
-  net.backend.api.clearLog();
-  net.backend.chat.clearLog();
-  refresh = installRefreshTokens(net.backend);
-  // Every request writes a line; tests that read them spy again.
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => {});
-  }
-  announced.length = 0;
-  stopListening = onSessionEnded((token) => announced.push(token));
-});
-
-afterEach(() => {
-  stopListening?.();
-  jest.restoreAllMocks();
-});
-
-const bearer = (request: RecordedRequest) => request.headers.authorization ?? null;
-const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
-const sentTokens = (path: string) => requestsTo(path).map(bearer);
-const inMinutes = (minutes: number) => new Date(Date.now() + minutes * MINUTE).toISOString();
+const renewal = useRenewalDays(net, () => net.backend.chat.clearLog());
+const { announced, requestsTo, sentTokens, protectedRoute } = renewal;
 
 /** Signs u1 (or another user) in on this device, with a token the fake server accepts. */
 async function signIn(
@@ -84,7 +34,7 @@ async function signIn(
     id: userId,
     user: { id: userId, username: `user-${userId}` },
     token: net.backend.issueToken(userId),
-    refreshToken: refresh.issue(userId),
+    refreshToken: renewal.refresh.issue(userId),
     ...(tokenExpiry !== null && { tokenExpiry }),
     lastUsedAt: Date.now(),
   };
@@ -95,12 +45,6 @@ async function signIn(
 async function activeToken(): Promise<string | undefined> {
   return (await readActiveSession())?.token;
 }
-
-/** A route that accepts any token the fake back end issued and refuses the rest. */
-const protectedRoute: ReplyHandler = (request) =>
-  net.backend.userForToken(bearer(request)?.replace(/^Bearer /, ''))
-    ? ok({ fine: true })
-    : unauthorized();
 
 async function failureOf(promise: Promise<unknown>) {
   try {
@@ -176,7 +120,7 @@ describe('bearer token', () => {
 
     expect(sentTokens('open')).toEqual([null]);
     expect(sentTokens('with-header')).toEqual(['Bearer from-caller']);
-    expect(refresh.calls).toBe(0);
+    expect(renewal.refresh.calls).toBe(0);
   });
 
   it.each<[string, boolean, () => string | null]>([
@@ -192,7 +136,7 @@ describe('bearer token', () => {
     await apiClient.get('profile/info');
 
     const stored = await activeToken();
-    expect(refresh.calls).toBe(renews ? 1 : 0);
+    expect(renewal.refresh.calls).toBe(renews ? 1 : 0);
     expect(stored === account.token).toBe(!renews);
     expect(sentTokens('profile/info')).toEqual([`Bearer ${stored}`]);
   });
@@ -237,7 +181,7 @@ describe('token refusals', () => {
 
       const renewed = await activeToken();
       expect(reply.data.data).toBe('second');
-      expect(refresh.calls).toBe(1);
+      expect(renewal.refresh.calls).toBe(1);
       expect(renewed).not.toBe(account.token);
       expect(sentTokens('profile/info')).toEqual([`Bearer ${account.token}`, `Bearer ${renewed}`]);
       expect(announced).toEqual([]);
@@ -253,7 +197,7 @@ describe('token refusals', () => {
     expect(error.response?.status).toBe(401);
     expect(error.config?._renewed).toBe(true);
     expect(requestsTo('profile/info')).toHaveLength(2);
-    expect(refresh.calls).toBe(1);
+    expect(renewal.refresh.calls).toBe(1);
   });
 
   it('resends at once with a token another request stored meanwhile', async () => {
@@ -269,7 +213,7 @@ describe('token refusals', () => {
 
     expect(reply.data.data).toBe('with the newer token');
     expect(sentTokens('profile/info')).toEqual([`Bearer ${account.token}`, `Bearer ${newer}`]);
-    expect(refresh.calls).toBe(0);
+    expect(renewal.refresh.calls).toBe(0);
   });
 
   it("never resends one account's refused request as the account switched to meanwhile", async () => {
@@ -278,7 +222,7 @@ describe('token refusals', () => {
       id: 'u2',
       user: { id: 'u2' },
       token: net.backend.issueToken('u2'),
-      refreshToken: refresh.issue('u2'),
+      refreshToken: renewal.refresh.issue('u2'),
       tokenExpiry: inMinutes(60),
       lastUsedAt: Date.now(),
     };
@@ -291,7 +235,7 @@ describe('token refusals', () => {
 
     expect(error.response).toMatchObject({ status: 401, data: { message: 'Token invalid' } });
     expect(sentTokens('post/p1/action')).toEqual([`Bearer ${first.token}`]);
-    expect(refresh.calls).toBe(0);
+    expect(renewal.refresh.calls).toBe(0);
     expect(await activeToken()).toBe(second.token);
   });
 
@@ -306,7 +250,7 @@ describe('token refusals', () => {
 
     expect(error.response?.status).toBe(401);
     expect(requestsTo('common/login')).toHaveLength(1);
-    expect(refresh.calls).toBe(0);
+    expect(renewal.refresh.calls).toBe(0);
     expect(announced).toEqual([]);
   });
 });
@@ -323,7 +267,7 @@ describe('session ended elsewhere', () => {
 
     expect(error.response?.status).toBe(401);
     expect(announced).toEqual([account.token]);
-    expect(refresh.calls).toBe(0);
+    expect(renewal.refresh.calls).toBe(0);
     expect(net.backend.chat.requests).toHaveLength(1);
   });
 
@@ -335,19 +279,19 @@ describe('session ended elsewhere', () => {
 
     await apiClient.get('feed');
 
-    expect(refresh.calls).toBe(1);
+    expect(renewal.refresh.calls).toBe(1);
     expect(requestsTo('feed')).toHaveLength(2);
     expect(announced).toEqual([]);
   });
 
   it('with the message "Token invalid" is announced once when no new token comes', async () => {
     const account = await signIn();
-    refresh.mode = { kind: 'serverError' };
+    renewal.refresh.mode = { kind: 'serverError' };
     net.backend.api.on('GET', 'feed', sessionEnded('Token invalid'));
 
     await failureOf(apiClient.get('feed'));
 
-    expect(refresh.calls).toBe(1);
+    expect(renewal.refresh.calls).toBe(1);
     expect(requestsTo('feed')).toHaveLength(1);
     expect(announced).toEqual([account.token]);
   });

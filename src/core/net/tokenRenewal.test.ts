@@ -1,12 +1,4 @@
-import {
-  installRefreshTokens,
-  ok,
-  unauthorized,
-  type RecordedRequest,
-  type RefreshReplyShape,
-  type RefreshTokens,
-  type ReplyHandler,
-} from '@test/backend';
+import { ok, type RefreshReplyShape } from '@test/backend';
 import { failDeviceName } from '@test/fakes/deviceName';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { apiClient } from './httpClients';
@@ -18,7 +10,6 @@ import {
   upsertSavedAccount,
   type SavedAccount,
 } from '@/core/session/savedAccounts';
-import { onSessionEnded } from '@/core/session/sessionEnded';
 import {
   ensureUsable,
   freshAccessToken,
@@ -28,66 +19,22 @@ import {
   renewActiveNow,
   type RenewalOutcome,
 } from './tokenRenewal';
-import { fakeOnlyTheClock } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
-
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
-const DAY = 24 * 60 * MINUTE;
-const START = Date.parse('2031-03-01T12:00:00.000Z');
+import { DAY, inMinutes, SECOND, START, useRenewalDays } from './renewal.testkit';
 
 const net = useFakeBackend();
-let refresh: RefreshTokens;
-let day = 0;
-let stopListening: (() => void) | null = null;
-const announced: (string | undefined)[] = [];
-
-beforeAll(() => {
-  // Only the clock is fake: the servers on 127.0.0.1 need real timers.
-  fakeOnlyTheClock();
-});
-
-afterAll(() => {
-  jest.useRealTimers();
-});
-
-beforeEach(() => {
-  // A new day per test, so no test runs inside the pause that a failed renewal of another left.
-  day += 1;
-  jest.setSystemTime(START + day * DAY);
-  net.backend.api.clearLog();
-  refresh = installRefreshTokens(net.backend);
-  // Every request writes a line; tests that read them spy again.
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => {});
-  }
-  net.backend.api.on('GET', 'profile/info', protectedRoute);
-  announced.length = 0;
-  stopListening = onSessionEnded((token) => announced.push(token));
-});
-
-afterEach(() => {
-  stopListening?.();
-  jest.restoreAllMocks();
-});
-
-const bearer = (request: RecordedRequest) => request.headers.authorization ?? null;
-const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
-const sentTokens = (path: string) => requestsTo(path).map(bearer);
-const inMinutes = (minutes: number) => new Date(Date.now() + minutes * MINUTE).toISOString();
+const renewal = useRenewalDays(net, () =>
+  net.backend.api.on('GET', 'profile/info', renewal.protectedRoute),
+);
+const { announced, requestsTo, sentTokens } = renewal;
 const advance = (ms: number) => jest.setSystemTime(Date.now() + ms);
-
-const protectedRoute: ReplyHandler = (request) =>
-  net.backend.userForToken(bearer(request)?.replace(/^Bearer /, ''))
-    ? ok({ fine: true })
-    : unauthorized();
 
 function account(userId: string, fields: Partial<SavedAccount> = {}): SavedAccount {
   return {
     id: userId,
     user: { id: userId, username: `user-${userId}` },
     token: net.backend.issueToken(userId),
-    refreshToken: refresh.issue(userId),
+    refreshToken: renewal.refresh.issue(userId),
     tokenExpiry: inMinutes(2),
     lastUsedAt: Date.now(),
     ...fields,
@@ -112,18 +59,18 @@ function okAccount(outcome: RenewalOutcome): SavedAccount {
 
 /** Refresh answers that bring no new token, with what `refreshAccount` makes of each. */
 const FAILED_REFRESHES: [string, 'rejected' | 'offline', () => void][] = [
-  ['status 500', 'offline', () => (refresh.mode = { kind: 'serverError' })],
+  ['status 500', 'offline', () => (renewal.refresh.mode = { kind: 'serverError' })],
   [
     'no reply within the time-out',
     'offline',
     () => {
       jest.replaceProperty(refreshSettings, 'timeoutMs', 300);
-      refresh.mode = { kind: 'hang' };
+      renewal.refresh.mode = { kind: 'hang' };
     },
   ],
-  ['status 400', 'rejected', () => (refresh.mode = { kind: 'refuse', status: 400 })],
-  ['status 401', 'rejected', () => (refresh.mode = { kind: 'refuse', status: 401 })],
-  ['status 403', 'rejected', () => (refresh.mode = { kind: 'refuse', status: 403 })],
+  ['status 400', 'rejected', () => (renewal.refresh.mode = { kind: 'refuse', status: 400 })],
+  ['status 401', 'rejected', () => (renewal.refresh.mode = { kind: 'refuse', status: 401 })],
+  ['status 403', 'rejected', () => (renewal.refresh.mode = { kind: 'refuse', status: 403 })],
   [
     'a 2xx reply without access_token',
     'rejected',
@@ -164,7 +111,7 @@ describe('refreshAccount', () => {
     ['has a refresh token past its time', { refreshExpiresAt: START }],
   ])('gives "rejected" without asking when the account %s', async (_case, fields) => {
     expect(await refreshAccount(account('u1', fields))).toEqual({ status: 'rejected' });
-    expect(refresh.calls).toBe(0);
+    expect(renewal.refresh.calls).toBe(0);
   });
 
   it.each<[string, RefreshReplyShape, number, boolean]>([
@@ -175,7 +122,7 @@ describe('refreshAccount', () => {
   ])('a reply with %s', async (_case, shape, lifetimeS, rotated) => {
     const refreshExpiresAt = Date.now() + DAY;
     const given = account('u1', { refreshExpiresAt, user: { id: 'u1', x: 1 } });
-    refresh.shape = shape;
+    renewal.refresh.shape = shape;
 
     const renewed = okAccount(await refreshAccount(given));
 
@@ -191,7 +138,7 @@ describe('refreshAccount', () => {
   });
 
   it('takes expires_at as the server gave it', async () => {
-    refresh.shape = { expiresIn: 60, expiresAt: '2031-12-31T10:00:00' };
+    renewal.refresh.shape = { expiresIn: 60, expiresAt: '2031-12-31T10:00:00' };
 
     const renewed = okAccount(await refreshAccount(account('u1')));
 
@@ -218,19 +165,19 @@ describe('renewal before a request', () => {
 
   it('pauses for 60 s after a failed renewal, then tries again', async () => {
     const signedIn = await signIn();
-    refresh.mode = { kind: 'serverError' };
+    renewal.refresh.mode = { kind: 'serverError' };
     await apiClient.get('profile/info');
 
     advance(30 * SECOND);
     await apiClient.get('profile/info');
-    expect(refresh.calls).toBe(1);
+    expect(renewal.refresh.calls).toBe(1);
 
-    refresh.mode = { kind: 'rotate' };
+    renewal.refresh.mode = { kind: 'rotate' };
     advance(31 * SECOND);
     await apiClient.get('profile/info');
 
     const renewed = (await readActiveSession())?.token;
-    expect(refresh.calls).toBe(2);
+    expect(renewal.refresh.calls).toBe(2);
     expect(sentTokens('profile/info')).toEqual([
       `Bearer ${signedIn.token}`,
       `Bearer ${signedIn.token}`,
@@ -244,7 +191,7 @@ describe('renewal before a request', () => {
 
     expect(await freshAccessToken(null, inMinutes(60))).toBeNull();
     expect(await freshAccessToken('given', inMinutes(1))).toBe('given');
-    expect(refresh.calls).toBe(0);
+    expect(renewal.refresh.calls).toBe(0);
   });
 });
 
@@ -259,7 +206,7 @@ describe('one refresh at a time', () => {
     ]);
 
     const session = await readActiveSession();
-    expect(refresh.calls).toBe(1);
+    expect(renewal.refresh.calls).toBe(1);
     expect(replies.map((reply) => reply.data.data)).toEqual(Array(50).fill({ fine: true }));
     expect(new Set(sentTokens('profile/info'))).toEqual(new Set([`Bearer ${session?.token}`]));
     expect(session?.token).not.toBe(signedIn.token);
@@ -284,7 +231,7 @@ describe('one refresh at a time', () => {
     );
 
     expect(replies).toHaveLength(10);
-    expect(refresh.calls).toBe(1);
+    expect(renewal.refresh.calls).toBe(1);
     expect(requestsTo('profile/info')).toHaveLength(20);
   });
 
@@ -295,7 +242,7 @@ describe('one refresh at a time', () => {
     const usable = okAccount(await ensureUsable(before));
 
     const session = await readActiveSession();
-    expect(refresh.calls).toBe(1);
+    expect(renewal.refresh.calls).toBe(1);
     expect(usable).toMatchObject({ token: session?.token, refreshToken: session?.refreshToken });
     expect(announced).toEqual([]);
   });
@@ -303,14 +250,14 @@ describe('one refresh at a time', () => {
   it('a renewal that ends after a switch keeps the other account active and saves its own tokens', async () => {
     const first = await signIn();
     const other = account('u2', { tokenExpiry: inMinutes(60) });
-    refresh.beforeReply = () => activateAccount(other);
+    renewal.refresh.beforeReply = () => activateAccount(other);
 
     await apiClient.get('profile/info');
 
     const saved = await savedEntry('u1');
     expect((await readActiveSession())?.token).toBe(other.token);
     expect(saved?.refreshToken).not.toBe(first.refreshToken);
-    refresh.beforeReply = null;
+    renewal.refresh.beforeReply = null;
     expect((await refreshAccount(saved!)).status).toBe('ok');
   });
 });
@@ -320,7 +267,7 @@ describe('ensureUsable', () => {
     const given = account('u1', { tokenExpiry: inMinutes(6) });
 
     expect(await ensureUsable(given)).toEqual({ status: 'ok', account: given });
-    expect(refresh.calls).toBe(0);
+    expect(renewal.refresh.calls).toBe(0);
   });
 
   it('renews an expiring account into the saved list only, and never announces', async () => {
@@ -329,7 +276,7 @@ describe('ensureUsable', () => {
     await upsertSavedAccount(other);
 
     const renewed = okAccount(await ensureUsable(other));
-    refresh.mode = { kind: 'refuse', status: 401 };
+    renewal.refresh.mode = { kind: 'refuse', status: 401 };
     const refused = await ensureUsable(account('u3'));
 
     expect(await savedEntry('u2')).toEqual(renewed);
@@ -366,7 +313,7 @@ describe('pickUsableFallback', () => {
     await upsertSavedAccount(
       account('u1', { refreshToken: undefined, tokenExpiry: inMinutes(-1) }),
     );
-    refresh.mode = { kind: 'refuse', status: 401 };
+    renewal.refresh.mode = { kind: 'refuse', status: 401 };
     await upsertSavedAccount(account('u2'));
 
     expect(await pickUsableFallback()).toBeNull();
@@ -376,9 +323,9 @@ describe('pickUsableFallback', () => {
 describe('renewActiveNow', () => {
   it('renews a token far from expiry, inside the pause after a failure, and stores it', async () => {
     const signedIn = await signIn({ tokenExpiry: inMinutes(2) });
-    refresh.mode = { kind: 'serverError' };
+    renewal.refresh.mode = { kind: 'serverError' };
     await apiClient.get('profile/info');
-    refresh.mode = { kind: 'rotate' };
+    renewal.refresh.mode = { kind: 'rotate' };
     await activateAccount({ ...signedIn, tokenExpiry: inMinutes(600) });
 
     expect(await renewActiveNow()).toBe(true);
@@ -394,7 +341,7 @@ describe('renewActiveNow', () => {
   it.each<[string, () => Promise<unknown>]>([
     [
       'the refresh is refused',
-      () => signIn().then(() => (refresh.mode = { kind: 'refuse', status: 401 })),
+      () => signIn().then(() => (renewal.refresh.mode = { kind: 'refuse', status: 401 })),
     ],
     ['nobody is signed in', async () => undefined],
   ])('gives false when %s, without an announcement', async (_case, arrange) => {

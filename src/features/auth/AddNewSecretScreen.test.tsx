@@ -1,30 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
 import { navigate, navigationRef } from '@/core/navigation';
-import { loginUser } from '@/core/session/loginSlice';
-import {
-  fail,
-  installRecoveryRoutes,
-  ok,
-  serverError,
-  type RecoveryAccount,
-  type RecoveryRoutes,
-  type Reply,
-} from '@test/backend';
+import { fail, ok, serverError, type RecoveryAccount, type Reply } from '@test/backend';
 import { notice, openDialogs, shownDialogs } from '@test/fakes/dialogs';
 import { shownToasts } from '@test/fakes/toast';
-import { useFakeBackend } from '@test/support/network';
+
+import { renderOnPhone, useRecoveryBackend } from './authScreens.testkit';
 
 jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const PET = { question: 'What was the name of your first pet?', answer: 'Biscuit' };
 const ACCOUNTS: RecoveryAccount[] = [
   { id: '1', username: 'ann', password: 'old-ann', secret: PET },
@@ -33,31 +19,15 @@ const ACCOUNTS: RecoveryAccount[] = [
 const SET = { type: 1 };
 const CONFIRM = { type: 2, new_password: 'Fresh-Pass-9', password_type: 'account_password' };
 
-const net = useFakeBackend({ perTest: true });
-let routes: RecoveryRoutes;
-
-beforeEach(() => {
-  routes = installRecoveryRoutes(net.backend, { accounts: ACCOUNTS });
-  net.backend.api.on('POST', 'user/update-fcm-token', ok());
-});
+const recovery = useRecoveryBackend(ACCOUNTS);
+const { net, bodiesTo } = recovery;
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const bodiesTo = (path: string) =>
-  net.backend.api.requests.filter((r) => r.path === path).map((r) => r.body);
 const HUB = [NAVIGATION.HOMESCREEN, NAVIGATION.SETTINGPAGESCREEN];
 
 async function openScreen(username: string, params: object) {
-  await net.store.dispatch(
-    loginUser({ identifier: username, password: `old-${username}`, deviceName: 'Test phone' }),
-  );
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <RootApp />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await recovery.signIn(username, `old-${username}`);
+  await renderOnPhone(net.store, <RootApp />);
   act(() => navigate(NAVIGATION.SETTINGPAGESCREEN));
   act(() => navigate(NAVIGATION.ADDSECRETQUESSCREEN, params));
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
@@ -124,7 +94,7 @@ describe('set mode', () => {
     expect(bodiesTo('common/set-secret-question')).toEqual([
       { identifier: 'ben', secret_question: ' Favourite colour? ', secret_answer: ' Teal ' },
     ]);
-    expect(routes.account('ben').secret).toEqual({
+    expect(recovery.routes.account('ben').secret).toEqual({
       question: ' Favourite colour? ',
       answer: ' Teal ',
     });
@@ -211,7 +181,7 @@ describe('confirm mode', () => {
     await waitFor(() => expect(shownDialogs()).toEqual([shown]));
     expect(stack()?.at(-1)).toBe(NAVIGATION.ADDSECRETQUESSCREEN);
     expect(shownToasts()).toEqual([]);
-    expect(routes.account('ann').password).toBe('old-ann');
+    expect(recovery.routes.account('ann').password).toBe('old-ann');
   });
 
   it.each([

@@ -4,22 +4,14 @@ import {
   useRoute,
   type NavigationProp,
 } from '@react-navigation/native';
-import { ScrollView, Text, useWindowDimensions } from 'react-native';
 
-import { GradientText } from '@/components/GradientText';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { adoptSignIn, type LoginReply } from '@/core/session/loginSlice';
 import { registerPushForActiveAccount, resetToLanding } from '@/core/session/session';
 import { alert } from '@/platform/dialogs';
 import { useAppDispatch } from '@/app/hooks';
-import { BackChevron } from './BackChevron';
-import {
-  CODE_GRADIENT,
-  CodeBoxRow,
-  codeScreenStyles as styles,
-  ResendLine,
-  useCodeBoxes,
-} from './CodeBoxes';
+import { CODE_GRADIENT, codeScreenStyles as styles, useCodeBoxes } from './CodeBoxes';
+import { CodeEntryPage } from './CodeEntryPage';
 import { sendOtp, verifyOtp } from './commonSlice';
 import { GradientButton } from './GradientButton';
 import { CODE_LENGTH, refusalText, RESEND_WAIT_S, userNameOf } from './OtpScreen';
@@ -42,7 +34,6 @@ export function LoginWithOtpScreen() {
   const navigation = useNavigation<NavigationProp<RouteParamList>>();
   const userName = userNameOf(useRoute().params);
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
   const boxes = useCodeBoxes(CODE_LENGTH, { backOnEmpty: false });
   const countdown = useResendCountdown(RESEND_WAIT_S);
 
@@ -89,29 +80,21 @@ export function LoginWithOtpScreen() {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <CodeEntryPage
+      title="Login With Otp"
+      message={`We sent a otp to ${userName} . Use that OTP to confirm your account.`}
+      boxes={boxes}
+      seconds={countdown.seconds}
+      onResend={() => void resend()}
+      prompt="Didn’t receive a code?"
     >
-      <BackChevron />
-      <GradientText text="Login With Otp" fontSize={width * 0.07} style={styles.title} />
-      <Text style={styles.message}>
-        {`We sent a otp to ${userName} . Use that OTP to confirm your account.`}
-      </Text>
-      <CodeBoxRow boxes={boxes} />
-      <ResendLine
-        seconds={countdown.seconds}
-        onResend={() => void resend()}
-        prompt="Didn’t receive a code?"
-      />
       <GradientButton
         label="Login"
         onPress={() => void login()}
         colors={CODE_GRADIENT}
         style={styles.button}
       />
-    </ScrollView>
+    </CodeEntryPage>
   );
 }
 

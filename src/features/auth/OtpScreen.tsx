@@ -1,19 +1,12 @@
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { useRef } from 'react';
-import { ScrollView, Text, TouchableOpacity, useWindowDimensions } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
-import { GradientText } from '@/components/GradientText';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { alert } from '@/platform/dialogs';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { BackChevron } from './BackChevron';
-import {
-  CODE_GRADIENT,
-  CodeBoxRow,
-  codeScreenStyles as styles,
-  ResendLine,
-  useCodeBoxes,
-} from './CodeBoxes';
+import { CODE_GRADIENT, codeScreenStyles as styles, useCodeBoxes } from './CodeBoxes';
+import { CodeEntryPage } from './CodeEntryPage';
 import { sendOtp, verifyOtp } from './commonSlice';
 import { GradientButton } from './GradientButton';
 import { asFields, nonEmptyText } from './recoveryReplies';
@@ -40,7 +33,6 @@ export function OtpScreen() {
   const userName = userNameOf(useRoute().params);
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.common.loading);
-  const { width } = useWindowDimensions();
   const boxes = useCodeBoxes(CODE_LENGTH, { backOnEmpty: true });
   const countdown = useResendCountdown(RESEND_WAIT_S);
   const sending = useRef(false);
@@ -94,22 +86,14 @@ export function OtpScreen() {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <CodeEntryPage
+      title="Check your Phone"
+      message={`We sent an OTP to ${userName}. Use that OTP to confirm your account.`}
+      boxes={boxes}
+      seconds={countdown.seconds}
+      onResend={() => void resend()}
+      prompt="Didn't receive a code?"
     >
-      <BackChevron />
-      <GradientText text="Check your Phone" fontSize={width * 0.07} style={styles.title} />
-      <Text style={styles.message}>
-        {`We sent an OTP to ${userName}. Use that OTP to confirm your account.`}
-      </Text>
-      <CodeBoxRow boxes={boxes} />
-      <ResendLine
-        seconds={countdown.seconds}
-        onResend={() => void resend()}
-        prompt="Didn't receive a code?"
-      />
       <GradientButton
         label={loading ? 'Verifying...' : 'Reset Password'}
         onPress={() => void verify()}
@@ -127,7 +111,7 @@ export function OtpScreen() {
       >
         <Text style={styles.outlinedText}>Try another way</Text>
       </TouchableOpacity>
-    </ScrollView>
+    </CodeEntryPage>
   );
 }
 

@@ -1,32 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
 import { navigate, navigationRef } from '@/core/navigation';
 import { loginUser } from '@/core/session/loginSlice';
-import {
-  fail,
-  installRecoveryRoutes,
-  ok,
-  raw,
-  serverError,
-  type RecoveryAccount,
-  type RecoveryRoutes,
-  type Reply,
-} from '@test/backend';
+import { fail, ok, raw, serverError, type RecoveryAccount, type Reply } from '@test/backend';
 import { notice, openDialogs, shownDialogs } from '@test/fakes/dialogs';
 import { shownToasts } from '@test/fakes/toast';
-import { useFakeBackend, whenReplied } from '@test/support/network';
+import { whenReplied } from '@test/support/network';
 import { afterPendingPromises } from '@test/support/wait';
 
-jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
+import { renderOnPhone, useRecoveryBackend } from './authScreens.testkit';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
 const PET = { question: 'What was the name of your first pet?', answer: 'Biscuit' };
 const ACCOUNTS: RecoveryAccount[] = [
@@ -37,28 +23,11 @@ const ACCOUNTS: RecoveryAccount[] = [
 ];
 const NEW_PASSWORD = 'Fresh-Pass-9';
 
-const net = useFakeBackend({ perTest: true });
-let routes: RecoveryRoutes;
-
-beforeEach(() => {
-  routes = installRecoveryRoutes(net.backend, { accounts: ACCOUNTS });
-  net.backend.api.on('POST', 'user/update-fcm-token', ok());
-});
+const recovery = useRecoveryBackend(ACCOUNTS);
+const { net, bodiesTo } = recovery;
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const bodiesTo = (path: string) =>
-  net.backend.api.requests.filter((r) => r.path === path).map((r) => r.body);
-
-async function renderApp() {
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <RootApp />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-}
+const renderApp = () => renderOnPhone(net.store, <RootApp />);
 
 /** From the account finder, as "Forgot Password?" leads there. */
 async function openSignedOut(identifier: string) {
@@ -69,9 +38,7 @@ async function openSignedOut(identifier: string) {
 
 /** From the settings hub of a signed-in account, with the parameter the account settings pass. */
 async function openSignedIn(username: string, params: object = { type: 'account_passowrd' }) {
-  await net.store.dispatch(
-    loginUser({ identifier: username, password: `old-${username}`, deviceName: 'Test phone' }),
-  );
+  await recovery.signIn(username, `old-${username}`);
   await renderApp();
   act(() => navigate(NAVIGATION.SETTINGPAGESCREEN));
   act(() => navigate(NAVIGATION.PASSWORDSETTINGSCREEN, params));
@@ -154,7 +121,7 @@ describe('signed out', () => {
     await typeMpin('2580');
     await press('CONTINUE');
     await screen.findByText('Enter New Password');
-    const [token] = routes.liveResetTokens();
+    const [token] = recovery.routes.liveResetTokens();
     await setNewPassword();
 
     await waitFor(() => expect(stack()).toEqual([NAVIGATION.LOGIN]));
@@ -166,7 +133,7 @@ describe('signed out', () => {
     expect(bodiesTo('common/reset-password-via-token')).toEqual([
       { token, new_password: NEW_PASSWORD },
     ]);
-    expect(routes.liveResetTokens()).toEqual([]);
+    expect(recovery.routes.liveResetTokens()).toEqual([]);
     const lines = JSON.stringify(printed.map((spy) => spy.mock.calls));
     for (const secret of ['2580', token, NEW_PASSWORD]) expect(lines).not.toContain(secret);
     printed.forEach((spy) => spy.mockRestore());
@@ -189,7 +156,7 @@ describe('signed out', () => {
     expect(bodiesTo('common/verify-secret-answer')).toEqual([
       { identifier: 'cleo', answer: 'Biscuit', purpose: 'password_reset' },
     ]);
-    expect(routes.account('cleo').password).toBe(NEW_PASSWORD);
+    expect(recovery.routes.account('cleo').password).toBe(NEW_PASSWORD);
   });
 
   it('stays on the step, digits kept, when a check comes back without a token', async () => {
@@ -301,7 +268,7 @@ describe('signed in', () => {
       { new_password: NEW_PASSWORD, mpin: '2580' },
     ]);
     expect(shownToasts()).toEqual([{ text: 'Password Successfully Changed', duration: 'short' }]);
-    expect(routes.account('ann').password).toBe(NEW_PASSWORD);
+    expect(recovery.routes.account('ann').password).toBe(NEW_PASSWORD);
   });
 
   it('proves with the answer, sent trimmed with the new password', async () => {

@@ -1,28 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RouteStack } from '@/app/RouteStack';
 import { NAVIGATION } from '@/constants/navigation';
 import { navigate, navigationRef } from '@/core/navigation';
-import {
-  fail,
-  installSignupRoutes,
-  ok,
-  raw,
-  type RecordedRequest,
-  type Reply,
-  type SignupRoutes,
-} from '@test/backend';
+import { fail, ok, raw, type Reply } from '@test/backend';
 import { notice, pressDialogButton, shownDialogs } from '@test/fakes/dialogs';
 import { fakeOnlyIntervals } from '@test/support/clock';
-import { useFakeBackend } from '@test/support/network';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderOnPhone, useSignupBackend } from './authScreens.testkit';
+
 const CODE = '5791';
 const EMAIL = 'ada@example.com';
 const RECORD = {
@@ -40,39 +27,21 @@ const RECORD = {
   genders: 'female',
 };
 
-const net = useFakeBackend({ perTest: true });
-let signup: SignupRoutes;
-
-beforeEach(() => {
-  signup = installSignupRoutes(net.backend, {
-    code: CODE,
-    registered: { emails: ['taken@example.com'] },
-  });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const backend = useSignupBackend({ code: CODE, registered: { emails: ['taken@example.com'] } });
+const { net, bodiesTo } = backend;
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const params = () => navigationRef.getCurrentRoute()?.params;
-const bodiesTo = (path: string) =>
-  net.backend.api.requests.filter((r) => r.path === path).map((r: RecordedRequest) => r.body);
 const pathsSent = () =>
   net.backend.api.requests.map((r) => r.path).filter((path) => path?.startsWith('common/'));
 
 async function openStack() {
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={navigationRef}>
-          <RouteStack initialRouteName={NAVIGATION.LOGIN} />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+  await renderOnPhone(
+    net.store,
+    <NavigationContainer ref={navigationRef}>
+      <RouteStack initialRouteName={NAVIGATION.LOGIN} />
+    </NavigationContainer>,
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
 describe('EmailOTPScreen', () => {
@@ -244,7 +213,7 @@ describe('EmailGetOTPScreen', () => {
     expect(bodiesTo('common/verify-otp')).toEqual([
       { identifier: EMAIL, otp: CODE, purpose: 'verification' },
     ]);
-    expect(signup.accounts()).toHaveLength(1);
+    expect(backend.signup.accounts()).toHaveLength(1);
   });
 
   it.each<[string, string, Reply | null, string]>([

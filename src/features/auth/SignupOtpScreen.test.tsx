@@ -1,49 +1,25 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { RouteStack } from '@/app/RouteStack';
 import { NAVIGATION } from '@/constants/navigation';
 import { navigate, navigationRef } from '@/core/navigation';
-import {
-  fail,
-  installSignupRoutes,
-  raw,
-  serverError,
-  type RecordedRequest,
-  type Reply,
-  type SignupRoutes,
-} from '@test/backend';
+import { fail, raw, serverError, type Reply } from '@test/backend';
 import { notice, shownDialogs } from '@test/fakes/dialogs';
 import { fakeOnlyIntervals } from '@test/support/clock';
-import { useFakeBackend } from '@test/support/network';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderOnPhone, useSignupBackend } from './authScreens.testkit';
+
 const NUMBER = '9876543210';
 const CODE = '5791';
 const INCORRECT = 'Incorrect code. Please try again.';
 
 // A back end per test, so nothing a screen sends late lands in the next test's log.
-const net = useFakeBackend({ perTest: true });
-let signup: SignupRoutes;
-
-beforeEach(() => {
-  signup = installSignupRoutes(net.backend, { code: CODE });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const backend = useSignupBackend({ code: CODE });
+const { net, bodiesTo: requestsTo } = backend;
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const requestsTo = (path: string) =>
-  net.backend.api.requests.filter((r) => r.path === path).map((r: RecordedRequest) => r.body);
 const box = (i: number) => screen.getByTestId(`otp${i}`);
 const values = () => [0, 1, 2, 3].map((i) => box(i).props.value);
 const mainButton = () => screen.getByRole('button', { name: /^(Continue|Reset)$/ });
@@ -61,16 +37,12 @@ const focusMoves = () => {
 
 // Reached as a user reaches it: a free number, the terms ticked, "Get OTP".
 async function openCodeScreen() {
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={navigationRef}>
-          <RouteStack initialRouteName={NAVIGATION.LOGIN} />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+  await renderOnPhone(
+    net.store,
+    <NavigationContainer ref={navigationRef}>
+      <RouteStack initialRouteName={NAVIGATION.LOGIN} />
+    </NavigationContainer>,
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => navigate(NAVIGATION.ONBOARDINGOTPSCREEN));
   fireEvent.changeText(screen.getByLabelText('Mobile number'), NUMBER);
   fireEvent.press(screen.getByRole('checkbox'));
@@ -263,7 +235,7 @@ describe('sending the code again', () => {
 
     await screen.findByText('Resend in 60s');
     expect(values()).toEqual(['', '', '', '']);
-    expect(signup.sent()).toEqual([
+    expect(backend.signup.sent()).toEqual([
       { identifier: NUMBER, purpose: 'verification' },
       { identifier: NUMBER, purpose: 'verification' },
     ]);

@@ -1,13 +1,6 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import {
   fail,
@@ -22,17 +15,23 @@ import { shownDialogs } from '@test/fakes/dialogs';
 import { keyValueStoreContents } from '@test/fakes/keyValueStore';
 import { setScreenCaptured, takeScreenshot } from '@test/fakes/screenSecurity';
 import { shownToasts } from '@test/fakes/toast';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
+import { renderScreenStack, textScreen, textScreens } from '@test/support/screenStack';
 import { until } from '@test/support/wait';
 import { NAVIGATION } from '@/constants/navigation';
 import { chatApi } from '@/core/services/chatApi';
 import { socket } from '@/core/realtime/chatSocket';
 import { restoreSession } from '@/core/session/loginSlice';
-import { storage } from '@/core/session/storage';
 import { ChatScreen, HIGHLIGHT_DELAY_MS, HIGHLIGHT_MS } from './ChatScreen';
 import { getDateLabel } from './dateLabels';
-import { ME, T0, conversationTimersByHand, message, type HandClock } from './conversation.testkit';
+import {
+  ME,
+  T0,
+  conversationTimersByHand,
+  message,
+  signInAnn,
+  type HandClock,
+} from './conversation.testkit';
 import type { MessageRendererProps } from './MessageRenderer';
 
 // The real renderer, watched: how often each row's bubble is mockDrawn and with which props.
@@ -52,12 +51,7 @@ jest.mock('./MessageRenderer', () => {
 const net = useFakeBackend({ perTest: true });
 let routes: DirectMessageRoutes;
 
-const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const OTHER_ROUTES = [
   NAVIGATION.PROFILESCREEN,
   NAVIGATION.VOICECALL,
@@ -102,42 +96,22 @@ const requestChat = (role: string, extra: object = {}) => ({
 });
 
 async function signIn() {
-  const token = net.backend.issueToken('u1');
-  await storage.multiSet([
-    ['accessToken', token],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
-  await act(async () => {
-    net.store.dispatch(restoreSession({ user: { id: 'u1', username: 'ann' }, token }));
-  });
+  await signInAnn(net);
   socket.connect();
   await until(() => socket.connected);
 }
 
 /** Mounts the chat over a screen "Below" and waits for the history to settle. */
 async function openChat(params: object = { targetUserId: 'u2' }, { wait = true } = {}) {
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={{
-            index: 1,
-            routes: [{ name: 'Below' }, { name: NAVIGATION.CHARTSCREEN, params }],
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Below">{() => <Text>below</Text>}</Stack.Screen>
-            <Stack.Screen name={NAVIGATION.CHARTSCREEN} component={ChatScreen} />
-            {OTHER_ROUTES.map((name) => (
-              <Stack.Screen key={name} name={name}>
-                {() => <Text>{name}</Text>}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+  renderScreenStack(
+    navigationRef,
+    [{ name: 'Below' }, { name: NAVIGATION.CHARTSCREEN, params }],
+    [
+      ['Below', textScreen('below')],
+      [NAVIGATION.CHARTSCREEN, ChatScreen],
+      ...textScreens(OTHER_ROUTES),
+    ],
+    { store: net.store, width: 400 },
   );
   if (wait) {
     await until(() => screen.queryByText('Loading chat...') === null);

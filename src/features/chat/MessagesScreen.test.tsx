@@ -1,33 +1,19 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fail, installChatRoutes, type ChatRoutesData } from '@test/backend';
 import { pressDialogButton, shownDialogs } from '@test/fakes/dialogs';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
+import { renderScreenStack, textScreens } from '@test/support/screenStack';
 import { until } from '@test/support/wait';
 import { NAVIGATION } from '@/constants/navigation';
-import { restoreSession } from '@/core/session/loginSlice';
-import { storage } from '@/core/session/storage';
+import { signInAnn } from './conversation.testkit';
 import { MessagesScreenInit } from './MessagesScreen';
 
 const net = useFakeBackend({ perTest: true });
 let data: ChatRoutesData;
 
-const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const OTHER_ROUTES = [
   NAVIGATION.CHARTSCREEN,
   NAVIGATION.GROUPCHATSCREEN,
@@ -80,33 +66,12 @@ const CHATS = {
   blocked: [],
 };
 
-async function signIn() {
-  const token = net.backend.issueToken('u1');
-  await storage.multiSet([
-    ['accessToken', token],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
-  await act(async () => {
-    net.store.dispatch(restoreSession({ user: { id: 'u1', username: 'ann' }, token }));
-  });
-}
-
 async function openList() {
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={NAVIGATION.MESSAGESSCREENINIT} component={MessagesScreenInit} />
-            {OTHER_ROUTES.map((name) => (
-              <Stack.Screen key={name} name={name}>
-                {() => <Text>{name}</Text>}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+  renderScreenStack(
+    navigationRef,
+    null,
+    [[NAVIGATION.MESSAGESSCREENINIT, MessagesScreenInit], ...textScreens(OTHER_ROUTES)],
+    { store: net.store, width: 400 },
   );
   await until(() => screen.queryByTestId('loader') === null);
 }
@@ -126,7 +91,7 @@ const dialogTexts = () => shownDialogs().map(({ title, message }) => [title, mes
 beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   data = installChatRoutes(net.backend, { chats: structuredClone(CHATS) });
-  await signIn();
+  await signInAnn(net);
 });
 
 describe('tabs', () => {

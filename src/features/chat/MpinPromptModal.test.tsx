@@ -3,39 +3,13 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { fail, ok, serverError, type Reply } from '@test/backend';
 import { FAR_FUTURE } from '@test/support/clock';
+import { timersByHand, type HandClock } from '@test/support/handClock';
 import { useFakeBackend, whenReplied } from '@test/support/network';
 import { storage } from '@/core/session/storage';
 import { clearUnlockToken, getUnlockToken } from '@/features/applock';
 import { FOCUS_DELAY_MS, MpinPromptModal, mpinPromptTimers } from './MpinPromptModal';
 
 const net = useFakeBackend();
-
-/** The prompt's timers, moved by hand; the server keeps real time. */
-function handClock() {
-  let now = 0;
-  let lastId = 0;
-  const due = new Map<number, { at: number; run: () => void }>();
-  jest.spyOn(mpinPromptTimers, 'start').mockImplementation((run, ms) => {
-    lastId += 1;
-    due.set(lastId, { at: now + ms, run });
-    return lastId;
-  });
-  jest.spyOn(mpinPromptTimers, 'cancel').mockImplementation((id) => void due.delete(id as number));
-  return {
-    pending: () => [...due.values()].map((t) => t.at - now),
-    advance(ms: number) {
-      const end = now + ms;
-      for (;;) {
-        const next = [...due].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
-        if (!next) break;
-        due.delete(next[0]);
-        now = next[1].at;
-        act(() => next[1].run());
-      }
-      now = end;
-    },
-  };
-}
 
 const status = (fields: Record<string, unknown>): Reply =>
   ok({ is_set: true, locked: false, lockout_seconds_remaining: 0, ...fields });
@@ -61,11 +35,11 @@ async function typeFull(text: string) {
 const verifyBodies = () =>
   net.backend.api.requests.filter((r) => r.path === 'settings/mpin/verify').map((r) => r.body);
 
-let clock: ReturnType<typeof handClock>;
+let clock: HandClock;
 beforeEach(async () => {
   net.backend.api.clearLog();
   clearUnlockToken();
-  clock = handClock();
+  clock = timersByHand(mpinPromptTimers);
   await storage.multiSet([
     ['accessToken', net.backend.issueToken('u1')],
     ['tokenExpiry', FAR_FUTURE],

@@ -1,19 +1,5 @@
 // Day separators of the message lists, in the device's time zone.
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+import { MONTH_NAMES } from '@/lib/monthNames';
 
 /** A time as sent by the servers; anything unreadable counts as now, never "Invalid Date". */
 function readTime(...candidates: unknown[]): Date {
@@ -46,7 +32,7 @@ export function getDateLabel(time: unknown): string {
   if (day === midnight(yesterday)) return 'Yesterday';
   // Spelled out by hand: the label is British English whatever the device's locale.
   const year = String(date.getFullYear()).padStart(4, '0');
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${year}`;
+  return `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${year}`;
 }
 
 type Dated = { createdAt?: unknown; time?: unknown };

@@ -1,9 +1,10 @@
 import { NAVIGATION } from '@/constants/navigation';
+import { requestGalleryPermission } from '@/core/services/galleryAccess';
 import { suppressAutoLock } from '@/features/applock';
 import { log } from '@/lib/log';
 import { alert } from '@/platform/dialogs';
 import { imagePicker } from '@/platform/imagePicker';
-import { androidApiLevel, permissions } from '@/platform/permissions';
+import { androidApiLevel } from '@/platform/permissions';
 import { showToast } from '@/platform/toast';
 
 import {
@@ -17,23 +18,9 @@ import {
 /** The part of a navigator the media sheet opens its routes with. */
 export type MediaNavigator = { navigate(name: string, params?: object): void };
 
-export const VIDEO_TOO_LONG = 'Video must be less than 30 seconds';
+export { requestGalleryPermission };
 
-/** Read access to the device's pictures and videos; only Android asks. */
-export async function requestGalleryPermission(): Promise<boolean> {
-  const level = androidApiLevel();
-  if (level === null) return true;
-  try {
-    if (level >= 33) {
-      const answers = await permissions.requestMany(['readImages', 'readVideos'] as const);
-      return answers.readImages === 'granted' && answers.readVideos === 'granted';
-    }
-    return (await permissions.request('readExternalStorage')) === 'granted';
-  } catch (error) {
-    log.warn('Gallery permission request failed:', error);
-    return false;
-  }
-}
+export const VIDEO_TOO_LONG = 'Video must be less than 30 seconds';
 
 /**
  * The sheet's "Gallery": one photo or video from the library, shown on the media preview.

@@ -9,6 +9,7 @@ import {
   type Reply,
 } from '@test/backend';
 import { FAR_FUTURE } from '@test/support/clock';
+import { timersByHand, type HandClock } from '@test/support/handClock';
 import { useFakeBackend } from '@test/support/network';
 import { until } from '@test/support/wait';
 import { socket } from '@/core/realtime/chatSocket';
@@ -19,38 +20,10 @@ import { CONFIRM_WAIT_MS, confirmTimer, sendTextToMany, type SendToManyResult } 
 const net = useFakeBackend({ perTest: true });
 let routes: PeopleRoutes;
 
-/** The confirmation timer, moved by hand while the servers keep real time. */
-function handClock() {
-  let now = 0;
-  let last = 0;
-  const due = new Map<number, { at: number; run: () => void }>();
-  return {
-    start(run: () => void, ms: number) {
-      last += 1;
-      due.set(last, { at: now + ms, run });
-      return last;
-    },
-    cancel(handle: unknown) {
-      due.delete(handle as number);
-    },
-    pending: () => due.size,
-    advance(ms: number) {
-      now += ms;
-      for (const [handle, timer] of [...due]) {
-        if (timer.at <= now) {
-          due.delete(handle);
-          timer.run();
-        }
-      }
-    },
-  };
-}
-let clock: ReturnType<typeof handClock>;
+let clock: HandClock;
 
 beforeEach(async () => {
-  clock = handClock();
-  jest.spyOn(confirmTimer, 'start').mockImplementation(clock.start);
-  jest.spyOn(confirmTimer, 'cancel').mockImplementation(clock.cancel);
+  clock = timersByHand(confirmTimer);
   routes = installPeopleRoutes(net.backend);
   await storage.multiSet([
     ['accessToken', net.backend.issueToken('u1')],
@@ -146,7 +119,7 @@ describe('sending one text to many', () => {
     heard.forEach(([, payload]) =>
       expect(payload.clientMessageId).toMatch(/^cm_\d+_[0-9a-z]{1,6}$/),
     );
-    expect(clock.pending()).toBe(0);
+    expect(clock.pending()).toHaveLength(0);
   });
 
   it.each<[MessageAnswer, string]>([

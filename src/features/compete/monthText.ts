@@ -1,20 +1,6 @@
 // The month and date texts of the winners and achievements screens. Each screen writes months
 // its own way; a value that is not a month or a date gives the empty text, never "Invalid Date".
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+import { MONTH_NAMES } from '@/lib/monthNames';
 
 const MONTH_TEXT = /^(\d{4})-(\d{2})$/;
 

@@ -1,13 +1,5 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   createdRecorders,
@@ -44,6 +36,7 @@ import {
 } from '@test/fakes/permissions';
 import { shownToasts } from '@test/fakes/toast';
 import { mountedVideos } from '@test/fakes/video';
+import { handedOn, NextScreen, renderScreenStack, textScreen } from '@test/support/screenStack';
 import { NAVIGATION } from '@/constants/navigation';
 import * as lockController from '@/features/applock/lockController';
 import type { PickedAsset } from '@/platform/imagePicker';
@@ -51,44 +44,25 @@ import type { PickedAsset } from '@/platform/imagePicker';
 import { CAMERA_FILTERS } from './cameraFilters';
 import { CameraScreen } from './CameraScreen';
 
-const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const LIMIT_TOAST = 'Flash videos can be up to 90 seconds';
-
-function NextScreen() {
-  const route = useRoute();
-  return <Text testID="next-screen">{JSON.stringify({ name: route.name, ...route.params })}</Text>;
-}
 
 /** Opens the camera over home; resolves once its permission check has answered. */
 async function openCamera(params?: object) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{
-          index: 1,
-          routes: [{ name: 'Home' }, { name: NAVIGATION.STORYCAMERASCREEN, params }],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home">{() => <Text>home</Text>}</Stack.Screen>
-          <Stack.Screen name={NAVIGATION.STORYCAMERASCREEN} component={CameraScreen} />
-          <Stack.Screen name={NAVIGATION.STORYCAMERADETAILSSCREEN} component={NextScreen} />
-          <Stack.Screen name={NAVIGATION.STORYCREATIONSCREEN} component={NextScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  renderScreenStack(
+    navigationRef,
+    [{ name: 'Home' }, { name: NAVIGATION.STORYCAMERASCREEN, params }],
+    [
+      ['Home', textScreen('home')],
+      [NAVIGATION.STORYCAMERASCREEN, CameraScreen],
+      [NAVIGATION.STORYCAMERADETAILSSCREEN, NextScreen],
+      [NAVIGATION.STORYCREATIONSCREEN, NextScreen],
+    ],
   );
   await act(async () => undefined);
 }
 
 const route = () => navigationRef.getCurrentRoute()?.name;
-const handedOn = () => JSON.parse(screen.getByTestId('next-screen').props.children);
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = (name: string | RegExp) => act(async () => fireEvent.press(button(name)));
 const ready = () => act(() => reportCameraReady());

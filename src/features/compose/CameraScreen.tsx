@@ -14,6 +14,7 @@ import { CameraAccessOff } from '@/components/CameraNotice';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import type { RouteParamList } from '@/constants/navigation';
 import { useCameraAccess } from '@/core/services/cameraAccess';
+import { requestGalleryPermission } from '@/core/services/galleryAccess';
 import { startHeldRecorder } from '@/core/services/heldRecorder';
 import { suppressAutoLock } from '@/features/applock';
 import { log } from '@/lib/log';
@@ -30,7 +31,7 @@ import {
 } from '@/platform/camera';
 import { fileSystem } from '@/platform/fileSystem';
 import { imagePicker } from '@/platform/imagePicker';
-import { androidApiLevel, permissions } from '@/platform/permissions';
+import { androidApiLevel } from '@/platform/permissions';
 import { showToast } from '@/platform/toast';
 
 import { CameraFilterControls } from './CameraFilterControls';
@@ -59,22 +60,6 @@ const PURPLE = '#9c27b0';
 const PINK = '#e040fb';
 const NEXT_GRADIENT = [PURPLE, PINK] as const;
 const VIEW_SNAPSHOT_ATTEMPTS = 3;
-
-/** Android asks for both media kinds from API level 33, for storage before; elsewhere yes. */
-async function requestGalleryPermission(): Promise<boolean> {
-  const level = androidApiLevel();
-  if (level === null) return true;
-  try {
-    if (level >= 33) {
-      const answers = await permissions.requestMany(['readImages', 'readVideos'] as const);
-      return answers.readImages === 'granted' && answers.readVideos === 'granted';
-    }
-    return (await permissions.request('readExternalStorage')) === 'granted';
-  } catch (error) {
-    log.warn('Gallery permission failed:', error);
-    return false;
-  }
-}
 
 type BarButtonProps = {
   label: string;
@@ -386,7 +371,7 @@ export function CameraScreen() {
   const pickImage = async () => {
     if (recording) return;
     try {
-      if (!(await requestGalleryPermission())) {
+      if (!(await requestGalleryPermission('Gallery permission failed:'))) {
         showToast('Allow gallery access to pick');
         return;
       }

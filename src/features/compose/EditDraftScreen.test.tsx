@@ -1,12 +1,5 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NAVIGATION } from '@/constants/navigation';
 import { storage } from '@/core/session/storage';
@@ -15,18 +8,14 @@ import { shownToasts } from '@test/fakes/toast';
 import { mountedVideos } from '@test/fakes/video';
 import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
+import { renderScreenStack, textScreen } from '@test/support/screenStack';
 
 import { CategoryScreen } from './CategoryScreen';
 import { EditDraftScreen } from './EditDraftScreen';
 import { LocationSearchScreen } from './LocationSearchScreen';
 
 const net = useFakeBackend({ perTest: true });
-const Stack = createNativeStackNavigator();
 const nav = createNavigationContainerRef<ParamListBase>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const PIC = 'https://cdn.example/drafts/d7-1.jpg';
 const DRAFT = {
   postId: 'd7',
@@ -46,30 +35,20 @@ async function open(data: unknown) {
     ['accessToken', net.backend.issueToken('u1')],
     ['tokenExpiry', FAR_FUTURE],
   ]);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer
-        ref={nav}
-        initialState={{
-          index: 2,
-          routes: [
-            { name: NAVIGATION.HOMESCREEN },
-            { name: NAVIGATION.DRAFTPOSTDETAILSCREEN },
-            { name: NAVIGATION.EditDraftScreen, params: { data } },
-          ],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={NAVIGATION.HOMESCREEN}>{() => <Text>home</Text>}</Stack.Screen>
-          <Stack.Screen name={NAVIGATION.DRAFTPOSTDETAILSCREEN}>
-            {() => <Text>draft</Text>}
-          </Stack.Screen>
-          <Stack.Screen name={NAVIGATION.EditDraftScreen} component={EditDraftScreen} />
-          <Stack.Screen name={NAVIGATION.CATEGORYSELECTIONSCREEN} component={CategoryScreen} />
-          <Stack.Screen name={NAVIGATION.LOCATIONSEARCHSCREEN} component={LocationSearchScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  renderScreenStack(
+    nav,
+    [
+      { name: NAVIGATION.HOMESCREEN },
+      { name: NAVIGATION.DRAFTPOSTDETAILSCREEN },
+      { name: NAVIGATION.EditDraftScreen, params: { data } },
+    ],
+    [
+      [NAVIGATION.HOMESCREEN, textScreen('home')],
+      [NAVIGATION.DRAFTPOSTDETAILSCREEN, textScreen('draft')],
+      [NAVIGATION.EditDraftScreen, EditDraftScreen],
+      [NAVIGATION.CATEGORYSELECTIONSCREEN, CategoryScreen],
+      [NAVIGATION.LOCATIONSEARCHSCREEN, LocationSearchScreen],
+    ],
   );
   await screen.findByText('Edit');
 }

@@ -1,13 +1,5 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   holdMediaPages,
@@ -22,6 +14,7 @@ import {
   setPermissionAnswer,
 } from '@test/fakes/permissions';
 import { mountedVideos } from '@test/fakes/video';
+import { handedOn, NextScreen, renderScreenStack, textScreen } from '@test/support/screenStack';
 import { NAVIGATION } from '@/constants/navigation';
 import { installAutoLockGuards } from '@/features/applock';
 import * as lockController from '@/features/applock/lockController';
@@ -29,12 +22,7 @@ import type { PermissionAnswer, PermissionName } from '@/platform/permissions';
 
 import { StoryCreationScreen } from './StoryCreationScreen';
 
-const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const A = 'file:///dcim/a.jpg';
 const B = 'file:///dcim/b.jpg';
 const C = 'file:///dcim/c.mp4';
@@ -42,32 +30,19 @@ const C = 'file:///dcim/c.mp4';
 // Prompts open the app lock's suppression window, as they do in the app.
 installAutoLockGuards();
 
-function NextScreen() {
-  const route = useRoute();
-  return <Text testID="next-screen">{JSON.stringify({ name: route.name, ...route.params })}</Text>;
-}
-
 const settle = () => act(async () => undefined);
 
 /** Opens the gallery over home, as the camera in post mode does; its first page has answered. */
 async function openGallery(params?: object) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{
-          index: 1,
-          routes: [{ name: 'Home' }, { name: NAVIGATION.STORYCREATIONSCREEN, params }],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home">{() => <Text>home</Text>}</Stack.Screen>
-          <Stack.Screen name={NAVIGATION.STORYCREATIONSCREEN} component={StoryCreationScreen} />
-          <Stack.Screen name={NAVIGATION.SELECTIMAGESCREEN} component={NextScreen} />
-          <Stack.Screen name={NAVIGATION.STORYCAMERASCREEN} component={NextScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  renderScreenStack(
+    navigationRef,
+    [{ name: 'Home' }, { name: NAVIGATION.STORYCREATIONSCREEN, params }],
+    [
+      ['Home', textScreen('home')],
+      [NAVIGATION.STORYCREATIONSCREEN, StoryCreationScreen],
+      [NAVIGATION.SELECTIMAGESCREEN, NextScreen],
+      [NAVIGATION.STORYCAMERASCREEN, NextScreen],
+    ],
   );
   await settle();
 }
@@ -90,7 +65,6 @@ const scrollToEnd = async () => {
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const press = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
-const handedOn = () => JSON.parse(screen.getByTestId('next-screen').props.children);
 const cursors = () => mediaLibraryRequests().map((request) => request.after);
 const preview = () => within(screen.getByTestId('gallery-preview'));
 

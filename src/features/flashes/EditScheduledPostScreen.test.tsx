@@ -1,18 +1,11 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import {
   act,
   fireEvent,
   getDefaultNormalizer,
-  render,
   screen,
   waitFor,
 } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
@@ -27,15 +20,11 @@ import { fail, installScheduledRoutes, ok, type Reply } from '@test/backend';
 import { shownToasts } from '@test/fakes/toast';
 import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
+import { renderScreenStack } from '@test/support/screenStack';
 import { EditScheduledPostScreen } from './EditScheduledPostScreen';
 
 const net = useFakeBackend({ perTest: true });
-const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const MISSING = 'Description and category is mandatory';
 const MEDIA = ['https://cdn.test/trail.jpg', 'https://cdn.test/lake.jpg'];
 const post = (extra: object = {}) => ({
@@ -60,33 +49,22 @@ async function openEditor(item: object, { update, people = [] }: Setup = {}) {
     ['accessToken', net.backend.issueToken('u1')],
     ['tokenExpiry', FAR_FUTURE],
   ]);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{
-          index: 2,
-          routes: [
-            { name: NAVIGATION.SCHEDULEDPOSTSCREEN },
-            { name: NAVIGATION.SCHEDULEDPOSTDETAILSCREEN, params: { data: item } },
-            { name: NAVIGATION.EditScheduledPostScreen, params: { data: item } },
-          ],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={NAVIGATION.SCHEDULEDPOSTSCREEN} component={StandInScreen} />
-          <Stack.Screen name={NAVIGATION.SCHEDULEDPOSTDETAILSCREEN} component={StandInScreen} />
-          <Stack.Screen
-            name={NAVIGATION.EditScheduledPostScreen}
-            component={EditScheduledPostScreen}
-          />
-          <Stack.Screen name={NAVIGATION.CATEGORYSELECTIONSCREEN} component={CategoryScreen} />
-          <Stack.Screen name={NAVIGATION.LOCATIONSEARCHSCREEN} component={LocationSearchScreen} />
-          <Stack.Screen name={NAVIGATION.SONGSSELECTIONSCREEN} component={SongSelectionScreen} />
-          <Stack.Screen name={NAVIGATION.TAGPERSON} component={TagPerson} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  renderScreenStack(
+    navigationRef,
+    [
+      { name: NAVIGATION.SCHEDULEDPOSTSCREEN },
+      { name: NAVIGATION.SCHEDULEDPOSTDETAILSCREEN, params: { data: item } },
+      { name: NAVIGATION.EditScheduledPostScreen, params: { data: item } },
+    ],
+    [
+      [NAVIGATION.SCHEDULEDPOSTSCREEN, StandInScreen],
+      [NAVIGATION.SCHEDULEDPOSTDETAILSCREEN, StandInScreen],
+      [NAVIGATION.EditScheduledPostScreen, EditScheduledPostScreen],
+      [NAVIGATION.CATEGORYSELECTIONSCREEN, CategoryScreen],
+      [NAVIGATION.LOCATIONSEARCHSCREEN, LocationSearchScreen],
+      [NAVIGATION.SONGSSELECTIONSCREEN, SongSelectionScreen],
+      [NAVIGATION.TAGPERSON, TagPerson],
+    ],
   );
   await act(async () => undefined);
   return routes;
