@@ -6,6 +6,12 @@ export type Timers = {
   cancel(handle: unknown): void;
 };
 
+/** Timers that also repeat: `every` runs each `ms` until `stopEvery`. */
+export type RepeatingTimers = Timers & {
+  every(run: () => void, ms: number): unknown;
+  stopEvery(handle: unknown): void;
+};
+
 /**
  * Timers moved by hand while the servers beside them keep real time. `advance` runs what falls
  * due in the order it falls due, each inside act, so what a timer changes has been drawn.
@@ -13,11 +19,17 @@ export type Timers = {
 export function handClock() {
   let now = 0;
   let lastId = 0;
-  const due = new Map<number, { at: number; run: () => void }>();
+  const due = new Map<number, { at: number; run: () => void; every?: number }>();
   return {
     start(run: () => void, ms: number) {
       lastId += 1;
       due.set(lastId, { at: now + ms, run });
+      return lastId;
+    },
+    /** A timer that falls due again each `ms` after it ran, until it is cancelled. */
+    every(run: () => void, ms: number) {
+      lastId += 1;
+      due.set(lastId, { at: now + ms, run, every: ms });
       return lastId;
     },
     cancel(handle: unknown) {
@@ -30,9 +42,12 @@ export function handClock() {
       for (;;) {
         const next = [...due].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
         if (!next) break;
-        due.delete(next[0]);
-        now = next[1].at;
-        act(() => next[1].run());
+        const [id, timer] = next;
+        now = timer.at;
+        // Set again before it runs, so a run that cancels its own timer ends it.
+        if (timer.every) due.set(id, { ...timer, at: timer.at + timer.every });
+        else due.delete(id);
+        act(() => timer.run());
       }
       now = end;
     },
@@ -41,10 +56,14 @@ export function handClock() {
 
 export type HandClock = ReturnType<typeof handClock>;
 
-/** Puts `timers` on a new hand clock until the mocks are restored. */
-export function timersByHand(timers: Timers): HandClock {
+/** Puts `timers`, the repeating ones too, on a new hand clock until the mocks are restored. */
+export function timersByHand(timers: Timers | RepeatingTimers): HandClock {
   const clock = handClock();
   jest.spyOn(timers, 'start').mockImplementation(clock.start);
   jest.spyOn(timers, 'cancel').mockImplementation(clock.cancel);
+  if ('every' in timers) {
+    jest.spyOn(timers, 'every').mockImplementation(clock.every);
+    jest.spyOn(timers, 'stopEvery').mockImplementation(clock.cancel);
+  }
   return clock;
 }

@@ -21,6 +21,12 @@ export const phoneMetrics = (width = 390) => ({
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 });
 
+/** The app's chrome for `AppChromeProvider`: the bottom bar as the text "bottom bar", no modal. */
+export const textChrome = {
+  BottomNav: () => <Text>bottom bar</Text>,
+  SwitchAccountModal: () => null,
+};
+
 const Stack = createNativeStackNavigator();
 
 export type StackRoute = { name: string; params?: object };

@@ -11,23 +11,19 @@ import { Provider } from 'react-redux';
 
 import { installChatRoutes, installProfileRoutes, type ChatRoutesData } from '@test/backend';
 import { backListenerCount, pressHardwareBack } from '@test/fakes/backHandler';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
+import { phoneMetrics } from '@test/support/screenStack';
 import { until } from '@test/support/wait';
 import { NAVIGATION } from '@/constants/navigation';
-import { restoreSession } from '@/core/session/loginSlice';
-import { storage } from '@/core/session/storage';
 import { BlockedChatsScreen, blockedRows } from './BlockedChatsScreen';
+import { signInAnn } from './conversation.testkit';
 
 const net = useFakeBackend({ perTest: true });
 let data: ChatRoutesData;
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const METRICS = phoneMetrics(400);
 const BLOCKED = [
   { userId: 'u2', username: 'Ben Stone' },
   { userId: 'u3', username: 'bella' },
@@ -35,14 +31,7 @@ const BLOCKED = [
 ];
 
 async function openBlocked() {
-  const token = net.backend.issueToken('u1');
-  await storage.multiSet([
-    ['accessToken', token],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
-  await act(async () => {
-    net.store.dispatch(restoreSession({ user: { id: 'u1', username: 'ann' }, token }));
-  });
+  await signInAnn(net);
   render(
     <Provider store={net.store}>
       <SafeAreaProvider initialMetrics={METRICS}>

@@ -23,15 +23,17 @@ import { pressDialogButton, shownDialogs } from '@test/fakes/dialogs';
 import { setKeyboardShown } from '@test/fakes/keyboard';
 import { setScreenCaptured, takeScreenshot } from '@test/fakes/screenSecurity';
 import { shownToasts } from '@test/fakes/toast';
-import { FAR_FUTURE, fakeOnlyTheClock } from '@test/support/clock';
+import { fakeOnlyTheClock } from '@test/support/clock';
+import { timersByHand, type HandClock } from '@test/support/handClock';
 import { appendedParts, useNativeFormData } from '@test/support/nativeFormData';
 import { useFakeBackend } from '@test/support/network';
+import { phoneMetrics } from '@test/support/screenStack';
 import { until } from '@test/support/wait';
 import { NAVIGATION } from '@/constants/navigation';
 import { socket } from '@/core/realtime/chatSocket';
-import { restoreSession } from '@/core/session/loginSlice';
 import { storage } from '@/core/session/storage';
 import { getDateLabel, type MessageRendererProps } from '@/features/chat';
+import { signInAnn } from '@/features/chat/conversation.testkit';
 import { GroupChatScreen, HIGHLIGHT_DELAY_MS, HIGHLIGHT_MS } from './GroupChatScreen';
 import { groupTimers } from './groupTimers';
 import { SWEEP_MS } from './useGroupConversation';
@@ -56,47 +58,9 @@ let routes: ChatRoutesData;
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const METRICS = phoneMetrics(400);
 
-/** The screen's timers, moved by hand; the servers keep real time. */
-function handClock() {
-  let now = 0;
-  let lastId = 0;
-  const due = new Map<number, { at: number; run: () => void; every?: number }>();
-  return {
-    start(run: () => void, ms: number) {
-      lastId += 1;
-      due.set(lastId, { at: now + ms, run });
-      return lastId;
-    },
-    every(run: () => void, ms: number) {
-      lastId += 1;
-      due.set(lastId, { at: now + ms, run, every: ms });
-      return lastId;
-    },
-    cancel(handle: unknown) {
-      due.delete(handle as number);
-    },
-    pending: () => due.size,
-    advance(ms: number) {
-      const end = now + ms;
-      for (;;) {
-        const next = [...due].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
-        if (!next) break;
-        const [id, timer] = next;
-        now = timer.at;
-        if (timer.every) due.set(id, { ...timer, at: timer.at + timer.every });
-        else due.delete(id);
-        act(() => timer.run());
-      }
-      now = end;
-    },
-  };
-}
-let clock: ReturnType<typeof handClock>;
+let clock: HandClock;
 
 const HOUR = 3600000;
 const T0 = '2025-03-01T10:00:00.000Z';
@@ -124,14 +88,7 @@ const history = (
 const ITEM = { id: 'g1', groupName: 'Runners', avatar: '', groupKind: 'community', memberCount: 2 };
 
 async function signIn() {
-  const token = net.backend.issueToken('u1');
-  await storage.multiSet([
-    ['accessToken', token],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
-  await act(async () => {
-    net.store.dispatch(restoreSession({ user: { id: 'u1', username: 'ann' }, token }));
-  });
+  await signInAnn(net);
   socket.connect();
   await until(() => socket.connected);
 }
@@ -204,11 +161,7 @@ beforeEach(async () => {
   for (const level of ['log', 'warn', 'error', 'info'] as const) {
     jest.spyOn(console, level).mockImplementation(() => {});
   }
-  clock = handClock();
-  jest.spyOn(groupTimers, 'start').mockImplementation(clock.start);
-  jest.spyOn(groupTimers, 'cancel').mockImplementation(clock.cancel);
-  jest.spyOn(groupTimers, 'every').mockImplementation(clock.every);
-  jest.spyOn(groupTimers, 'stopEvery').mockImplementation(clock.cancel);
+  clock = timersByHand(groupTimers);
   routes = installChatRoutes(net.backend);
   routes.groupMessages.g1 = history();
   await signIn();
@@ -744,7 +697,7 @@ describe('the room and the handlers', () => {
     expect(sent('leave_conversation')).toEqual(['g1']);
     expect(off.mock.calls).toEqual(expect.arrayContaining(added));
     expect(off.mock.calls).toHaveLength(added.length);
-    expect(clock.pending()).toBe(0);
+    expect(clock.pending()).toHaveLength(0);
   });
 
   it('leaves the room when the load says the user is no member', async () => {

@@ -19,18 +19,12 @@ import { restoreSession } from '@/core/session/loginSlice';
 import { storage } from '@/core/session/storage';
 import { FAR_FUTURE } from '@test/support/clock';
 import type { NetworkHarness } from '@test/support/network';
+import { phoneMetrics, textChrome } from '@test/support/screenStack';
 
 const Stack = createNativeStackNavigator();
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const CHROME = {
-  BottomNav: () => <Text>bottom bar</Text>,
-  SwitchAccountModal: () => null,
-};
+const METRICS = phoneMetrics(400);
 const STAND_INS = [
   NAVIGATION.HOMESCREEN,
   NAVIGATION.GROUPCHATSCREEN,
@@ -56,7 +50,7 @@ export async function openCommunityScreen(
   render(
     <Provider store={net.store}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <AppChromeProvider parts={CHROME}>
+        <AppChromeProvider parts={textChrome}>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator
               initialRouteName={NAVIGATION.HOMESCREEN}

@@ -16,17 +16,15 @@ import { FONT_FAMILIES } from '@/constants/fonts';
 import type { RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
 import { getTrendingPosts } from '@/core/services/discoveryService';
-import { followUser, unfollowUser } from '@/core/social/relationshipSlice';
 import { addComment } from '@/features/comments';
 import { ReportUserModal } from '@/features/profile';
 import { SharePostModal } from '@/features/share';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
-import { likePost, unlikePost } from './feedSlice';
 import { buildPostMenu, type ReportTarget } from './postMenu';
 import { postsOf, type Post } from './post';
-import { toggleSave } from './postToggles';
+import { toggleFollowAuthor, toggleLike, toggleSave } from './postToggles';
 import { RenderPost } from './RenderPost';
 
 const LOAD_FAILED = 'Network error. Please try again.';
@@ -95,12 +93,7 @@ export function TrendingFeed() {
 
   const handleLike = useCallback(
     async (postId: PathId, liked: boolean) => {
-      try {
-        await dispatch(liked ? unlikePost(postId) : likePost(postId)).unwrap();
-      } catch {
-        alert('Error', 'Failed to update like');
-        return;
-      }
+      if (!(await toggleLike(dispatch, postId, liked))) return;
       // This list moves by one whatever count the server sent.
       patchPost(postId, (post) => ({
         ...post,
@@ -124,14 +117,7 @@ export function TrendingFeed() {
 
   const handleFollow = useCallback(
     async (postId: PathId, authorId: PathId | undefined, following: boolean) => {
-      try {
-        const target = authorId as PathId;
-        if (following) await dispatch(unfollowUser(target)).unwrap();
-        else await dispatch(followUser(target)).unwrap();
-      } catch {
-        alert('Error', 'Failed to update follow status');
-        return;
-      }
+      if (!(await toggleFollowAuthor(dispatch, authorId, following))) return;
       // Only this post: the author's other posts keep their own flag.
       patchPost(postId, (post) => ({
         ...post,

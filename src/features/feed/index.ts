@@ -25,7 +25,7 @@ export {
   type FeedState,
 } from './feedSlice';
 export { countsViews, isVideoUrl, mediaOf, type Post } from './post';
-export { toggleSave } from './postToggles';
+export { toggleFollowAuthor, toggleLike, toggleSave } from './postToggles';
 export { relativeTime } from './relativeTime';
 export { HomeFeed, firstNameOf, greetingFor } from './HomeFeed';
 export { FeedsScreen } from './FeedsScreen';

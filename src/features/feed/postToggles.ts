@@ -3,8 +3,19 @@ import type { PathId } from '@/lib/pathSegments';
 import { followUser, unfollowUser } from '@/core/social/relationshipSlice';
 import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
-import { savePost, unsavePost, updatePostInState } from './feedSlice';
+import { likePost, savePost, unlikePost, unsavePost, updatePostInState } from './feedSlice';
 import type { Post } from './post';
+
+/** Runs `change`; when it is refused, says `failure` and resolves false, else true. */
+async function tried(change: () => Promise<unknown>, failure: string): Promise<boolean> {
+  try {
+    await change();
+  } catch {
+    alert('Error', failure);
+    return false;
+  }
+  return true;
+}
 
 /**
  * Saves the post, or unsaves it when `saved`, and says which; a refusal says so instead.
@@ -15,14 +26,44 @@ export async function toggleSave(
   postId: PathId,
   saved: boolean,
 ): Promise<boolean> {
-  try {
-    await dispatch(saved ? unsavePost(postId) : savePost(postId)).unwrap();
-  } catch {
-    alert('Error', 'Failed to save post');
-    return false;
-  }
-  showToast(saved ? 'Post unsaved' : 'Post saved successfully');
-  return true;
+  const took = await tried(
+    () => dispatch(saved ? unsavePost(postId) : savePost(postId)).unwrap(),
+    'Failed to save post',
+  );
+  if (took) showToast(saved ? 'Post unsaved' : 'Post saved successfully');
+  return took;
+}
+
+/**
+ * Likes the post, or unlikes it when `liked`; a refusal says so. Resolves true once the server
+ * took the change.
+ */
+export async function toggleLike(
+  dispatch: AppDispatch,
+  postId: PathId,
+  liked: boolean,
+): Promise<boolean> {
+  return tried(
+    () => dispatch(liked ? unlikePost(postId) : likePost(postId)).unwrap(),
+    'Failed to update like',
+  );
+}
+
+/**
+ * Follows the author, or unfollows them when `following`; a refusal says so. Resolves true once
+ * the server took the change; what the caller's copy of the post shows is left to the caller.
+ */
+export async function toggleFollowAuthor(
+  dispatch: AppDispatch,
+  authorId: PathId | undefined,
+  following: boolean,
+): Promise<boolean> {
+  const target = authorId as PathId;
+  return tried(
+    () =>
+      following ? dispatch(unfollowUser(target)).unwrap() : dispatch(followUser(target)).unwrap(),
+    'Failed to update follow status',
+  );
 }
 
 /**
@@ -34,14 +75,7 @@ export async function toggleFollow(
   post: Post,
 ): Promise<Partial<Post> | null> {
   const following = post.author?.is_following === true;
-  const target = post.author?.id as PathId;
-  try {
-    if (following) await dispatch(unfollowUser(target)).unwrap();
-    else await dispatch(followUser(target)).unwrap();
-  } catch {
-    alert('Error', 'Failed to update follow status');
-    return null;
-  }
+  if (!(await toggleFollowAuthor(dispatch, post.author?.id as PathId, following))) return null;
   const updates = { author: { ...post.author, is_following: !following } };
   dispatch(updatePostInState({ postId: post.postId, updates }));
   return updates;

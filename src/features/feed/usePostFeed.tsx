@@ -10,17 +10,16 @@ import {
 
 import type { RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
-import { followUser, unfollowUser } from '@/core/social/relationshipSlice';
 import { addComment } from '@/features/comments';
 import { ReportUserModal } from '@/features/profile';
 import { SharePostModal } from '@/features/share';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
-import { likePost, unlikePost, updatePostInState } from './feedSlice';
+import { updatePostInState } from './feedSlice';
 import { buildPostMenu, type PostMenuItem, type ReportTarget } from './postMenu';
 import type { Post } from './post';
-import { toggleSave } from './postToggles';
+import { toggleFollowAuthor, toggleLike, toggleSave } from './postToggles';
 
 type ByPost<T> = Record<string, T>;
 
@@ -91,11 +90,7 @@ export function usePostFeed(): PostFeed {
 
   const handleLike = useCallback(
     async (postId: PathId, liked: boolean) => {
-      try {
-        await dispatch(liked ? unlikePost(postId) : likePost(postId)).unwrap();
-      } catch {
-        alert('Error', 'Failed to update like');
-      }
+      await toggleLike(dispatch, postId, liked);
     },
     [dispatch],
   );
@@ -109,14 +104,7 @@ export function usePostFeed(): PostFeed {
 
   const handleFollow = useCallback(
     async (postId: PathId, authorId: PathId | undefined, following: boolean) => {
-      try {
-        const target = authorId as PathId;
-        if (following) await dispatch(unfollowUser(target)).unwrap();
-        else await dispatch(followUser(target)).unwrap();
-      } catch {
-        alert('Error', 'Failed to update follow status');
-        return;
-      }
+      if (!(await toggleFollowAuthor(dispatch, authorId, following))) return;
       const post = heldPost(postId);
       if (post) {
         const author = { ...post.author, is_following: !following };

@@ -5,7 +5,6 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -13,15 +12,9 @@ import { AppChromeProvider } from '@/components/AppChrome';
 import StandInScreen from '@/components/StandInScreen';
 import type { RouteName } from '@/constants/navigation';
 import type { NetworkHarness } from '@test/support/network';
+import { phoneMetrics, textChrome } from '@test/support/screenStack';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const CHROME = {
-  BottomNav: () => <Text>bottom bar</Text>,
-  SwitchAccountModal: () => null,
-};
+const METRICS = phoneMetrics();
 
 const Stack = createNativeStackNavigator();
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -35,7 +28,7 @@ export async function renderScreens(
   render(
     <Provider store={net.store}>
       <SafeAreaProvider initialMetrics={METRICS}>
-        <AppChromeProvider parts={CHROME}>
+        <AppChromeProvider parts={textChrome}>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Start" component={StandInScreen} />

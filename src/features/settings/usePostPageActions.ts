@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
-import { followUser, reportUser, unfollowUser } from '@/core/social/relationshipSlice';
+import { reportUser } from '@/core/social/relationshipSlice';
 import { addComment } from '@/features/comments';
 import {
-  likePost,
+  toggleFollowAuthor,
+  toggleLike,
   toggleSave,
-  unlikePost,
   updatePostInState,
   type Post,
   type PostMenuItem,
@@ -51,11 +51,7 @@ export function usePostPageActions(
     setSubmittingComment((held) => ({ ...held, [String(postId)]: sending }));
 
   const handleLike = async (postId: PathId, liked: boolean) => {
-    try {
-      await dispatch(liked ? unlikePost(postId) : likePost(postId)).unwrap();
-    } catch {
-      alert('Error', 'Failed to update like');
-    }
+    await toggleLike(dispatch, postId, liked);
   };
 
   const handleSave = async (postId: PathId, saved: boolean) => {
@@ -63,14 +59,7 @@ export function usePostPageActions(
   };
 
   const handleFollow = async (postId: PathId, authorId: PathId | undefined, following: boolean) => {
-    try {
-      const target = authorId as PathId;
-      if (following) await dispatch(unfollowUser(target)).unwrap();
-      else await dispatch(followUser(target)).unwrap();
-    } catch {
-      alert('Error', 'Failed to update follow status');
-      return;
-    }
+    if (!(await toggleFollowAuthor(dispatch, authorId, following))) return;
     // Only the flag: the rest of the author is merged as the feed holds it.
     dispatch(updatePostInState({ postId, updates: { author: { is_following: !following } } }));
   };
