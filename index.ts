@@ -1,12 +1,9 @@
-// First of all: the live stream service's SFU client needs the WebRTC classes as globals.
-import '@/platform/webrtcGlobals';
+// First of all: the WebRTC globals and the live stream service on a phone (see src/app/startup).
+import '@/app/startup';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from '@/app/App';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
-// Makes the live stream service, whose listeners go on the chat socket before any screen's (its
-// own module, so that start-up does not wait for the call screens to load).
-import '@/features/calls/liveStreamService';
 
 export const MAIN_COMPONENT_NAME = 'varduk_client';
 

@@ -1,9 +1,12 @@
 // Sums the bytes of a web export's JavaScript per package (or per app folder), from its source
-// maps, to see what the first page pays for.
+// maps, to see what the first page pays for. The gzipped column packs each group's code alone, so
+// it is an estimate (a little above its share of the whole file's gzip).
 //   npx expo export --platform web --source-maps --output-dir dist-sizes
 //   node scripts/bundleComposition.mjs dist-sizes [--top 40] [--file index]
+import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { decode } from '@jridgewell/sourcemap-codec';
 
@@ -33,19 +36,30 @@ export function groupOf(source) {
   return '(other)';
 }
 
-/** Bytes of generated code per group: each mapped segment runs to the next one on its line. */
-export function sizesOf(code, map) {
+/** Generated code per group: each mapped segment runs to the next one on its line. */
+export function piecesOf(code, map) {
   const lines = code.split('\n');
-  const sizes = new Map();
+  const pieces = new Map();
   const decoded = decode(map.mappings);
   decoded.forEach((segments, lineIndex) => {
     const line = lines[lineIndex] ?? '';
     segments.forEach((segment, i) => {
       const end = i + 1 < segments.length ? segments[i + 1][0] : line.length;
       const group = segment.length > 1 ? groupOf(map.sources[segment[1]] ?? '') : '(unmapped)';
-      sizes.set(group, (sizes.get(group) ?? 0) + Math.max(0, end - segment[0]));
+      if (!pieces.has(group)) pieces.set(group, []);
+      pieces.get(group).push(line.slice(segment[0], Math.max(segment[0], end)));
     });
   });
+  return pieces;
+}
+
+/** Bytes of generated code per group, raw and gzipped on its own. */
+export function sizesOf(code, map) {
+  const sizes = new Map();
+  for (const [group, parts] of piecesOf(code, map)) {
+    const text = parts.join('');
+    sizes.set(group, { raw: Buffer.byteLength(text), gzip: gzipSync(text).length });
+  }
   return sizes;
 }
 
@@ -54,9 +68,10 @@ const files = readdirSync(jsDir).filter((f) => f.endsWith('.js') && (!only || f.
 for (const file of files) {
   const code = readFileSync(join(jsDir, file), 'utf8');
   const map = JSON.parse(readFileSync(join(jsDir, `${file}.map`), 'utf8'));
-  const sizes = [...sizesOf(code, map)].sort((a, b) => b[1] - a[1]);
-  console.log(`\n${file}: ${(code.length / 1024).toFixed(0)} KB`);
-  for (const [group, bytes] of sizes.slice(0, top)) {
-    console.log(`  ${(bytes / 1024).toFixed(1).padStart(8)} KB  ${group}`);
+  const sizes = [...sizesOf(code, map)].sort((a, b) => b[1].raw - a[1].raw);
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1).padStart(8)} KB`;
+  console.log(`\n${file}: ${kb(code.length)} raw, ${kb(gzipSync(code).length)} gzipped`);
+  for (const [group, { raw, gzip }] of sizes.slice(0, top)) {
+    console.log(`  ${kb(raw)}  ${kb(gzip)} gz  ${group}`);
   }
 }

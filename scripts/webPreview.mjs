@@ -55,7 +55,11 @@ export function buildWeb({
     child.on('error', reject);
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`web export exited with ${code}`));
-      deferSharedChunk(outDir);
+      try {
+        deferSharedChunk(outDir);
+      } catch (error) {
+        return reject(error);
+      }
       resolvePromise(outDir);
     });
   });
@@ -72,6 +76,11 @@ export function deferSharedChunk(outDir) {
   const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
   const found = tag.exec(html);
   if (!found) return;
+  // The loader that fetches the chunk later must not sit in it: the page could fetch nothing.
+  const shared = readFileSync(join(outDir, found[1]), 'utf8');
+  if (/__loadBundleAsync`\]\s*=/.test(shared)) {
+    throw new Error("Expo's bundle loader is in the shared chunk: the first page must import it");
+  }
   writeFileSync(page, html.replace(tag, `<meta name="shared-chunk" content="${found[1]}">`));
 }
 

@@ -5,9 +5,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { DialogHost } from '@/components/DialogHost';
 import { log } from '@/lib/log';
-import { NotificationSocketProvider } from './providers/NotificationSocketProvider';
 import { PushNotificationService } from '@/core/push/PushNotificationService';
-import { SocketProvider } from './providers/SocketProvider';
+import { SignedInServices } from './providers/SignedInServices';
 import { store } from './store';
 import { installAutoLockGuards } from '@/features/applock/autoLockGuards';
 import { GestureRoot } from './GestureRoot';
@@ -27,11 +26,8 @@ export default function App() {
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBar barStyle="dark-content" backgroundColor="#fff" translucent={false} />
-          <SocketProvider>
-            <NotificationSocketProvider>
-              <RootApp />
-            </NotificationSocketProvider>
-          </SocketProvider>
+          <RootApp />
+          <SignedInServices />
           {/* Beside the screens, so a dialog outlives the screen that raised it. */}
           <DialogHost />
         </SafeAreaProvider>

@@ -103,3 +103,30 @@ describe('screens of an area fetched on first use', () => {
     expect(screen.getByText('Outbox')).toBeTruthy();
   });
 });
+
+describe('what every area needs before its module runs', () => {
+  it('comes once, before any area; a failed fetch fails the area and is asked for again', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { beforeEveryArea, lazyModule } =
+        require('./lazyScreen') as typeof import('./lazyScreen');
+      const order: string[] = [];
+      const first = jest
+        .fn<Promise<void>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockImplementation(async () => void order.push('first'));
+      beforeEveryArea(first);
+      const inbox = lazyModule(async () => (order.push('inbox'), 'Inbox'));
+      const outbox = lazyModule(async () => (order.push('outbox'), 'Outbox'));
+
+      await expect(inbox.fetch()).rejects.toThrow('offline');
+      expect(order).toEqual([]);
+
+      await expect(Promise.all([inbox.fetch(), outbox.fetch()])).resolves.toEqual([
+        'Inbox',
+        'Outbox',
+      ]);
+      expect(order).toEqual(['first', 'inbox', 'outbox']);
+      expect(first).toHaveBeenCalledTimes(2);
+    });
+  });
+});

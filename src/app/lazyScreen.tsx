@@ -17,6 +17,7 @@ import { loadSharedChunk } from './sharedChunk';
 type AreaModule = object;
 
 const everyArea: (() => Promise<unknown>)[] = [];
+const beforeAreas: (() => Promise<unknown>)[] = [];
 
 /** Loads every area made so far; the unit tests draw whole stacks without waiting per screen. */
 export function loadEveryArea(): Promise<unknown[]> {
@@ -26,19 +27,17 @@ export function loadEveryArea(): Promise<unknown[]> {
 export const CHUNK_FAILED_TITLE = "This screen didn't load";
 export const CHUNK_FAILED_RETRY = 'Try again';
 
-/**
- * A feature folder (or a heavy piece of the shell) fetched on first use: each of its screens
- * renders a quiet spinner until the area's module has arrived, and a retry state if fetching it
- * failed. Once loaded, its screens render straight away, with no loading frame on later visits.
- */
-export function lazyArea<M extends AreaModule>(
-  load: () => Promise<M>,
-  { quiet = false }: { quiet?: boolean } = {},
-) {
+export interface LazyModule<M> {
+  /** Fetches the module once; a failed fetch is forgotten, so the next call asks again. */
+  fetch(): Promise<M>;
+  /** The module, once it has arrived. */
+  readonly loaded: M | null;
+}
+
+function fetchedOnce<M>(load: () => Promise<M>): LazyModule<M> {
   let loaded: M | null = null;
   let pending: Promise<M> | null = null;
-  const fetchArea = (): Promise<M> => {
-    // A failed fetch is forgotten, so a retry asks the server again.
+  const fetch = (): Promise<M> => {
     pending ??= loadSharedChunk()
       .then(load)
       .then(
@@ -50,7 +49,42 @@ export function lazyArea<M extends AreaModule>(
       );
     return pending;
   };
-  everyArea.push(fetchArea);
+  return {
+    fetch,
+    get loaded() {
+      return loaded;
+    },
+  };
+}
+
+/**
+ * Something every area needs in place before its module runs (the store's query caches): it is
+ * fetched with the first area, and every area waits for it.
+ */
+export function beforeEveryArea<M>(load: () => Promise<M>): LazyModule<M> {
+  const piece = fetchedOnce(load);
+  beforeAreas.push(piece.fetch);
+  return piece;
+}
+
+/** A module of the app fetched on first use (after the shared chunk it may sit in). */
+export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
+  const piece = fetchedOnce(() => Promise.all(beforeAreas.map((fetch) => fetch())).then(load));
+  everyArea.push(piece.fetch);
+  return piece;
+}
+
+/**
+ * A feature folder (or a heavy piece of the shell) fetched on first use: each of its screens
+ * renders a quiet spinner until the area's module has arrived, and a retry state if fetching it
+ * failed. Once loaded, its screens render straight away, with no loading frame on later visits.
+ */
+export function lazyArea<M extends AreaModule>(
+  load: () => Promise<M>,
+  { quiet = false }: { quiet?: boolean } = {},
+) {
+  const area = lazyModule(load);
+  const fetchArea = area.fetch;
 
   return function screen<K extends keyof M & string>(name: K): M[K] {
     const deferred = () =>
@@ -66,7 +100,7 @@ export function lazyArea<M extends AreaModule>(
       // Picked once per attempt: turning a shown screen from the lazy wrapper into the loaded
       // component would mount it anew and lose what the user had entered.
       const Screen = useMemo(
-        () => (loaded ? (loaded[name] as ComponentType<object>) : Deferred),
+        () => (area.loaded ? (area.loaded[name] as ComponentType<object>) : Deferred),
         // eslint-disable-next-line react-hooks/exhaustive-deps
         [attempt],
       );

@@ -1,3 +1,7 @@
+// Expo's runtime installs the bundle loader used below. Imported here, since no other module of
+// the first page may bring it in (it then sits in the shared chunk and never runs).
+import 'expo';
+
 type BundleLoader = (path: string) => Promise<void>;
 
 const host = globalThis as unknown as Record<string, unknown>;

@@ -71,6 +71,11 @@ beforeAll(() => {
 // Screens come per area on demand; a test that draws a whole stack has its areas loaded first,
 // so it finds each screen drawn as soon as it is shown (the loading path has its own tests).
 beforeAll(() => require('@/app/lazyScreen').loadEveryArea());
+// The app loads the chat socket's Socket.IO client with the realtime services; tests that
+// connect the socket on their own find it there already.
+beforeAll(() => require('@/core/realtime/socketIo'));
+// Likewise the areas' part of the store, which the app's areas wait for: every store has it.
+beforeAll(() => require('@/app/areaState'));
 
 beforeEach(() => {
   // Every test starts sealed, whatever the one before pointed the clients at.

@@ -20,6 +20,8 @@ import {
 } from '@/core/realtime/chatEvents';
 import { chatApiSlice } from '@/core/net/chatApiSlice';
 import { socket, type ChatSocketHandler } from '@/core/realtime/chatSocket';
+// The Socket.IO client itself, which the chat socket has from here on.
+import '@/core/realtime/socketIo';
 import { dropEarlySignals, holdEarlySignals } from '@/core/realtime/earlyCallSignals';
 import { log } from '@/lib/log';
 import { useAppDispatch, type RootState } from '@/app/hooks';

@@ -4,7 +4,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { installRefreshTokens, type RefreshTokens } from '@test/backend';
 import { socket, type ChatSocketHandler } from './chatSocket';
-import { setConfig } from '@/core/net/config';
+import { getConfig, setConfig } from '@/core/net/config';
 import { activateAccount, type SavedAccount } from '@/core/session/savedAccounts';
 import { storage } from '@/core/session/storage';
 import { FAR_FUTURE } from '@test/support/clock';
@@ -287,4 +287,51 @@ it('keeps the token out of the console, also when the refusal names it', async (
   } finally {
     await io.close();
   }
+});
+
+describe('a connect() before the Socket.IO client has come with the realtime services', () => {
+  /** A chat socket module of its own, with no client handed over yet. */
+  async function withFreshSocket(run: (fresh: typeof socket) => Promise<void>) {
+    const config = getConfig();
+    const token = net.backend.issueToken('u1');
+    await jest.isolateModulesAsync(async () => {
+      const fresh = (require('./chatSocket') as typeof import('./chatSocket')).socket;
+      require('@/core/net/config').setConfig(config);
+      await (
+        require('@/core/session/storage') as typeof import('@/core/session/storage')
+      ).storage.multiSet([
+        ['accessToken', token],
+        ['tokenExpiry', FAR_FUTURE],
+      ]);
+      try {
+        await run(fresh);
+      } finally {
+        fresh.disconnect();
+      }
+    });
+  }
+
+  it('fetches the client and connects', async () => {
+    await withFreshSocket(async (fresh) => {
+      const connected = new Promise((resolve) => fresh.once('connect', resolve));
+      fresh.connect();
+      expect(fresh.connected).toBe(false);
+      await connected;
+
+      expect(fresh.connected).toBe(true);
+      expect(net.backend.chat.connectedUsers()).toEqual(['u1']);
+    });
+  });
+
+  it('connects nothing when a disconnect() came before the client', async () => {
+    await withFreshSocket(async (fresh) => {
+      fresh.connect();
+      fresh.disconnect();
+      await afterPendingPromises();
+      await net.relayRoundTrip();
+
+      expect(fresh.connected).toBe(false);
+      expect(net.relay!.firstLines).toEqual([]);
+    });
+  });
 });

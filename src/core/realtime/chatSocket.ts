@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { io as socketIo, Socket } from 'socket.io-client';
 
 import { getChatServerUrl } from '@/core/net/config';
 import { log } from '@/lib/log';
@@ -33,6 +33,14 @@ let held: unknown[][] = [];
 let client: Socket | null = null;
 let clientUrl = '';
 let lastPresented: string | null = null;
+// The Socket.IO client comes with the realtime services (./socketIo), not with the first page.
+let io: typeof socketIo | null = null;
+let connectWhenLoaded = false;
+
+/** Hands over the Socket.IO client; ./socketIo does it as it loads. */
+export function provideSocketIo(client: typeof socketIo): void {
+  io = client;
+}
 
 function deliver(event: string, args: unknown[]): void {
   const entries = listeners.get(event);
@@ -68,7 +76,7 @@ function connectErrorText(error: unknown): string {
 }
 
 function createClient(url: string): Socket {
-  const created: Socket = io(url, {
+  const created: Socket = io!(url, {
     transports: ['websocket'],
     autoConnect: false,
     auth: (send) => {
@@ -107,6 +115,22 @@ export const socket: ChatSocket = {
     // send a second CONNECT on the same line, and every "connect" listener would run twice. A
     // live client also keeps its address until it is disconnected.
     if (client?.active) return;
+    if (!io) {
+      // Only until the realtime services have loaded; a disconnect meanwhile cancels it.
+      connectWhenLoaded = true;
+      import('./socketIo').then(
+        () => {
+          if (!connectWhenLoaded || !io) return;
+          connectWhenLoaded = false;
+          socket.connect();
+        },
+        (error: unknown) => {
+          connectWhenLoaded = false;
+          log.warn('🔴 Chat socket: the client did not load:', (error as Error)?.message);
+        },
+      );
+      return;
+    }
     const url = getChatServerUrl();
     if (!client || clientUrl !== url) {
       if (client) {
@@ -122,6 +146,7 @@ export const socket: ChatSocket = {
   disconnect() {
     // What one account queued while offline must not go out on the next account's connection.
     held = [];
+    connectWhenLoaded = false;
     client?.disconnect();
   },
   on(event, handler) {

@@ -3,10 +3,18 @@ import { isAxiosError } from 'axios';
 
 import { ENDPOINTS } from '@/constants/endpoints';
 import { type PathId } from '@/lib/pathSegments';
-import { emptyConversationData, type ConversationData } from './chatApi';
+import type { ConversationData } from './chatApi';
 import { chatClient, type ResponseEnvelope } from '@/core/net/httpClients';
 
 // The older chat list; the chat screens read the `chatApi` cache instead.
+
+// Its own empty list: the cache's module brings RTK Query, which the sign-in page does without.
+const emptyConversationData: ConversationData = {
+  conversations: [],
+  requests: [],
+  pending: [],
+  blocked: [],
+};
 
 export interface MessageInitState {
   loading: boolean;

@@ -2,9 +2,6 @@ import { createAction, createAsyncThunk, type UnknownAction } from '@reduxjs/too
 import axios, { isAxiosError } from 'axios';
 
 import { ENDPOINTS } from '@/constants/endpoints';
-import { clearImageCaches } from '@/platform/imageCache';
-import { apiSlice } from '@/core/net/apiSlice';
-import { chatApiSlice } from '@/core/net/chatApiSlice';
 import { socket } from '@/core/realtime/chatSocket';
 import { getApiBaseUrl } from '@/core/net/config';
 import { REQUEST_TIMEOUT_MS } from '@/core/net/httpClients';
@@ -24,6 +21,7 @@ import {
   type SavedAccount,
   type UserRecord,
 } from './savedAccounts';
+import { clearImageCaches } from './imageCaches';
 import { ensureUsable, pickUsableFallback } from '@/core/net/tokenRenewal';
 
 export const SESSION_EXPIRED = 'SESSION_EXPIRED';
@@ -123,10 +121,8 @@ const summaries = (accounts: SavedAccount[]) => accounts.map(toSummary);
 
 const signedIn = (account: SignedIn): SignedIn => ({ user: account.user, token: account.token });
 
-/** Resets both query caches, then every slice but `login`. */
+/** Resets both query caches (the store does it first on this action), then every slice but `login`. */
 export function dropPreviousAccountData(dispatch: Dispatch): void {
-  dispatch(apiSlice.util.resetApiState());
-  dispatch(chatApiSlice.util.resetApiState());
   dispatch(accountChanged());
 }
 
