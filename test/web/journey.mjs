@@ -1,10 +1,13 @@
 // The whole app in one go, from a fresh demo, each screen reached the way a person reaches it:
-// a new account signs up, opens a post from explore and posts a flash; ann is signed in beside
-// it as a second account, and ben, in a window of his own, writes to her: a text, a reaction, a
-// picture and a sealed Soul Card, each arriving in her open chat; then her group and her
-// notifications, a switch back to the newcomer, the app lock, and signing both accounts out.
-// Where the preview has no device for a step it says so, and the journey checks that and goes on. With KESTROVA_SCREENSHOTS set (`npm run screenshots`) the chosen
-// steps are also written as small pictures for the README.
+// a new account signs up, likes and comments on one of ben's posts from explore, follows ben
+// from its liked posts and opens the reel viewer there, and posts a flash. ben, in a window of
+// his own, follows back from his notifications and writes to the newcomer: a text, a reaction, a
+// picture and a sealed Soul Card, each arriving in its open chat. ann is then signed in beside
+// it as a second account for her group; a switch back to the newcomer finds ben's follow in its
+// notifications; then the app lock, and signing both accounts out.
+// Where the preview has no device for a step it says so, and the journey checks that and goes
+// on. With KESTROVA_SCREENSHOTS set (`npm run screenshots`) the chosen steps are also written as
+// small pictures for the README.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +19,11 @@ import { answerDialog, button, expectHome, setAsideErrors, signIn, text } from '
 import { test } from './runner.mjs';
 
 const [ANN, BEN] = demoData.users;
+// Explore's second picture: ben's market post.
+const BENS_POST = 'demo-explore-entertainment-2';
+const COMMENT = 'Those colours!';
+// The first post of the home feed, where the reel viewer opens from a liked post's page.
+const FIRST_IN_FEED = 'demo-post-1';
 const NEWCOMER = {
   fullName: 'Juno Example',
   username: 'juno_demo',
@@ -212,21 +220,59 @@ test(
     await shown(page.getByText(/^Good (Morning|Afternoon|Evening|Night), Juno 👋$/)).waitFor();
     await keep(shot, '1 home', page, 'home');
 
-    // 2. Explore's posts, one opened on its page. (No screen leads to the post feed or the
-    // reel viewer yet, and explore's posts are not known to the demo's likes and comments.)
+    // 2. Explore's posts: ben's opened on its page, liked, and commented on.
     await button(page, 'Search').click();
     await text(page, 'Most connected').waitFor();
     await keep(shot, '2 explore', page);
     await shown(page.getByLabel('Open post', { exact: true }))
-      .first()
+      .nth(1)
       .click();
-    const card = shown(page.getByTestId(/^post-card-/)).first();
+    const card = shown(page.getByTestId(`post-card-${BENS_POST}`));
     await card.waitFor();
-    await card.getByRole('button', { name: 'Like', exact: true }).waitFor();
+    await card.getByRole('button', { name: 'Like', exact: true }).click();
+    await waitUntil(
+      async () => (await card.getByTestId('like-count').textContent()) === '1',
+      'the like counting',
+    );
+    await card.getByRole('button', { name: 'Comments', exact: true }).click();
+    await text(page, 'Comments (0)').waitFor();
+    await shown(page.getByLabel('Write a comment', { exact: true })).fill(COMMENT);
+    await button(page, 'Post comment').click();
+    await text(page, 'Comments (1)').waitFor();
+    await text(page, COMMENT).waitFor();
+    await keep(shot, '2 the comment added', page);
+    // Above the sheet, the dimmed page closes it.
+    await shown(page.getByTestId('comments-backdrop')).click({ position: { x: 20, y: 20 } });
+    await shown(page.getByLabel('Comments sheet', { exact: true })).waitFor({ state: 'hidden' });
+    await waitUntil(
+      async () => (await card.getByTestId('comment-count').textContent()) === '1',
+      'the comment counting',
+    );
     await keep(shot, '2 a post on its page', page, 'post');
     await button(page, 'Back').click();
     await text(page, 'Most connected').waitFor();
     await button(page, 'Back').click();
+    await expectHome(page);
+
+    // The liked post on its page in the activity menu: ben followed from its card, and a tap on
+    // its picture opens the reel viewer (on the home feed, as the liked posts' page hands it).
+    await button(page, 'Profile').click();
+    await button(page, 'Settings').click();
+    await button(page, 'My Activity').click();
+    await button(page, 'Recently Liked').click();
+    await shown(page.getByTestId(`tile-${BENS_POST}`)).click();
+    const liked = shown(page.getByTestId(`post-${BENS_POST}`));
+    await liked.waitFor();
+    // The button's name starts with its icon's glyph.
+    await liked.getByRole('button', { name: /Follow$/ }).click();
+    await liked.getByRole('button', { name: /Unfollow$/ }).waitFor();
+    await shown(page.getByTestId(`media-${BENS_POST}-0`)).click();
+    const reel = shown(page.getByTestId(`reel-${FIRST_IN_FEED}`));
+    await reel.waitFor();
+    await keep(shot, '2 the reel viewer', page);
+    await reel.getByRole('button', { name: 'Back', exact: true }).click();
+    await liked.waitFor();
+    await button(page, 'Home').click();
     await expectHome(page);
 
     // 4. A flash: the camera is not there, a gallery picture is, with a line of text on it.
@@ -249,26 +295,30 @@ test(
     await button(page, 'Close').click();
     await expectHome(page);
 
-    // Signing in a second account: ann, whose chats and group the demo holds.
-    await button(page, 'Profile').click();
-    await text(page, 'My Profile').waitFor();
-    await keep(shot, '5 the newcomer’s own profile', page, 'profile');
-    await button(page, 'Settings').click();
-    await button(page, 'Add or Remove Account').click();
-    await text(page, 'Add New Account').click();
-    await signIn(page, ANN);
-    await answerDialog(page, `Signed in as ${ANN.fullName}`);
-    await expectHome(page);
-
-    // 5. ben, in a window of his own, writes to ann; each message arrives in her open chat.
+    // 5. ben, in a window of his own, follows back from his notifications and writes to the
+    // newcomer; each message arrives in its open chat.
     await benPage.goto(url);
     await signIn(benPage, BEN);
+    await expectHome(benPage);
+    await button(benPage, 'Notifications').click();
+    await text(benPage, NEWCOMER.fullName).waitFor();
+    await text(benPage, 'started following you').waitFor();
+    const followedBack = backend.api.requests.length;
+    await button(benPage, 'Follow Back').click();
+    await waitUntil(
+      () =>
+        backend.api.requests
+          .slice(followedBack)
+          .some((r) => r.path === 'relationship/follow' && r.method === 'POST'),
+      'ben following back',
+    );
+    await button(benPage, 'Back').click();
     await expectHome(benPage);
     await button(page, 'Messages').click();
     await button(page, `Open ${BEN.username}`).click();
     await composer(page).waitFor();
     await button(benPage, 'Messages').click();
-    await button(benPage, `Open ${ANN.username}`).click();
+    await button(benPage, `Open ${NEWCOMER.username}`).click();
     await composer(benPage).fill(HELLO);
     await button(benPage, 'Send').click();
     await text(page, HELLO).waitFor();
@@ -292,10 +342,24 @@ test(
     await button(benPage, 'Send Soul Card').click();
     await composer(benPage).waitFor();
     await waitUntil(async () => (await cards.count()) > cardsBefore, 'the sealed card arriving');
-    await keep(shot, '5 ann’s chat with ben', page, 'chat');
+    await keep(shot, '5 the newcomer’s chat with ben', page, 'chat');
     await button(page, 'Back').click();
+    await button(page, 'Home').click();
+    await expectHome(page);
+
+    // A second account, ann, whose group the demo holds.
+    await button(page, 'Profile').click();
+    await text(page, 'My Profile').waitFor();
+    await keep(shot, '5 the newcomer’s own profile', page, 'profile');
+    await button(page, 'Settings').click();
+    await button(page, 'Add or Remove Account').click();
+    await text(page, 'Add New Account').click();
+    await signIn(page, ANN);
+    await answerDialog(page, `Signed in as ${ANN.fullName}`);
+    await expectHome(page);
 
     // 6. The demo group from ann's chat list: its history, and a message sent.
+    await button(page, 'Messages').click();
     await button(page, `Open ${DEMO_RUNNERS_NAME}`).click();
     await shown(page.getByTestId('group-chat-screen')).waitFor();
     await text(page, 'I’ll share it tonight 🗺️').waitFor();
@@ -307,19 +371,20 @@ test(
     await button(page, 'Home').click();
     await expectHome(page);
 
-    // 7. The bell: the follows and requests.
-    await button(page, 'Notifications').click();
-    await text(page, 'started following you').first().waitFor();
-    await keep(shot, '7 notifications', page);
-    await button(page, 'Back').click();
-    await expectHome(page);
-
-    // 8. Back to the newcomer with the switcher; the app lock on with the MPIN of the sign-up,
-    // the page left and shown again, and unlocked.
+    // 7. Back to the newcomer with the switcher; its bell finds ben's follow.
     await longPressAvatar(page);
     await button(page, `Switch to ${NEWCOMER.fullName}`).click();
     await answerDialog(page, `Switched to ${NEWCOMER.fullName}`);
     await expectHome(page);
+    await button(page, 'Notifications').click();
+    await text(page, BEN.fullName).waitFor();
+    await text(page, 'started following you').waitFor();
+    await keep(shot, '7 notifications', page);
+    await button(page, 'Back').click();
+    await expectHome(page);
+
+    // 8. The app lock on with the MPIN of the sign-up, the page left and shown again, and
+    // unlocked.
     await openMenu(page);
     await pressPill(page, 'App lock');
     await text(page, 'APP LOCK').waitFor();

@@ -92,4 +92,22 @@ describe('the demo activity lists', () => {
     const onDay = await posts(`posts/liked?start_date=${start_date}&end_date=${end_date}`, ann);
     expect(onDay.map((item: any) => item.post_id)).toEqual(['demo-post-4']);
   });
+
+  it('lists a like made since the start first, for its maker only, until it is taken back', async () => {
+    const [ann, ben] = [await signIn('ann', 'ann-demo-1'), await signIn('ben', 'ben-demo-1')];
+    const likedIds = async (token: string) =>
+      (await posts('posts/liked', token)).map((item: any) => item.post_id);
+    const before = await likedIds(ann);
+    const explored = (await call('GET', 'feed/search?category=travel', ann)).body.data.posts;
+
+    await call('POST', `post/${explored[0].postId}/action`, ann, { action: 'like' });
+    await call('POST', 'post/demo-post-1/action', ann, { action: 'like' });
+    const liked: any[] = await posts('posts/liked', ann);
+    expect(liked.map((item) => item.post_id)).toEqual([explored[0].postId, ...before]);
+    expect(liked[0]).toMatchObject({ type: 'post', media: explored[0].content.media });
+    expect(await likedIds(ben)).not.toContain(explored[0].postId);
+
+    await call('POST', `post/${explored[0].postId}/action`, ann, { action: 'unlike' });
+    expect(await likedIds(ann)).toEqual(before);
+  });
 });

@@ -1,5 +1,5 @@
 import type { FakeBackend } from '../fakeBackend';
-import type { FeedPost } from '../feedRoutes';
+import type { FeedPost, FeedRoutes } from '../feedRoutes';
 import type { RecordedRequest } from '../requestRecord';
 import { ok, type Reply } from '../replies';
 import { demoData } from './demoData';
@@ -70,11 +70,14 @@ const firstPicture = (post: FeedPost, fallback: string) => {
  * posts and flashes: "posts/saved" (posts and one flash), "posts/unsave" (drops the ids from
  * the viewer's saved list until the demo is reset), "posts/liked" (with `start_date` and
  * `end_date`, the likes made between them) and "posts/watched". A user without lists has none.
+ * A like made since the demo started joins the liked list, newest first, while it lasts.
  */
 export function installActivityPostsDemo(
   backend: FakeBackend,
   viewerOf: (request: RecordedRequest) => string | Reply,
   now: () => number = Date.now,
+  /** The posts the likes are made on; without it the lists are the fixed ones alone. */
+  feed?: FeedRoutes,
 ): void {
   const mediaBase = `${backend.apiBaseUrl}media/demo/`;
   const started = now();
@@ -118,6 +121,37 @@ export function installActivityPostsDemo(
     media: [firstPicture(posts.get(id)!, still)],
   });
 
+  // When each viewer liked a post, by "viewer|post id", oldest first.
+  const likedNow = new Map<string, number>();
+  backend.api.wrap('POST', 'post/:postId/action', (current) => async (request) => {
+    const reply = await current(request);
+    const viewer = viewerOf(request);
+    const { action } = (request.body ?? {}) as { action?: unknown };
+    if (reply.status !== 200 || typeof viewer !== 'string') return reply;
+    const key = `${viewer}|${request.params.postId}`;
+    likedNow.delete(key);
+    if (action === 'like') likedNow.set(key, now());
+    return reply;
+  });
+  const likesMadeBy = (viewer: string) =>
+    [...likedNow]
+      .reverse()
+      .map(([key, at]) => {
+        const id = key.slice(key.indexOf('|') + 1);
+        const post = key.startsWith(`${viewer}|`)
+          ? feed?.posts().find((held) => String(held.postId) === id)
+          : undefined;
+        return (
+          post && {
+            post_id: id,
+            type: 'post',
+            media: [firstPicture(post, still)],
+            liked_at: new Date(at).toISOString(),
+          }
+        );
+      })
+      .filter((item) => item !== undefined);
+
   const signedIn =
     (answer: (viewer: string, request: RecordedRequest) => Reply) =>
     (request: RecordedRequest): Reply => {
@@ -149,7 +183,11 @@ export function installActivityPostsDemo(
       const query = request.query as Record<string, string>;
       const from = query.start_date ? Date.parse(query.start_date) : -Infinity;
       const to = query.end_date ? Date.parse(query.end_date) : Infinity;
-      const items = (LISTS[viewer]?.liked ?? []).map(likedItem).filter((item) => {
+      const fixed = (LISTS[viewer]?.liked ?? []).map(likedItem);
+      const made = likesMadeBy(viewer).filter(
+        (item) => !fixed.some((f) => f.post_id === item.post_id),
+      );
+      const items = [...made, ...fixed].filter((item) => {
         const at = Date.parse(item.liked_at);
         return at >= from && at <= to;
       });

@@ -42,6 +42,7 @@ import { installCallDemo } from './callDemo';
 import { startPeerCallRelay } from '../peerCallRelay';
 import { installSettingsDemo } from './settingsDemo';
 import { installSupportDemo } from './supportDemo';
+import { installRelationshipActionDemo } from './relationshipActionDemo';
 import type { ChatShare, ShareRoutes } from '../shareRoutes';
 
 /** Just above the app's five-minute renewal margin: the app renews each token half a minute in. */
@@ -411,14 +412,18 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     };
-    const feedDemo = installFeedDemo(backend, feedViewer);
+    const feedDemo = installFeedDemo(backend, feedViewer, (userId) => users.get(userId)?.user);
     installPostCreateDemo(backend, feedDemo, feedViewer, now);
     installSongDemo(backend);
 
-    const notifications = installNotificationsDemo(backend, (request) => {
-      const found = sessions.check(bearerOf(request));
-      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
-    });
+    const notifications = installNotificationsDemo(
+      backend,
+      (request) => {
+        const found = sessions.check(bearerOf(request));
+        return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+      },
+      { accountOf: (userId) => users.get(userId)?.user },
+    );
     // After the notifications' fixed copies: a post link shows the post as it is now.
     installReelDemo(backend, feedDemo, feedViewer);
 
@@ -450,10 +455,16 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     });
 
     // Any signed-in session, a scripted one with no demo account included, gets its own (empty) lists.
-    const directChats = installDirectChatDemo(backend, data, (answer) => (request) => {
-      const found = sessions.check(bearerOf(request));
-      return found.kind === 'ok' ? answer(found.userId, request) : REFUSALS[found.kind]();
-    });
+    const accountsNow = () => [...users.values()].map((state) => state.user);
+    const directChats = installDirectChatDemo(
+      backend,
+      data,
+      (answer) => (request) => {
+        const found = sessions.check(bearerOf(request));
+        return found.kind === 'ok' ? answer(found.userId, request) : REFUSALS[found.kind]();
+      },
+      accountsNow,
+    );
 
     installHomeDemo(backend, (request) => {
       const found = sessions.check(bearerOf(request));
@@ -468,7 +479,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     installFlashPostDemo(backend, installFlashDemo(backend, flashViewer), flashViewer);
     installFlashActionsDemo(backend, flashViewer);
     installScheduledDemo(backend, flashViewer);
-    installActivityPostsDemo(backend, flashViewer);
+    installActivityPostsDemo(backend, flashViewer, undefined, feedDemo);
     installMyActivityDemo(backend, flashViewer);
     installScheduledEditDemo(backend);
 
@@ -529,10 +540,14 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     });
 
     // After the share, profile and communities demos: its lists and search take their place.
-    installExploreDemo(backend, (request) => {
-      const found = sessions.check(bearerOf(request));
-      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
-    });
+    installExploreDemo(
+      backend,
+      (request) => {
+        const found = sessions.check(bearerOf(request));
+        return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+      },
+      accountsNow,
+    );
 
     installSettingsDemo(backend, (request) => {
       const found = sessions.check(bearerOf(request));
@@ -574,6 +589,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     });
 
     installCallDemo(backend, (userId) => users.get(userId)?.user);
+    // Last: the posts' follow goes through the follow routes as every demo has extended them.
+    installRelationshipActionDemo(backend);
 
     chat.onSocketEvent('register', (userId) => announce(userId, true));
     chat.onSocketEvent('user:active', (userId) => announce(userId, true));

@@ -179,20 +179,25 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * The demo's one-to-one chats: "chats/direct/{userId}" and the rows of "chats", and a chat
  * socket that confirms "send_message" with "message_sent" and hands the peer "new_message", and
  * relays typing, reactions and read receipts between the two members as a chat server would.
- * A pair without a conversation gets a request to send (nothing answers it here yet).
+ * A pair without a conversation gets a request to send (nothing answers it here yet). An
+ * account made by signing up starts without chats: a follow between it and another account
+ * opens their conversation, so the two can write to each other at once.
  */
 export function installDirectChatDemo(
   backend: FakeBackend,
   data: DemoData,
   signedIn: DemoGuard,
+  /** The accounts as they stand, those made by signing up included. */
+  accountsNow: () => DemoUser[] = () => data.users,
 ): DirectChatState {
-  const { chat } = backend;
+  const { api, chat } = backend;
   const seeded = seedDirectChats(Date.now(), backend.apiBaseUrl);
   const conversations = new Map(seeded.map((c) => [c.id, c]));
   let sent = 0;
 
   const userBy = (id: unknown): DemoUser | undefined =>
-    data.users.find((user) => String(user.id) === String(id));
+    accountsNow().find((user) => String(user.id) === String(id));
+  const startedWith = (user: DemoUser) => data.users.some((known) => known.id === user.id);
   const isOnline = (id: number) => chat.connectedUsers().includes(String(id));
   const peerRecord = (user: DemoUser) => ({
     userId: user.id,
@@ -220,6 +225,23 @@ export function installDirectChatDemo(
   };
   const receipts = (message: Record<string, unknown>) =>
     message.readBy as { userId: unknown; readAt: string }[];
+
+  api.wrap('POST', 'relationship/follow', (current) => async (request) => {
+    const reply = await current(request);
+    if (reply.status !== 200) return reply;
+    return signedIn((userId) => {
+      const me = userBy(userId);
+      const target = userBy(
+        (request.body as { target_identifier?: unknown } | null)?.target_identifier,
+      );
+      if (!me || !target || me.id === target.id || between(me.id, target.id)) return reply;
+      if (startedWith(me) && startedWith(target)) return reply;
+      const members: [number, number] = [me.id, target.id];
+      const id = `dm-${Math.min(...members)}-${Math.max(...members)}`;
+      conversations.set(id, { id, members, messages: [] });
+      return reply;
+    })(request);
+  });
 
   chat.on(
     'GET',

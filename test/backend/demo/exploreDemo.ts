@@ -2,7 +2,7 @@ import type { FakeBackend } from '../fakeBackend';
 import type { RecordedRequest } from '../requestRecord';
 import { fail, ok, type Reply } from '../replies';
 import { DEMO_CONNECTIONS, DEMO_FOLLOWERS_ONLY } from './communitiesDemo';
-import { demoData } from './demoData';
+import { demoData, type DemoUser } from './demoData';
 import { DEMO_PROFILE_PEOPLE } from './profileDemo';
 
 type Viewer = (request: RecordedRequest) => string | Reply;
@@ -68,9 +68,14 @@ export function demoExplorePosts(mediaBase: string): Record<string, Record<strin
 /**
  * Explore and the people lists against the demo: the feed by category, the most connected public
  * accounts, a user search over every demo person by user or full name, and who follows whom,
- * changed by follow and unfollow.
+ * changed by follow and unfollow. Accounts made by signing up are among the people.
  */
-export function installExploreDemo(backend: FakeBackend, viewerOf: Viewer) {
+export function installExploreDemo(
+  backend: FakeBackend,
+  viewerOf: Viewer,
+  /** The accounts as they stand, those made by signing up included. */
+  accountsNow: () => DemoUser[] = () => demoData.users,
+) {
   const { api } = backend;
   const posts = demoExplorePosts(`${backend.apiBaseUrl}media/demo/`);
   const directory = new Map<string, Person>();
@@ -87,6 +92,14 @@ export function installExploreDemo(backend: FakeBackend, viewerOf: Viewer) {
     .map((p) => ({ id: p.id, username: p.username, fullName: p.fullName }))
     .forEach(add);
   DEMO_PUBLIC.forEach(add);
+  const everyone = () => {
+    for (const user of accountsNow()) {
+      if (!directory.has(String(user.id))) {
+        add({ id: user.id, username: user.username, fullName: user.fullName });
+      }
+    }
+    return directory;
+  };
 
   const a = String(ANN.id);
   const b = String(BEN.id);
@@ -123,7 +136,7 @@ export function installExploreDemo(backend: FakeBackend, viewerOf: Viewer) {
   const subjectOf = (viewer: string, request: RecordedRequest) => {
     const identifier = single(request.query.identifier);
     if (identifier === undefined || identifier === '') return viewer;
-    const found = [...directory.values()].find(
+    const found = [...everyone().values()].find(
       (p) => String(p.id) === identifier || p.username === identifier,
     );
     return found ? String(found.id) : identifier;
@@ -135,7 +148,7 @@ export function installExploreDemo(backend: FakeBackend, viewerOf: Viewer) {
     const rows = [...follows]
       .map((key) => key.split('>'))
       .filter(([from, to]) => (field === 'followers' ? to === subject : from === subject))
-      .map(([from, to]) => directory.get(field === 'followers' ? from : to))
+      .map(([from, to]) => everyone().get(field === 'followers' ? from : to))
       .filter((p): p is Person => p !== undefined)
       .map((p) => asRow(viewer, p));
     return ok({ [field]: rows });
@@ -193,7 +206,7 @@ export function installExploreDemo(backend: FakeBackend, viewerOf: Viewer) {
     const text = (single(request.query.query) ?? '').toLowerCase();
     const limit = Number(single(request.query.limit) ?? 20);
     const offset = Number(single(request.query.offset) ?? 0);
-    const found = [...directory.values()].filter(
+    const found = [...everyone().values()].filter(
       (p) =>
         text.trim() !== '' &&
         (p.username.toLowerCase().includes(text) || p.fullName.toLowerCase().includes(text)),

@@ -95,4 +95,41 @@ describe('the demo feed', () => {
       viewer_state: { has_liked: false, has_saved: false },
     });
   });
+
+  it("takes likes and comments on explore's posts, which only a new account's feed lists", async () => {
+    const ann = await signIn('ann', 'ann-demo-1');
+    const registered = await post('common/register', '', {
+      username: 'juno',
+      email: 'juno@kestrova.example',
+      mobile_number: '+91 9123456780',
+      password: 'juno@2024',
+      full_name: 'Juno Example',
+    });
+    const juno = registered.body.data.token;
+    const explored = (await call('feed/search?category=entertainment', ann)).body.data.posts;
+    const { postId } = explored[1];
+
+    expect((await post(`post/${postId}/action`, juno, { action: 'like' })).body.data).toEqual({
+      likes_count: 1,
+      has_liked: true,
+    });
+    await post(`post/${postId}/comment`, juno, { text: 'Great market' });
+    const comments = (await call(`post/${postId}/comments`, ann)).body.data.comments;
+    expect(comments).toEqual([
+      expect.objectContaining({
+        text: 'Great market',
+        user: expect.objectContaining({ username: 'juno' }),
+      }),
+    ]);
+
+    const ids = async (path: string, token: string) =>
+      (await call(path, token)).body.data.posts.map((p: any) => p.postId);
+    const annFeed = await ids('feed?limit=50&offset=0', ann);
+    const junoFeed = await ids('feed?limit=50&offset=0', juno);
+    expect(junoFeed.slice(0, annFeed.length)).toEqual(annFeed);
+    expect(junoFeed).toContain(postId);
+    expect(annFeed).not.toContain(postId);
+    expect(await ids('post/trending', juno)).toEqual(annFeed);
+    expect((await call('feed?limit=5&offset=0', ann)).body.data.has_more).toBe(false);
+  });
 });

@@ -4,10 +4,11 @@ import { join } from 'node:path';
 import type { FakeBackend } from '../fakeBackend';
 import { installFeedRoutes, type FeedPost, type FeedRoutes } from '../feedRoutes';
 import type { RecordedRequest } from '../requestRecord';
-import { fail, raw, type Reply } from '../replies';
+import { fail, ok, raw, type Reply } from '../replies';
 import { installMentionRoutes } from '../mentionRoutes';
 import { demoComments, demoMentionUsers } from './commentsDemo';
-import { demoData } from './demoData';
+import { demoData, type DemoUser } from './demoData';
+import { demoExplorePosts } from './exploreDemo';
 
 const MEDIA_DIR = join(__dirname, 'media');
 
@@ -121,25 +122,66 @@ function serveMedia(request: RecordedRequest): Reply {
   });
 }
 
+/** Explore's posts as the post routes hold them, one category after the other. */
+export function demoExploreFeedPosts(mediaBase: string, now: number = Date.now()): FeedPost[] {
+  return Object.values(demoExplorePosts(mediaBase))
+    .flat()
+    .map((post, i) => ({
+      ...post,
+      postId: String(post.postId),
+      created_at: new Date(now - (30 + i) * HOUR_MS).toISOString(),
+      flags: { comments_disabled: false },
+      stats: { likes: 0, comments: 0, shares: 0, views: 0, saved: 0 },
+    }));
+}
+
 /**
  * The demo's posts with their pictures and clip, served by the API server itself. Likes, saves,
  * drafts, comments and deletions change them until the demo is reset, which installs them anew.
+ * Explore's posts are held too, so they can be liked and commented on; only an account made by
+ * signing up, which follows nobody yet, finds them in its home feed, after the demo's posts.
  */
 export function installFeedDemo(
   backend: FakeBackend,
   viewerOf: (request: RecordedRequest) => string | Reply,
+  /** The account behind a user id, for accounts made by signing up. */
+  accountOf: (userId: string) => DemoUser | undefined = () => undefined,
 ): FeedRoutes {
   backend.api.on('GET', 'media/demo/:name', serveMedia);
   const byId = new Map(demoData.users.map((user) => [String(user.id), user.username]));
   installMentionRoutes(backend, { users: demoMentionUsers(), viewerOf });
-  return installFeedRoutes(backend, {
-    posts: demoPosts(`${backend.apiBaseUrl}media/demo/`),
+  const mediaBase = `${backend.apiBaseUrl}media/demo/`;
+  const explore = demoExploreFeedPosts(mediaBase);
+  const routes = installFeedRoutes(backend, {
+    posts: [...demoPosts(mediaBase), ...explore],
     comments: demoComments(),
     viewerOf,
-    usernameOf: (userId) => byId.get(userId),
+    usernameOf: (userId) => byId.get(userId) ?? accountOf(userId)?.username,
     userNamed: (username) => {
       const user = demoData.users.find((entry) => entry.username === username);
       return user && { id: user.id, username: user.username };
     },
   });
+
+  // Explore's posts are last of all, so a page without them ends where the other posts end.
+  const exploreIds = new Set(explore.map((post) => String(post.postId)));
+  const isExplore = (post: FeedPost) => exploreIds.has(String(post.postId));
+  const startingAccounts = new Set(demoData.users.map((user) => String(user.id)));
+  type Page = { posts?: FeedPost[]; has_more?: boolean; offset?: number };
+  const withoutExplore = (path: string, keepFor: (viewer: string | Reply) => boolean) =>
+    backend.api.wrap('GET', path, (current) => async (request) => {
+      const reply = await current(request);
+      const data = (reply.body as { data?: Page }).data;
+      if (reply.status !== 200 || !Array.isArray(data?.posts) || keepFor(viewerOf(request))) {
+        return reply;
+      }
+      const posts = data.posts.filter((post) => !isExplore(post));
+      if (!('has_more' in data)) return ok({ ...data, posts });
+      const after = routes.posts().slice((data.offset ?? 0) + data.posts.length);
+      const more = after.some((post) => !isExplore(post));
+      return ok({ ...data, posts, count: posts.length, has_more: more });
+    });
+  withoutExplore('feed', (viewer) => typeof viewer === 'string' && !startingAccounts.has(viewer));
+  withoutExplore('post/trending', () => false);
+  return routes;
 }

@@ -6,7 +6,7 @@ import {
 } from '../notificationRoutes';
 import type { RecordedRequest } from '../requestRecord';
 import type { Reply } from '../replies';
-import { demoData } from './demoData';
+import { demoData, type DemoUser } from './demoData';
 import { demoPosts } from './feedDemo';
 
 /** How long after a user's list is first read the live notification arrives. */
@@ -107,11 +107,17 @@ const pendingLive = new WeakMap<FakeBackend, Set<ReturnType<typeof setTimeout>>>
 /**
  * The notifications of the demo users with the follow, connection and read-mark routes changing
  * them, the demo's posts for "post/{id}", and one live notification over the notification socket.
+ * A follow lands in the followed account's list, once per follower.
  */
 export function installNotificationsDemo(
   backend: FakeBackend,
   viewerOf: (request: RecordedRequest) => string | Reply,
-  { liveDelayMs = DEMO_LIVE_NOTIFICATION_DELAY_MS, now = Date.now } = {},
+  {
+    liveDelayMs = DEMO_LIVE_NOTIFICATION_DELAY_MS,
+    now = Date.now,
+    accountOf = (userId: string): DemoUser | undefined =>
+      demoData.users.find((user) => String(user.id) === userId),
+  } = {},
 ): NotificationRoutes {
   const earlier = pendingLive.get(backend);
   earlier?.forEach(clearTimeout);
@@ -141,6 +147,38 @@ export function installNotificationsDemo(
       timer.unref?.();
       timers.add(timer);
     },
+  });
+  let followed = 0;
+  backend.api.wrap('POST', 'relationship/follow', (current) => async (request) => {
+    const reply = await current(request);
+    const viewer = viewerOf(request);
+    const target = (request.body as { target_identifier?: unknown } | null)?.target_identifier;
+    if (reply.status !== 200 || typeof viewer !== 'string') return reply;
+    if (typeof target !== 'string' && typeof target !== 'number') return reply;
+    const to = String(target);
+    const sender = accountOf(viewer);
+    const senderId = sender?.id ?? viewer;
+    const known = routes
+      .notificationsOf(to)
+      .some((n) => n.type === 'follow' && String(n.sender_id) === String(senderId));
+    if (known) return reply;
+    followed += 1;
+    routes.add(to, {
+      notification_id: `demo-follow-${followed}`,
+      type: 'follow',
+      message: 'started following you',
+      created_at: new Date(now()).toISOString(),
+      sender_id: senderId,
+      sender_details: { full_name: sender?.fullName ?? '', profile_picture: null },
+      related_post_id: null,
+      post_type: null,
+      media_type: null,
+      post_thumbnail: null,
+      post_media: null,
+      is_read: false,
+      is_following_back: routes.follows().some((f) => f.userId === to && f.target === viewer),
+    });
+    return reply;
   });
   return routes;
 }
