@@ -1,6 +1,3 @@
-import type { ComponentType } from 'react';
-
-import StandInScreen from '@/components/StandInScreen';
 import { lazyArea } from './lazyScreen';
 
 // Every screen the stack shows. Until a screen is built its export is the stand-in; building it
@@ -121,7 +118,7 @@ export const CreateCommunityScreen = communitiesArea('CreateCommunityScreen');
 export const TrendingCommunities = communitiesArea('TrendingCommunities');
 
 // Calls and live streams
-export const LiveStream: ComponentType = StandInScreen;
+export const LiveStream = callsArea('LiveStream');
 export const VideoCallScreen = callsArea('VideoCallScreen');
 export const VideoCall = callsArea('VideoCall');
 export const AudioCall = callsArea('AudioCall');

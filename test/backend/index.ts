@@ -96,6 +96,7 @@ export * from './storyPostRoutes';
 export * from './postCreateRoutes';
 export * from './callBroker';
 export * from './liveSfu';
+export * from './liveRoutes';
 export * from './peerCallRelay';
 export * from './userReportRoutes';
 export * from './supportRoutes';

@@ -32,6 +32,7 @@ import './soulCard.mjs';
 import './chatList.mjs';
 import './chat.mjs';
 import './calls.mjs';
+import './live.mjs';
 import './launcher.mjs';
 import './groupChat.mjs';
 import './groupMedia.mjs';

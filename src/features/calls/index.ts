@@ -1,4 +1,5 @@
 export { AudioCall } from './AudioCall';
+export { LiveStream, LiveStreamContent } from './LiveStream';
 export { RivedOvavScreen } from './RivedOvavScreen';
 export { VideoCall } from './VideoCall';
 export { VideoCallScreen } from './VideoCallScreen';

@@ -39,6 +39,7 @@ import { installCommunityInfoDemo } from './communityInfoDemo';
 import { installExploreDemo } from './exploreDemo';
 import { installCommunityListsDemo } from './communityListsDemo';
 import { installCallDemo } from './callDemo';
+import { installLiveDemo } from './liveDemo';
 import { startPeerCallRelay } from '../peerCallRelay';
 import { installSettingsDemo } from './settingsDemo';
 import { installSupportDemo } from './supportDemo';
@@ -591,6 +592,15 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     installCallDemo(backend, (userId) => users.get(userId)?.user);
     // Last: the posts' follow goes through the follow routes as every demo has extended them.
     installRelationshipActionDemo(backend);
+    // After the communities demo, whose "live/active" it adds the demo users' own streams to.
+    installLiveDemo(
+      backend,
+      (token) => {
+        const found = sessions.check(token);
+        return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+      },
+      (userId) => users.get(userId)?.user,
+    );
 
     chat.onSocketEvent('register', (userId) => announce(userId, true));
     chat.onSocketEvent('user:active', (userId) => announce(userId, true));
