@@ -5,11 +5,10 @@
 // a whole visit with its square: the figures show how far a busy stream's chat can grow.
 // Run: npx tsx scripts/benchLiveChat.mjs [runs]
 import { applyChatMessage } from '../src/features/calls/liveChat.ts';
+import { runsFromArgs, timePerCall } from './benchTiming.mjs';
 
-const runs = Math.max(1, Number(process.argv[2]) || 15);
+const runs = runsFromArgs();
 const STREAM = 'demo-live-101-1';
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const payload = (i, streamId = STREAM) => ({
   streamId,
@@ -25,17 +24,7 @@ function chatOf(size) {
   return lines;
 }
 
-/** The median over `runs` of the mean time of one call, each run long enough to measure. */
-function time(work, calls) {
-  for (let i = 0; i < calls; i += 1) work(); // warm-up
-  const samples = [];
-  for (let r = 0; r < runs; r += 1) {
-    const start = performance.now();
-    for (let i = 0; i < calls; i += 1) work();
-    samples.push((performance.now() - start) / calls);
-  }
-  return median(samples);
-}
+const time = (work, calls) => timePerCall(work, calls, runs);
 
 let sink = 0;
 const rows = [];

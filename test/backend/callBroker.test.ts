@@ -1,5 +1,6 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
+import { connectSocket } from './backend.testkit';
 import { installCallBroker, startFakeBackend, type CallBroker, type FakeBackend } from './index';
 
 let backend: FakeBackend;
@@ -9,21 +10,16 @@ const clients: Socket[] = [];
 type Phone = { socket: Socket; heard: [string, unknown][]; next(event: string): Promise<any> };
 
 async function phone(userId: string, register = true): Promise<Phone> {
-  const socket = io(backend.chatServerUrl, {
-    transports: ['websocket'],
-    reconnection: false,
-    forceNew: true,
-    auth: { token: `Bearer ${backend.issueToken(userId)}` },
-  });
-  clients.push(socket);
-  const heard: [string, unknown][] = [];
-  socket.onAny((event: string, payload: unknown) => heard.push([event, payload]));
-  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  const { socket, heard, next } = await connectSocket(
+    backend.chatServerUrl,
+    backend.issueToken(userId),
+    clients,
+  );
   if (register) {
     socket.emit('registervideo', { userId });
     await socket.emitWithAck('ping');
   }
-  return { socket, heard, next: (event) => new Promise((resolve) => socket.once(event, resolve)) };
+  return { socket, heard, next };
 }
 
 beforeEach(async () => {

@@ -1,5 +1,6 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
+import { connectSocket, type HeardSocket } from './backend.testkit';
 import {
   installLiveRoutes,
   installLiveSfu,
@@ -19,20 +20,10 @@ const PEOPLE: Record<string, LivePerson> = {
   u2: { id: 'u2', username: 'ben', fullName: 'Ben Oak', avatar: '' },
 };
 
-type Client = { socket: Socket; heard: [string, any][]; next(event: string): Promise<any> };
+type Client = HeardSocket;
 
 async function client(userId: string): Promise<Client> {
-  const socket = io(backend.chatServerUrl, {
-    transports: ['websocket'],
-    reconnection: false,
-    forceNew: true,
-    auth: { token: `Bearer ${backend.issueToken(userId)}` },
-  });
-  clients.push(socket);
-  const heard: [string, any][] = [];
-  socket.onAny((event: string, payload: unknown) => heard.push([event, payload]));
-  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-  return { socket, heard, next: (event) => new Promise((resolve) => socket.once(event, resolve)) };
+  return connectSocket(backend.chatServerUrl, backend.issueToken(userId), clients);
 }
 
 /** Everything the client sent has been handled, and what the server sent it has arrived. */

@@ -1,25 +1,16 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
+import { connectSocket, type HeardSocket } from './backend.testkit';
 import { installLiveSfu, startFakeBackend, type FakeBackend, type LiveSfu } from './index';
 
 let backend: FakeBackend;
 let sfu: LiveSfu;
 const clients: Socket[] = [];
 
-type Client = { socket: Socket; heard: [string, any][]; next(event: string): Promise<any> };
+type Client = HeardSocket;
 
 async function client(userId: string): Promise<Client> {
-  const socket = io(backend.chatServerUrl, {
-    transports: ['websocket'],
-    reconnection: false,
-    forceNew: true,
-    auth: { token: `Bearer ${backend.issueToken(userId)}` },
-  });
-  clients.push(socket);
-  const heard: [string, any][] = [];
-  socket.onAny((event: string, payload: unknown) => heard.push([event, payload]));
-  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-  return { socket, heard, next: (event) => new Promise((resolve) => socket.once(event, resolve)) };
+  return connectSocket(backend.chatServerUrl, backend.issueToken(userId), clients);
 }
 
 /** Everything the client sent has been handled, and what the server sent it has arrived. */

@@ -1,37 +1,13 @@
-import { io, type Socket } from 'socket.io-client';
+import { useDemoBackend } from './demo.testkit';
 
-import { startDemoBackend, type DemoBackend } from './index';
-
-let demo: DemoBackend;
-const clients: Socket[] = [];
-
-beforeAll(async () => {
-  demo = await startDemoBackend();
-});
-
-afterEach(() => clients.splice(0).forEach((client) => client.disconnect()));
-
-afterAll(() => demo.close());
+const demo = useDemoBackend();
 
 /** Signs a demo account in and opens its chat socket, registered as the app does. */
 async function phoneOf(username: string, password: string) {
-  const res = await fetch(`${demo.apiBaseUrl}common/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: username, password, deviceName: 'Pixel' }),
-  });
-  const { token, user } = ((await res.json()) as any).data;
-  const socket = io(demo.chatServerUrl, {
-    transports: ['websocket'],
-    reconnection: false,
-    forceNew: true,
-    auth: { token: `Bearer ${token}` },
-  });
-  clients.push(socket);
-  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  const { token, user } = await demo.logIn(username, password, 'Pixel');
+  const { socket, next } = await demo.connect(token);
   socket.emit('register', user.id);
   await socket.emitWithAck('registervideo', { userId: user.id });
-  const next = (event: string) => new Promise<any>((resolve) => socket.once(event, resolve));
   return { socket, user, next };
 }
 

@@ -1,25 +1,8 @@
-import { io, type Socket } from 'socket.io-client';
-
-import { startDemoBackend, type DemoBackend } from './index';
+import { received, useDemoBackend, type DemoAccount } from './demo.testkit';
 import { CLEO_REQUEST_TEXT, CLEO_TO_BEN_REQUEST } from './chatServerDemo';
 import { ANN_BEN_CONVERSATION } from './directChatDemo';
-import { until } from '../../support/wait';
 
-let demo: DemoBackend;
-const clients: Socket[] = [];
-
-beforeAll(async () => {
-  demo = await startDemoBackend();
-});
-
-afterEach(() => {
-  clients.splice(0).forEach((client) => client.disconnect());
-  demo.reset();
-});
-
-afterAll(() => demo.close());
-
-type Account = { token: string; socket: Socket; heard: [string, unknown][] };
+const demo = useDemoBackend({ reset: 'afterEach' });
 
 async function call(url: string, token: string, method = 'GET', body?: unknown) {
   const res = await fetch(url, {
@@ -32,42 +15,13 @@ async function call(url: string, token: string, method = 'GET', body?: unknown) 
   });
   return { status: res.status, body: await res.json() };
 }
-const chat = (account: Account, path: string, method?: string, body?: unknown) =>
-  call(`${demo.chatServerUrl}/${path}`, account.token, method, body);
-
-async function signIn(username: string): Promise<Account> {
-  const res = await fetch(`${demo.apiBaseUrl}common/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: username, password: `${username}-demo-1` }),
-  });
-  const { token } = (await res.json()).data;
-  const socket = io(demo.chatServerUrl, {
-    transports: ['websocket'],
-    reconnection: false,
-    forceNew: true,
-    auth: { token: `Bearer ${token}` },
-  });
-  clients.push(socket);
-  const heard: [string, unknown][] = [];
-  socket.onAny((event: string, payload: unknown) => heard.push([event, payload]));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  return { token, socket, heard };
-}
-
-async function received(account: Account, event: string, count = 1) {
-  const of = () => account.heard.filter(([name]) => name === event).map(([, payload]) => payload);
-  await until(() => of().length >= count);
-  return of();
-}
+const chat = (account: DemoAccount, path: string, method?: string, body?: unknown) =>
+  call(`${demo.backend.chatServerUrl}/${path}`, account.token, method, body);
 
 describe('the demo chat server', () => {
   it('shows cleo’s request to ben as each side sees it, and accepting opens the chat', async () => {
-    const ben = await signIn('ben');
-    const cleo = await signIn('cleo');
+    const ben = await demo.signIn('ben');
+    const cleo = await demo.signIn('cleo');
 
     const asked = await chat(ben, 'chats/direct/103');
     expect(asked.body.data).toMatchObject({
@@ -91,7 +45,7 @@ describe('the demo chat server', () => {
   });
 
   it('drops a rejected request, leaving a request to send', async () => {
-    const ben = await signIn('ben');
+    const ben = await demo.signIn('ben');
     await chat(ben, `chats/request/${CLEO_TO_BEN_REQUEST}/reject`, 'POST');
     expect((await chat(ben, 'chats/direct/103')).body.data).toMatchObject({
       type: 'REQUEST',
@@ -101,8 +55,8 @@ describe('the demo chat server', () => {
   });
 
   it('hands a request between accounts to its receiver', async () => {
-    const ann = await signIn('ann');
-    const cleo = await signIn('cleo');
+    const ann = await demo.signIn('ann');
+    const cleo = await demo.signIn('cleo');
     ann.socket.emit('send_request_message', { clientMessageId: 'c1', toUserId: 103, text: 'Hi!' });
     const [request] = await received(cleo, 'message_request_received');
     expect(request).toMatchObject({ senderId: 101, text: 'Hi!' });
@@ -114,8 +68,8 @@ describe('the demo chat server', () => {
   });
 
   it('keeps the mute flag per user and passes a theme on to the peer', async () => {
-    const ann = await signIn('ann');
-    const ben = await signIn('ben');
+    const ann = await demo.signIn('ann');
+    const ben = await demo.signIn('ben');
     await chat(ann, 'chats/mute', 'POST', { target_id: ANN_BEN_CONVERSATION, mute_chat: true });
     const theme = await chat(ann, `chats/${ANN_BEN_CONVERSATION}/theme`, 'POST', {
       color: '#1B1530',
@@ -138,8 +92,8 @@ describe('the demo chat server', () => {
   });
 
   it('shows a chat as blocked after a block', async () => {
-    const ann = await signIn('ann');
-    const blocked = await call(`${demo.apiBaseUrl}relationship/block`, ann.token, 'POST', {
+    const ann = await demo.signIn('ann');
+    const blocked = await call(`${demo.backend.apiBaseUrl}relationship/block`, ann.token, 'POST', {
       target_identifier: 102,
     });
     expect(blocked.status).toBe(200);
@@ -150,8 +104,8 @@ describe('the demo chat server', () => {
     ['for_everyone', 'message_deleted_for_everyone', true],
     ['for_me', 'message_deleted_for_me', false],
   ])('deletes %s', async (deleteType, event, peerHears) => {
-    const ann = await signIn('ann');
-    const ben = await signIn('ben');
+    const ann = await demo.signIn('ann');
+    const ben = await demo.signIn('ben');
     ann.socket.emit('delete_message', { messageId: 'dm-2', deleteType });
     await received(ann, event);
     const history = (await chat(ben, 'chats/direct/101')).body.data;
@@ -161,7 +115,7 @@ describe('the demo chat server', () => {
   });
 
   it('refuses to delete the peer’s message for everyone', async () => {
-    const ann = await signIn('ann');
+    const ann = await demo.signIn('ann');
     ann.socket.emit('delete_message', { messageId: 'dm-1', deleteType: 'for_everyone' });
     expect(await received(ann, 'delete_error')).toHaveLength(1);
   });

@@ -1,31 +1,10 @@
-import { startDemoBackend, type DemoBackend } from './index';
+import { useDemoBackend } from './demo.testkit';
 
-let demo: DemoBackend;
+const demo = useDemoBackend({ perTest: true });
 
-beforeEach(async () => {
-  demo = await startDemoBackend();
-});
-
-afterEach(() => demo.close());
-
-async function call(path: string, token?: string, init: RequestInit = {}) {
-  const res = await fetch(demo.apiBaseUrl + path, {
-    ...init,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token && { Authorization: `Bearer ${token}` }),
-    },
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
-}
-
-async function signIn(identifier: string, password: string): Promise<string> {
-  const { body } = await call('common/login', undefined, {
-    method: 'POST',
-    body: JSON.stringify({ identifier, password, deviceName: 'Pixel' }),
-  });
-  return body.data.token;
-}
+const call = demo.api;
+const signIn = async (identifier: string, password: string): Promise<string> =>
+  (await demo.logIn(identifier, password, 'Pixel')).token;
 
 describe('the demo comments', () => {
   it('hold a thread with an answer to a reply, a mention of a demo user and ann’s own', async () => {
@@ -53,7 +32,7 @@ describe('the demo comments', () => {
     expect(gone.body.data).toEqual({ comments_count: 2 });
     expect((await call('post/demo-post-1/comments', token)).body.data.total).toBe(2);
 
-    demo.reset();
+    demo.backend.reset();
     const fresh = await signIn('ann', 'ann-demo-1');
     const { body } = await call('post/demo-post-1/comments', fresh);
     expect(body.data.total).toBe(3);

@@ -1,20 +1,8 @@
-import { io, type Socket } from 'socket.io-client';
-
 import { until } from '../../support/wait';
 import { DEMO_ASKED_ANN, DEMO_BLOCKED, DEMO_CONNECTIONS } from './communitiesDemo';
-import { startDemoBackend, type DemoBackend } from './index';
+import { useDemoBackend } from './demo.testkit';
 
-let demo: DemoBackend;
-const clients: Socket[] = [];
-
-beforeAll(async () => {
-  demo = await startDemoBackend();
-});
-afterEach(() => {
-  clients.splice(0).forEach((client) => client.disconnect());
-  demo.reset();
-});
-afterAll(() => demo.close());
+const demo = useDemoBackend({ reset: 'afterEach' });
 
 async function request(base: string, path: string, token: string, body?: unknown) {
   const res = await fetch(base + path, {
@@ -24,17 +12,12 @@ async function request(base: string, path: string, token: string, body?: unknown
   });
   return { status: res.status, body: (await res.json()) as Record<string, any> };
 }
-const api = (path: string, token: string) => request(demo.apiBaseUrl, path, token);
+const api = (path: string, token: string) => request(demo.backend.apiBaseUrl, path, token);
 const chat = (path: string, token: string, body?: unknown) =>
-  request(`${demo.chatServerUrl}/`, path, token, body);
+  request(`${demo.backend.chatServerUrl}/`, path, token, body);
 
 async function signIn(username: string): Promise<string> {
-  const res = await fetch(`${demo.apiBaseUrl}common/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: username, password: `${username}-demo-1` }),
-  });
-  return (await res.json()).data.token;
+  return (await demo.logIn(username)).token;
 }
 
 describe('the demo people and groups', () => {
@@ -70,16 +53,7 @@ describe('the demo people and groups', () => {
 
   it('confirm a message request and refuse one to the blocked person', async () => {
     const token = await signIn('ann');
-    const socket = io(demo.chatServerUrl, {
-      transports: ['websocket'],
-      reconnection: false,
-      forceNew: true,
-      auth: { token: `Bearer ${token}` },
-    });
-    clients.push(socket);
-    const heard: [string, any][] = [];
-    socket.onAny((event: string, payload: unknown) => heard.push([event, payload]));
-    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const { socket, heard } = await demo.connect(token);
 
     const payload = { text: ' hi ', messageType: 'text' };
     socket.emit('send_request_message', { ...payload, toUserId: 301, clientMessageId: 'cm_1_a' });

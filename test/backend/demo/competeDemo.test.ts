@@ -1,28 +1,10 @@
-import { startDemoBackend, type DemoBackend } from './index';
+import { useDemoBackend } from './demo.testkit';
 
-let demo: DemoBackend;
+const demo = useDemoBackend();
 
-beforeAll(async () => {
-  demo = await startDemoBackend();
-});
-
-afterAll(() => demo.close());
-
-async function get(path: string, token?: string) {
-  const res = await fetch(demo.apiBaseUrl + path, {
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
-}
-
-async function signIn(identifier: string, password: string): Promise<string> {
-  const res = await fetch(`${demo.apiBaseUrl}common/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier, password, deviceName: 'Pixel' }),
-  });
-  return ((await res.json()) as any).data.token;
-}
+const get = demo.apiGet;
+const signIn = async (identifier: string, password: string): Promise<string> =>
+  (await demo.logIn(identifier, password, 'Pixel')).token;
 
 const PATHS = [
   'compete-zone/heart',

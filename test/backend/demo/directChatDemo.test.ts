@@ -1,24 +1,7 @@
-import { io, type Socket } from 'socket.io-client';
-
-import { startDemoBackend, type DemoBackend } from './index';
+import { received, useDemoBackend, type DemoAccount } from './demo.testkit';
 import { ANN_BEN_CONVERSATION, seedDirectChats } from './directChatDemo';
-import { until } from '../../support/wait';
 
-let demo: DemoBackend;
-const clients: Socket[] = [];
-
-beforeAll(async () => {
-  demo = await startDemoBackend();
-});
-
-afterEach(() => {
-  clients.splice(0).forEach((client) => client.disconnect());
-  demo.reset();
-});
-
-afterAll(() => demo.close());
-
-type Account = { token: string; socket: Socket; heard: [string, unknown][] };
+const demo = useDemoBackend({ reset: 'afterEach' });
 
 async function call(base: string, path: string, token?: string) {
   const res = await fetch(base + path, {
@@ -27,44 +10,14 @@ async function call(base: string, path: string, token?: string) {
   return { status: res.status, body: await res.json() };
 }
 
-const chatGet = (path: string, token?: string) => call(`${demo.chatServerUrl}/`, path, token);
-
-/** Signs a demo account in and opens its chat socket, recording every event it is sent. */
-async function signIn(username: string): Promise<Account> {
-  const res = await fetch(`${demo.apiBaseUrl}common/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: username, password: `${username}-demo-1` }),
-  });
-  const { token } = (await res.json()).data;
-  const socket = io(demo.chatServerUrl, {
-    transports: ['websocket'],
-    reconnection: false,
-    forceNew: true,
-    auth: { token: `Bearer ${token}` },
-  });
-  clients.push(socket);
-  const heard: [string, unknown][] = [];
-  socket.onAny((event: string, payload: unknown) => heard.push([event, payload]));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  return { token, socket, heard };
-}
+const chatGet = (path: string, token?: string) =>
+  call(`${demo.backend.chatServerUrl}/`, path, token);
 
 /** Resolves once `account` has every event the server sent it before: one answer after them. */
-async function settle(account: Account) {
+async function settle(account: DemoAccount) {
   const before = account.heard.filter(([event]) => event === 'user_status_response').length;
   account.socket.emit('get_user_status', { userId: 101 });
   await received(account, 'user_status_response', before + 1);
-}
-
-/** The events of `account` named `event`, once `count` of them have come. */
-async function received(account: Account, event: string, count = 1) {
-  const of = () => account.heard.filter(([name]) => name === event).map(([, payload]) => payload);
-  await until(() => of().length >= count);
-  return of();
 }
 
 describe('the seeded conversation between ann and ben', () => {
@@ -88,8 +41,8 @@ describe('the seeded conversation between ann and ben', () => {
   });
 
   it('is served to both members as one direct conversation, oldest first', async () => {
-    const ann = await signIn('ann');
-    const ben = await signIn('ben');
+    const ann = await demo.signIn('ann');
+    const ben = await demo.signIn('ben');
     const forAnn = await chatGet('chats/direct/102', ann.token);
     const forBen = await chatGet('chats/direct/101', ben.token);
 
@@ -109,9 +62,9 @@ describe('the seeded conversation between ann and ben', () => {
   });
 
   it('lists it in each member’s chats with the other as the peer and the unread count', async () => {
-    const ann = await signIn('ann');
-    const ben = await signIn('ben');
-    const cleo = await signIn('cleo');
+    const ann = await demo.signIn('ann');
+    const ben = await demo.signIn('ben');
+    const cleo = await demo.signIn('cleo');
 
     // The accounts' group is listed beside it.
     const direct = (list: { type: string }[]) => list.filter(({ type }) => type === 'direct');
@@ -131,7 +84,7 @@ describe('the seeded conversation between ann and ben', () => {
   });
 
   it('offers a request to a pair without a conversation, and refuses strangers and no token', async () => {
-    const cleo = await signIn('cleo');
+    const cleo = await demo.signIn('cleo');
 
     expect((await chatGet('chats/direct/101', cleo.token)).body.data).toMatchObject({
       type: 'REQUEST',
@@ -146,8 +99,8 @@ describe('the seeded conversation between ann and ben', () => {
 
 describe('its chat socket', () => {
   it('confirms a sent message to the sender and delivers it to the peer, and keeps it', async () => {
-    const ann = await signIn('ann');
-    const ben = await signIn('ben');
+    const ann = await demo.signIn('ann');
+    const ben = await demo.signIn('ben');
     ann.socket.emit('send_message', {
       text: 'On my way',
       conversationId: ANN_BEN_CONVERSATION,
@@ -193,7 +146,7 @@ describe('its chat socket', () => {
     ],
     ['blanks only', 'ann', { conversationId: ANN_BEN_CONVERSATION, text: '  ' }, 'EMPTY_MESSAGE'],
   ])('refuses %s with its code', async (_, who, payload, code) => {
-    const sender = await signIn(who);
+    const sender = await demo.signIn(who);
     sender.socket.emit('send_message', { ...payload, clientMessageId: 'cm_2_abcdef' });
 
     expect(await received(sender, 'message_error')).toEqual([
@@ -202,8 +155,8 @@ describe('its chat socket', () => {
   });
 
   it('relays typing to the peer with the typist’s id', async () => {
-    const ann = await signIn('ann');
-    const ben = await signIn('ben');
+    const ann = await demo.signIn('ann');
+    const ben = await demo.signIn('ben');
     ann.socket.emit('typing:start', { conversationId: ANN_BEN_CONVERSATION });
     ann.socket.emit('typing:stop', { conversationId: ANN_BEN_CONVERSATION });
 
@@ -215,8 +168,8 @@ describe('its chat socket', () => {
   });
 
   it('toggles a reaction for both members: added, then removed', async () => {
-    const ann = await signIn('ann');
-    const ben = await signIn('ben');
+    const ann = await demo.signIn('ann');
+    const ben = await demo.signIn('ben');
     ann.socket.emit('toggle_reaction', { messageId: 'dm-11', emoji: '☕' });
     ann.socket.emit('toggle_reaction', { messageId: 'dm-11', emoji: '☕' });
 
@@ -234,8 +187,8 @@ describe('its chat socket', () => {
   });
 
   it('passes a read receipt to the author once, and the reader’s unread count drops', async () => {
-    const ann = await signIn('ann');
-    const ben = await signIn('ben');
+    const ann = await demo.signIn('ann');
+    const ben = await demo.signIn('ben');
     const read = { conversationId: ANN_BEN_CONVERSATION, messageId: 'dm-11' };
     ann.socket.emit('mark_message_read', read);
     ann.socket.emit('mark_message_read', read);

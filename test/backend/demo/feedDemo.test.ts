@@ -1,33 +1,12 @@
 import { isVideoUrl } from '@/features/feed/post';
 import { DEMO_MEDIA } from './feedDemo';
-import { startDemoBackend, type DemoBackend } from './index';
+import { useDemoBackend } from './demo.testkit';
 
-let demo: DemoBackend;
+const demo = useDemoBackend({ perTest: true });
 
-beforeEach(async () => {
-  demo = await startDemoBackend();
-});
-
-afterEach(() => demo.close());
-
-async function call(path: string, token?: string, init: RequestInit = {}) {
-  const res = await fetch(demo.apiBaseUrl + path, {
-    ...init,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token && { Authorization: `Bearer ${token}` }),
-    },
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
-}
-
-async function signIn(identifier: string, password: string): Promise<string> {
-  const { body } = await call('common/login', undefined, {
-    method: 'POST',
-    body: JSON.stringify({ identifier, password, deviceName: 'Pixel' }),
-  });
-  return body.data.token;
-}
+const call = demo.api;
+const signIn = async (identifier: string, password: string): Promise<string> =>
+  (await demo.logIn(identifier, password, 'Pixel')).token;
 
 const post = (path: string, token: string, body: unknown) =>
   call(path, token, { method: 'POST', body: JSON.stringify(body) });
@@ -55,7 +34,7 @@ describe('the demo feed', () => {
     const { body } = await call('post/trending', token);
     const addresses = new Set<string>(body.data.posts.flatMap((p: any) => p.content.media));
     for (const address of addresses) {
-      expect(address.startsWith(demo.apiBaseUrl)).toBe(true);
+      expect(address.startsWith(demo.backend.apiBaseUrl)).toBe(true);
       const res = await fetch(address);
       const name = address.split('/').pop() as keyof typeof DEMO_MEDIA;
       expect([res.status, res.headers.get('content-type')]).toEqual([200, DEMO_MEDIA[name]]);
@@ -88,7 +67,7 @@ describe('the demo feed', () => {
     expect((await call('post/demo-post-1', ben, { method: 'DELETE' })).status).toBe(200);
     expect(await first(ann)).toBeUndefined();
 
-    demo.reset();
+    demo.backend.reset();
     const again = await signIn('ann', 'ann-demo-1');
     expect(await first(again)).toMatchObject({
       stats: { likes },

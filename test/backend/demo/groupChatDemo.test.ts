@@ -1,66 +1,19 @@
-import { io, type Socket } from 'socket.io-client';
-
-import { startDemoBackend, type DemoBackend } from './index';
+import { received, useDemoBackend } from './demo.testkit';
 import { ANN_BEN_CONVERSATION } from './directChatDemo';
 import { DEMO_RUNNER_REPLIES, DEMO_RUNNERS_GROUP, DEMO_RUNNERS_NAME } from './groupChatDemo';
-import { until } from '../../support/wait';
 
-let demo: DemoBackend;
-const clients: Socket[] = [];
-
-beforeAll(async () => {
-  demo = await startDemoBackend();
-});
-
-afterEach(() => {
-  clients.splice(0).forEach((client) => client.disconnect());
-  demo.reset();
-});
-
-afterAll(() => demo.close());
-
-type Account = { token: string; socket: Socket; heard: [string, unknown][] };
+const demo = useDemoBackend({ reset: 'afterEach' });
 
 async function chatGet(path: string, token?: string) {
-  const res = await fetch(`${demo.chatServerUrl}/${path}`, {
+  const res = await fetch(`${demo.backend.chatServerUrl}/${path}`, {
     headers: token ? { Authorization: `Bearer ${token}` } : {},
   });
   return { status: res.status, body: await res.json() };
 }
 
-async function signIn(username: string): Promise<Account> {
-  const res = await fetch(`${demo.apiBaseUrl}common/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: username, password: `${username}-demo-1` }),
-  });
-  const { token } = (await res.json()).data;
-  const socket = io(demo.chatServerUrl, {
-    transports: ['websocket'],
-    reconnection: false,
-    forceNew: true,
-    auth: { token: `Bearer ${token}` },
-  });
-  clients.push(socket);
-  const heard: [string, unknown][] = [];
-  socket.onAny((event: string, payload: unknown) => heard.push([event, payload]));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  return { token, socket, heard };
-}
-
-/** The payloads of `account`'s events named `event`, once `count` of them have come. */
-async function received(account: Account, event: string, count = 1) {
-  const of = () => account.heard.filter(([name]) => name === event).map(([, payload]) => payload);
-  await until(() => of().length >= count);
-  return of();
-}
-
 describe('the demo group', () => {
   it('stands in every member’s chat list and serves the last hour, oldest first', async () => {
-    const ann = await signIn('ann');
+    const ann = await demo.signIn('ann');
     const list = (await chatGet('chats', ann.token)).body.data.conversations;
     expect(list).toContainEqual(
       expect.objectContaining({
@@ -86,8 +39,8 @@ describe('the demo group', () => {
   });
 
   it('answers another conversation id with 404, no token with a refusal, ben without it', async () => {
-    const ann = await signIn('ann');
-    const ben = await signIn('ben');
+    const ann = await demo.signIn('ann');
+    const ben = await demo.signIn('ben');
     expect((await chatGet('chats/group/nope', ann.token)).status).toBe(404);
     expect((await chatGet(`chats/group/${DEMO_RUNNERS_GROUP}`)).status).toBe(401);
     const shown = (await chatGet(`chats/group/${DEMO_RUNNERS_GROUP}`, ben.token)).body.data;
@@ -97,8 +50,8 @@ describe('the demo group', () => {
   });
 
   it('relays a message to the members, and dara answers it', async () => {
-    const ann = await signIn('ann');
-    const cleo = await signIn('cleo');
+    const ann = await demo.signIn('ann');
+    const cleo = await demo.signIn('cleo');
     ann.socket.emit('send_message', {
       text: 'Running late, 5 min',
       conversationId: DEMO_RUNNERS_GROUP,
@@ -126,8 +79,8 @@ describe('the demo group', () => {
   });
 
   it('toggles reactions for every member and lets only the sender delete for everyone', async () => {
-    const ann = await signIn('ann');
-    const cleo = await signIn('cleo');
+    const ann = await demo.signIn('ann');
+    const cleo = await demo.signIn('cleo');
     cleo.socket.emit('toggle_reaction', { messageId: 'run-3', emoji: '👍' });
     const [added] = await received(ann, 'message_reaction_added');
     expect(added).toMatchObject({ messageId: 'run-3', reaction: { userId: 103, emoji: '👍' } });
@@ -145,11 +98,11 @@ describe('the demo group', () => {
   });
 
   it('relays a photo with the address of its upload, without a caption', async () => {
-    const ann = await signIn('ann');
-    const cleo = await signIn('cleo');
+    const ann = await demo.signIn('ann');
+    const cleo = await demo.signIn('cleo');
     const media = {
       messageType: 'image',
-      mediaUrl: `${demo.apiBaseUrl}media/secure/upload-1`,
+      mediaUrl: `${demo.backend.apiBaseUrl}media/secure/upload-1`,
       mediaId: 'upload-1',
       fileSize: 68,
       thumbnailUrl: null,
@@ -180,8 +133,8 @@ describe('the demo group', () => {
   });
 
   it('hands the direct chats’ events on to the direct chat', async () => {
-    const ann = await signIn('ann');
-    const ben = await signIn('ben');
+    const ann = await demo.signIn('ann');
+    const ben = await demo.signIn('ben');
     ann.socket.emit('send_message', {
       text: 'Just us',
       conversationId: ANN_BEN_CONVERSATION,

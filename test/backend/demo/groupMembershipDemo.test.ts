@@ -1,50 +1,12 @@
-import { io, type Socket } from 'socket.io-client';
-
-import { startDemoBackend, type DemoBackend } from './index';
+import { received, useDemoBackend } from './demo.testkit';
 import { DEMO_SKETCHERS, DEMO_SKETCHERS_NAME } from './groupMembershipDemo';
-import { until } from '../../support/wait';
 
-let demo: DemoBackend;
-const clients: Socket[] = [];
-
-beforeAll(async () => {
-  demo = await startDemoBackend();
-});
-
-afterEach(() => {
-  clients.splice(0).forEach((client) => client.disconnect());
-  demo.reset();
-});
-
-afterAll(() => demo.close());
+const demo = useDemoBackend({ reset: 'afterEach' });
 
 type Account = { token: string; heard: [string, unknown][] };
 
-async function signIn(username: string): Promise<Account> {
-  const res = await fetch(`${demo.apiBaseUrl}common/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: username, password: `${username}-demo-1` }),
-  });
-  const { token } = (await res.json()).data;
-  const socket = io(demo.chatServerUrl, {
-    transports: ['websocket'],
-    reconnection: false,
-    forceNew: true,
-    auth: { token: `Bearer ${token}` },
-  });
-  clients.push(socket);
-  const heard: [string, unknown][] = [];
-  socket.onAny((event: string, payload: unknown) => heard.push([event, payload]));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  return { token, heard };
-}
-
 async function chat(account: Account, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${demo.chatServerUrl}/${path}`, {
+  const res = await fetch(`${demo.backend.chatServerUrl}/${path}`, {
     method,
     headers: { Authorization: `Bearer ${account.token}`, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -52,10 +14,7 @@ async function chat(account: Account, method: string, path: string, body?: unkno
   return { status: res.status, body: await res.json() };
 }
 
-const heardOf = async (account: Account, event: string) => {
-  await until(() => account.heard.some(([name]) => name === event));
-  return account.heard.filter(([name]) => name === event).map(([, payload]) => payload);
-};
+const heardOf = (account: Account, event: string) => received(account, event);
 
 const group = `chats/group/${DEMO_SKETCHERS}`;
 const requestPath = (action: string) =>
@@ -63,8 +22,8 @@ const requestPath = (action: string) =>
 
 describe('the community with a waiting join request', () => {
   it('shows ben, its admin, ann’s request, and ann the community locked', async () => {
-    const ben = await signIn('ben');
-    const ann = await signIn('ann');
+    const ben = await demo.signIn('ben');
+    const ann = await demo.signIn('ann');
     const { data } = (await chat(ben, 'GET', group)).body;
     expect(data.group).toMatchObject({ isAdmin: true, isOwner: true, name: DEMO_SKETCHERS_NAME });
     expect(data.messages.at(-1).system).toEqual({
@@ -87,9 +46,9 @@ describe('the community with a waiting join request', () => {
     ['accept', 'accepted', 'ann joined', true],
     ['decline', 'declined', "ann's request was declined", false],
   ])('lets ben %s it: the row settles and ann hears', async (action, status, text, member) => {
-    const ben = await signIn('ben');
-    const ann = await signIn('ann');
-    const cleo = await signIn('cleo');
+    const ben = await demo.signIn('ben');
+    const ann = await demo.signIn('ann');
+    const cleo = await demo.signIn('cleo');
     expect((await chat(cleo, 'POST', requestPath(action))).status).toBe(403);
     expect((await chat(ben, 'POST', requestPath(action))).status).toBe(200);
     const [resolved] = await heardOf(ben, 'community_join_request_resolved');
@@ -102,8 +61,8 @@ describe('the community with a waiting join request', () => {
   });
 
   it('lets the owner leave only with someone to take over, who then owns it', async () => {
-    const ben = await signIn('ben');
-    const ann = await signIn('ann');
+    const ben = await demo.signIn('ben');
+    const ann = await demo.signIn('ann');
     const leave = (who: Account, successorId: unknown) =>
       chat(who, 'POST', `chats/groups/${DEMO_SKETCHERS}/leave`, { successorId });
     expect((await chat(ben, 'POST', requestPath('accept'))).status).toBe(200);

@@ -1,43 +1,15 @@
-import { io, type Socket } from 'socket.io-client';
-
 import { DEMO_LIVE_STREAM } from './communityListsDemo';
-import { startDemoBackend, type DemoBackend } from './index';
+import { useDemoBackend } from './demo.testkit';
 import { demoGreeting } from './liveDemo';
 
-let demo: DemoBackend;
-const clients: Socket[] = [];
-
-beforeAll(async () => {
-  demo = await startDemoBackend();
-});
-
-beforeEach(() => demo.reset());
-
-afterEach(() => clients.splice(0).forEach((client) => client.disconnect()));
-
-afterAll(() => demo.close());
+const demo = useDemoBackend({ reset: 'beforeEach' });
 
 /** Signs a demo account in and opens its chat socket. */
 async function phoneOf(username: string, password: string) {
-  const res = await fetch(`${demo.apiBaseUrl}common/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: username, password, deviceName: 'Pixel' }),
-  });
-  const { token, user } = ((await res.json()) as any).data;
-  const socket = io(demo.chatServerUrl, {
-    transports: ['websocket'],
-    reconnection: false,
-    forceNew: true,
-    auth: { token: `Bearer ${token}` },
-  });
-  clients.push(socket);
-  const heard: [string, any][] = [];
-  socket.onAny((event: string, payload: unknown) => heard.push([event, payload]));
-  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-  const next = (event: string) => new Promise<any>((resolve) => socket.once(event, resolve));
+  const { token, user } = await demo.logIn(username, password, 'Pixel');
+  const { socket, heard, next } = await demo.connect(token);
   const live = async (method: string, path: string) => {
-    const reply = await fetch(`${demo.chatServerUrl}/${path}`, {
+    const reply = await fetch(`${demo.backend.chatServerUrl}/${path}`, {
       method,
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
       body: method === 'POST' ? '{}' : undefined,
@@ -142,7 +114,7 @@ describe("cleo's standing streams", () => {
   it('sets nothing from one demo session aside for the next', async () => {
     const ben = await phoneOf('ben', 'ben-demo-1');
     await ben.live('POST', `live/demo-live-1/like`);
-    demo.reset();
+    demo.backend.reset();
     const again = await phoneOf('ben', 'ben-demo-1');
     expect((await again.live('GET', 'live/demo-live-1/likes')).likes).toContainEqual({
       user_id: again.user.id,

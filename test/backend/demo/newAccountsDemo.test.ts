@@ -1,22 +1,8 @@
-import { io, type Socket } from 'socket.io-client';
-
 import { until } from '../../support/wait';
 import { KNOWN_NOTIFICATION_TYPES } from '../notificationRoutes';
-import { startDemoBackend, type DemoBackend } from './index';
+import { useDemoBackend } from './demo.testkit';
 
-let demo: DemoBackend;
-const clients: Socket[] = [];
-
-beforeAll(async () => {
-  demo = await startDemoBackend();
-});
-
-afterEach(() => {
-  clients.splice(0).forEach((client) => client.disconnect());
-  demo.reset();
-});
-
-afterAll(() => demo.close());
+const demo = useDemoBackend({ reset: 'afterEach' });
 
 const NEW = {
   username: 'juno',
@@ -45,8 +31,9 @@ async function call(base: string, method: string, path: string, token?: string, 
 }
 
 const api = (method: string, path: string, token?: string, body?: unknown) =>
-  call(demo.apiBaseUrl, method, path, token, body);
-const chatGet = (path: string, token: string) => call(`${demo.chatServerUrl}/`, 'GET', path, token);
+  call(demo.backend.apiBaseUrl, method, path, token, body);
+const chatGet = (path: string, token: string) =>
+  call(`${demo.backend.chatServerUrl}/`, 'GET', path, token);
 const follow = (token: string, target: number) =>
   api('POST', 'relationship/follow', token, { target_identifier: target });
 
@@ -65,19 +52,7 @@ async function signIn(username: string) {
 
 /** The chat socket of a token, recording every event it is sent. */
 async function socketOf(token: string) {
-  const socket = io(demo.chatServerUrl, {
-    transports: ['websocket'],
-    reconnection: false,
-    forceNew: true,
-    auth: { token: `Bearer ${token}` },
-  });
-  clients.push(socket);
-  const heard: [string, any][] = [];
-  socket.onAny((event: string, payload: unknown) => heard.push([event, payload]));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
+  const { socket, heard } = await demo.connect(token, { failOnConnectError: true });
   const first = async (event: string) => {
     await until(() => heard.some(([name]) => name === event));
     return heard.find(([name]) => name === event)![1];

@@ -1,31 +1,10 @@
-import { startDemoBackend, type DemoBackend } from './index';
+import { useDemoBackend } from './demo.testkit';
 
-let demo: DemoBackend;
+const demo = useDemoBackend({ perTest: true });
 
-beforeEach(async () => {
-  demo = await startDemoBackend();
-});
-
-afterEach(() => demo.close());
-
-async function call(path: string, token?: string, init: RequestInit = {}) {
-  const res = await fetch(demo.apiBaseUrl + path, {
-    ...init,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token && { Authorization: `Bearer ${token}` }),
-    },
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
-}
-
-async function signIn(identifier: string, password: string): Promise<string> {
-  const { body } = await call('common/login', undefined, {
-    method: 'POST',
-    body: JSON.stringify({ identifier, password, deviceName: 'Pixel' }),
-  });
-  return body.data.token;
-}
+const call = demo.api;
+const signIn = async (identifier: string, password: string): Promise<string> =>
+  (await demo.logIn(identifier, password, 'Pixel')).token;
 
 describe('one demo post by id', () => {
   it('serves the post of a link with the asker’s like and save, as the feed lists it', async () => {

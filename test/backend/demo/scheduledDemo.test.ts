@@ -1,30 +1,10 @@
-import { startDemoBackend, type DemoBackend } from './index';
+import { useDemoBackend } from './demo.testkit';
 
-let demo: DemoBackend;
+const demo = useDemoBackend({ perTest: true });
 
-beforeEach(async () => {
-  demo = await startDemoBackend();
-});
-
-afterEach(() => demo.close());
-
-async function call(method: string, path: string, token: string, body?: object) {
-  const res = await fetch(demo.apiBaseUrl + path, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await res.json()) as Record<string, any>;
-}
-
-async function signIn(identifier: string, password: string): Promise<string> {
-  const res = await fetch(`${demo.apiBaseUrl}common/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier, password, deviceName: 'Pixel' }),
-  });
-  return ((await res.json()) as any).data.token;
-}
+const call = demo.apiBody;
+const signIn = async (identifier: string, password: string): Promise<string> =>
+  (await demo.logIn(identifier, password, 'Pixel')).token;
 
 const ids = (reply: Record<string, any>) => reply.data.posts.map((item: any) => item.post_id);
 
