@@ -74,3 +74,82 @@ export function setAsideErrors(errors, from, patterns) {
   const kept = errors.slice(from).filter((line) => !patterns.some((re) => re.test(line)));
   errors.splice(from, errors.length - from, ...kept);
 }
+
+// The centre menu stays open after a choice; its pills fade in as it opens.
+const menuShown = (page) =>
+  button(page, 'Log out').evaluate(
+    (pill) => Number(getComputedStyle(pill.parentElement).opacity) > 0.9,
+  );
+
+export async function openMenu(page) {
+  if (await menuShown(page)) return;
+  await button(page, 'Menu').click();
+  const deadline = Date.now() + 5000;
+  while (!(await menuShown(page))) {
+    if (Date.now() > deadline) throw new Error('the centre menu did not open');
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * On react-native-web the pills ignore the pointer even while the menu is open: the bar gives
+ * their container "box-none" as an inline style, which the web can only write as "none". They
+ * are pressed from the keyboard, which reaches them all the same.
+ */
+export async function pressPill(page, name) {
+  await button(page, name).focus();
+  await page.keyboard.press('Enter');
+}
+
+/** A press on the bar's avatar held past its long-press delay opens the account switcher. */
+export async function longPressAvatar(page) {
+  const box = await button(page, 'Profile').boundingBox();
+  if (!box) throw new Error('the bar shows no avatar');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+/** Browsers tell the page it was left or shown again through the visibility of the document. */
+export function setVisibility(page, state) {
+  return page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+export async function enterMpin(page, mpin) {
+  await text(page, `Enter ${mpin.length} digit MPIN`).waitFor();
+  await page.getByLabel('MPIN', { exact: true }).filter({ visible: true }).fill(mpin);
+  await text(page, 'ENTER').click();
+}
+
+// Known fault of the shell: after the last account signs out, the bottom bar's chat list is
+// fetched once more without a token before the stack leaves the home screen, and the refusal is
+// logged.
+const TOKENLESS_CHAT_FETCH = [
+  /^console error: Failed to load resource: the server responded with a status of 401/,
+  /^console error: ❌ API Error Response: 401 \{success: false, message: Token (missing|invalid)/,
+];
+
+/**
+ * Drops the console lines of that fault logged since `from`, telling that it did so, when the
+ * chat server really saw a tokenless chat list request since its request number `chatFrom`.
+ */
+export async function setAsideTokenlessChatFetch(page, errors, from, backend, chatFrom = 0) {
+  const tokenless = () =>
+    backend.chat.requests
+      .slice(chatFrom)
+      .some((r) => r.path === 'chats' && !r.headers.authorization);
+  // The fetch may still be on its way when the sign-in screen shows.
+  for (let tries = 0; tries < 10 && !tokenless(); tries += 1) await page.waitForTimeout(100);
+  if (!tokenless()) return;
+  await page.waitForTimeout(200);
+  const before = errors.length;
+  setAsideErrors(errors, from, TOKENLESS_CHAT_FETCH);
+  if (errors.length < before) {
+    console.log('    ! known fault: chat list fetched without a token after the last sign-out');
+  }
+}

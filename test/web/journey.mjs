@@ -15,7 +15,19 @@ import { join } from 'node:path';
 import { DEMO_RUNNERS_NAME } from '../backend/demo/groupChatDemo.ts';
 import { demoData } from '../backend/demo/index.ts';
 import { DEMO_SIGNUP_CODE } from '../backend/demo/signupDemo.ts';
-import { answerDialog, button, expectHome, setAsideErrors, signIn, text } from './helpers.mjs';
+import {
+  answerDialog,
+  button,
+  enterMpin,
+  expectHome,
+  longPressAvatar,
+  openMenu,
+  pressPill,
+  setAsideTokenlessChatFetch,
+  setVisibility,
+  signIn,
+  text,
+} from './helpers.mjs';
 import { test } from './runner.mjs';
 
 const [ANN, BEN] = demoData.users;
@@ -78,71 +90,6 @@ async function longPress(page, locator) {
   await page.mouse.down();
   await shown(page.getByTestId('quick-bar')).waitFor();
   await page.mouse.up();
-}
-
-// The centre menu stays open after a choice; its pills fade in as it opens.
-const menuShown = (page) =>
-  button(page, 'Log out').evaluate(
-    (pill) => Number(getComputedStyle(pill.parentElement).opacity) > 0.9,
-  );
-
-async function openMenu(page) {
-  if (await menuShown(page)) return;
-  await button(page, 'Menu').click();
-  await waitUntil(() => menuShown(page), 'the centre menu opening', 5000);
-}
-
-// On react-native-web the pills ignore the pointer (their container's "box-none" becomes
-// "none"); the keyboard reaches them all the same.
-async function pressPill(page, name) {
-  await button(page, name).focus();
-  await page.keyboard.press('Enter');
-}
-
-/** A press on the bar's avatar held past its long-press delay opens the account switcher. */
-async function longPressAvatar(page) {
-  const box = await button(page, 'Profile').boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
-
-/** Browsers tell the page it was left or shown again through the visibility of the document. */
-function setVisibility(page, state) {
-  return page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
-async function enterMpin(page, mpin) {
-  await text(page, `Enter ${mpin.length} digit MPIN`).waitFor();
-  await shown(page.getByLabel('MPIN', { exact: true })).fill(mpin);
-  await text(page, 'ENTER').click();
-}
-
-// Known fault of the shell, also met by the walk: after the last account signs out, the chat
-// list is fetched once more without a token, and the refusal is logged. Set aside, and said so.
-const TOKENLESS_CHAT_FETCH = [
-  /^console error: Failed to load resource: the server responded with a status of 401/,
-  /^console error: ❌ API Error Response: 401 \{success: false, message: Token (missing|invalid)/,
-];
-
-async function setAsideTokenlessChatFetch(page, errors, from, backend, chatFrom) {
-  const tokenless = () =>
-    backend.chat.requests
-      .slice(chatFrom)
-      .some((r) => r.path === 'chats' && !r.headers.authorization);
-  for (let tries = 0; tries < 10 && !tokenless(); tries += 1) await page.waitForTimeout(100);
-  if (!tokenless()) return;
-  await page.waitForTimeout(200);
-  const before = errors.length;
-  setAsideErrors(errors, from, TOKENLESS_CHAT_FETCH);
-  if (errors.length < before) {
-    console.log('    ! known fault: chat list fetched without a token after the last sign-out');
-  }
 }
 
 async function waitUntil(check, what, timeout = 15000) {

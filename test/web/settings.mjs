@@ -2,7 +2,7 @@
 // (the demo keeps it: leaving and coming back shows it on), makes her account private, and logs
 // out through the hub's footer, landing on the sign-in.
 import { demoData } from '../backend/demo/index.ts';
-import { button, expectHome, signIn, text } from './helpers.mjs';
+import { button, expectHome, setAsideTokenlessChatFetch, signIn, text } from './helpers.mjs';
 import { test } from './runner.mjs';
 
 const ANN = demoData.users.find((user) => user.username === 'ann');
@@ -17,28 +17,6 @@ const ROWS = [
   'Add or Remove Account',
   'Switch Account',
 ];
-
-// The chat list may still fetch once without a token after the last account signs out (a known
-// fault of the shell, also met by the walk); its two console lines are set aside, and said so.
-const TOKENLESS_CHAT_FETCH = [
-  /^console error: Failed to load resource: the server responded with a status of 401/,
-  /^console error: ❌ API Error Response: 401 \{success: false, message: Token (missing|invalid)/,
-];
-
-async function setAsideTokenlessChatFetch(page, errors, from, backend, chatFrom) {
-  const tokenless = () =>
-    backend.chat.requests
-      .slice(chatFrom)
-      .some((r) => r.path === 'chats' && !r.headers.authorization);
-  for (let tries = 0; tries < 10 && !tokenless(); tries += 1) await page.waitForTimeout(100);
-  if (!tokenless()) return;
-  await page.waitForTimeout(200);
-  const lines = errors.slice(from);
-  const known = lines.filter((line) => TOKENLESS_CHAT_FETCH.some((re) => re.test(line)));
-  if (known.length === 0) return;
-  errors.splice(from, lines.length, ...lines.filter((line) => !known.includes(line)));
-  console.log('    ! known fault: chat list fetched without a token after the last sign-out');
-}
 
 const toggle = (page, name) =>
   page.getByRole('switch', { name, exact: true }).filter({ visible: true });

@@ -33,10 +33,18 @@ function withStory(story: Record<string, unknown> | string) {
   return record;
 }
 
-async function openStory() {
+async function openStory({ ticksSome = true } = {}) {
   await openSettingsScreen(net, RootApp, NAVIGATION.STORYSETTINGSCREEN);
   await screen.findByText('STORY SETTING');
   await privacySettingsRead(net);
+  // A tap before the screen has drawn the answer would be overwritten by it.
+  if (ticksSome) {
+    await waitFor(() =>
+      expect(
+        ticked('Replies From', REPLIES).length + ticked('Share Story', SHARE).length,
+      ).toBeGreaterThan(0),
+    );
+  }
 }
 
 const save = () => tap(screen.getByText('Save Changes'));
@@ -151,7 +159,7 @@ describe('"Save Changes"', () => {
   ])('does nothing when %s, with no box ticked', async (_label, story) => {
     installSettingsBackend(net, { privacy: () => withStory(story ?? {}) });
     if (story === undefined) net.backend.api.on('GET', 'settings/privacy', serverError());
-    await openStory();
+    await openStory({ ticksSome: false });
     expect(ticked('Replies From', REPLIES)).toEqual([]);
     expect(ticked('Share Story', SHARE)).toEqual([]);
 
