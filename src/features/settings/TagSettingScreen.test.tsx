@@ -35,7 +35,12 @@ function withTags(tags: Record<string, unknown>) {
 async function openScreen(route: typeof NAVIGATION.TAGSETTINGSCREEN | 'BioSettingScreen') {
   await openSettingsScreen(net, RootApp, route);
   await screen.findByText(route === NAVIGATION.TAGSETTINGSCREEN ? 'TAG SETTING' : 'BIO SETTING');
-  if (route === NAVIGATION.TAGSETTINGSCREEN) await privacySettingsRead(net);
+  if (route !== NAVIGATION.TAGSETTINGSCREEN) return;
+  await privacySettingsRead(net);
+  // A tap before the screen has drawn the answer would be overwritten by it.
+  await waitFor(() =>
+    expect(ticked('Tags from').length + ticked('Story Tags').length).toBeGreaterThan(0),
+  );
 }
 
 describe('tag settings', () => {
