@@ -22,6 +22,10 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// The app's exports drop what no one imports, which the first page would otherwise download.
+// Other projects (the benchmark's empty app) build with Expo's defaults.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /**
  * Runs `expo export --platform web` into outDir; EXPO_PUBLIC_* values are inlined then. Metro's
  * cache does not see a changed value, so a build for other servers passes `clear`.
@@ -49,7 +53,14 @@ export function buildWeb({
       {
         cwd: projectDir,
         stdio: ['ignore', 'inherit', 'inherit'],
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          ...(projectDir === projectRoot ? TREE_SHAKING : {}),
+          ...env,
+        },
       },
     );
     child.on('error', reject);
