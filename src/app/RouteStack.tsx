@@ -1,12 +1,12 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackScreenProps,
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { NAVIGATION, type RegisteredRouteName, type RouteParamList } from '@/constants/navigation';
 import * as screens from './screens';
+import { createStackNavigator } from './stackNavigator';
 
 type ScreenComponent<Name extends RegisteredRouteName> =
   ComponentType<NativeStackScreenProps<RouteParamList, Name>> | ComponentType;
@@ -171,7 +171,7 @@ export const ROUTES: { readonly [Name in RegisteredRouteName]: ScreenComponent<N
 
 export const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false };
 
-const Stack = createNativeStackNavigator<RouteParamList>();
+const Stack = createStackNavigator<RouteParamList>();
 
 // Each entry was checked against its own name above; the map only sees the union of all names.
 const registrations = (Object.keys(ROUTES) as RegisteredRouteName[]).map((name) => (

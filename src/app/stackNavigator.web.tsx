@@ -1,0 +1,82 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import type {
+  createNativeStackNavigator,
+  NativeStackNavigationEventMap,
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+// The browser draws no transitions and the app shows no stack headers, so the routes are simply
+// laid over each other. The native stack's browser view would bring its header kit (animations,
+// lists, colour parsing) into the first page for nothing.
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  NativeStackNavigationOptions,
+  NativeStackNavigationEventMap,
+  NativeStackNavigationProp<ParamListBase>
+> &
+  StackRouterOptions;
+
+const TRANSPARENT = ['transparentModal', 'containedTransparentModal'];
+
+function BrowserStackNavigator({ id, initialRouteName, children, screenOptions, ...rest }: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    Record<string, never>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, { id, initialRouteName, children, screenOptions, ...rest });
+  const { colors } = useTheme();
+
+  const shown = state.routes.slice(0, state.index + 1);
+  // Everything under the top opaque route is hidden but stays mounted, keeping its state.
+  const lowestVisible = shown.findLastIndex(
+    (route) => !TRANSPARENT.includes(descriptors[route.key]?.options.presentation ?? ''),
+  );
+
+  return (
+    <NavigationContent>
+      <View style={styles.fill}>
+        {state.routes.map((route, i) => {
+          const descriptor = descriptors[route.key];
+          const visible = i >= lowestVisible && i <= state.index;
+          const transparent = TRANSPARENT.includes(descriptor.options.presentation ?? '');
+          return (
+            <View
+              key={route.key}
+              aria-hidden={i !== state.index}
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: transparent ? 'transparent' : colors.background },
+                { display: visible ? 'flex' : 'none' },
+              ]}
+            >
+              <View style={[styles.fill, descriptor.options.contentStyle]}>
+                {descriptor.render()}
+              </View>
+            </View>
+          );
+        })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export const createStackNavigator = ((config?: unknown) =>
+  createNavigatorFactory(BrowserStackNavigator)(config)) as typeof createNativeStackNavigator;
