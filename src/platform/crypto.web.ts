@@ -1,7 +1,4 @@
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
+import { bytesToHex } from '@/lib/hex';
 import type { CryptoAdapter } from './crypto';
 
 export type { CryptoAdapter } from './crypto';
@@ -10,8 +7,22 @@ export type { CryptoAdapter } from './crypto';
 const MAX_CHUNK = 65536;
 
 // Web Crypto exists only in secure contexts (https, localhost); a page served any other way
-// falls back to the same derivation in plain JavaScript, slower but byte for byte equal.
+// falls back to the same derivation in plain JavaScript, slower but byte for byte equal. That
+// code is fetched only by such a page, when it first hashes.
 const subtle = (): SubtleCrypto | undefined => globalThis.crypto?.subtle;
+
+let plainJs: Promise<typeof import('./plainJsHashes')> | null = null;
+
+function loadPlainJs() {
+  plainJs ??= import('./plainJsHashes').catch((error: unknown) => {
+    // A failed fetch is tried again on the next call.
+    plainJs = null;
+    throw error;
+  });
+  return plainJs;
+}
+
+const utf8ToBytes = (text: string) => new TextEncoder().encode(text);
 
 /** `n` bytes from the browser's cryptographic random source. */
 export async function randomBytes(n: number): Promise<Uint8Array> {
@@ -26,7 +37,8 @@ export async function randomBytes(n: number): Promise<Uint8Array> {
 export async function sha256Hex(text: string): Promise<string> {
   const web = subtle();
   const bytes = utf8ToBytes(text);
-  return bytesToHex(web ? new Uint8Array(await web.digest('SHA-256', bytes)) : sha256(bytes));
+  if (web) return bytesToHex(new Uint8Array(await web.digest('SHA-256', bytes)));
+  return bytesToHex((await loadPlainJs()).sha256(bytes));
 }
 
 export const pbkdf2Sha256: CryptoAdapter['pbkdf2Sha256'] = async (
@@ -37,6 +49,7 @@ export const pbkdf2Sha256: CryptoAdapter['pbkdf2Sha256'] = async (
 ) => {
   const web = subtle();
   if (!web) {
+    const { pbkdf2Async, sha256 } = await loadPlainJs();
     return pbkdf2Async(sha256, utf8ToBytes(password), salt, { c: iterations, dkLen: keyBytes });
   }
   const key = await web.importKey('raw', utf8ToBytes(password), 'PBKDF2', false, ['deriveBits']);

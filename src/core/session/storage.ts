@@ -1,6 +1,5 @@
-import { gcm } from '@noble/ciphers/aes.js';
-import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
-
+import { bytesToHex, hexToBytes } from '@/lib/hex';
+import * as aesGcm from '@/platform/aesGcm';
 import { randomBytes } from '@/platform/crypto';
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
@@ -41,6 +40,9 @@ function storageKey(): Promise<Uint8Array> {
   return keyInFlight;
 }
 
+const utf8ToBytes = (text: string) => new TextEncoder().encode(text);
+const bytesToUtf8 = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 1) binary += String.fromCharCode(bytes[i]);
@@ -58,7 +60,7 @@ function fromBase64(text: string): Uint8Array {
 async function seal(name: string, value: string): Promise<string> {
   const key = await storageKey();
   const nonce = await randomBytes(NONCE_BYTES);
-  const sealed = gcm(key, nonce, utf8ToBytes(name)).encrypt(utf8ToBytes(value));
+  const sealed = await aesGcm.seal(key, nonce, utf8ToBytes(name), utf8ToBytes(value));
   const out = new Uint8Array(NONCE_BYTES + sealed.length);
   out.set(nonce, 0);
   out.set(sealed, NONCE_BYTES);
@@ -73,7 +75,7 @@ async function open(name: string, raw: string | null): Promise<string | null> {
     const bytes = fromBase64(raw.slice(FORMAT.length));
     if (bytes.length < NONCE_BYTES + TAG_BYTES) return null;
     const nonce = bytes.subarray(0, NONCE_BYTES);
-    const plain = gcm(key, nonce, utf8ToBytes(name)).decrypt(bytes.subarray(NONCE_BYTES));
+    const plain = await aesGcm.open(key, nonce, utf8ToBytes(name), bytes.subarray(NONCE_BYTES));
     return bytesToUtf8(plain);
   } catch {
     // wrong key, tampered or cut short: as good as absent

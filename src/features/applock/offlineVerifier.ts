@@ -1,5 +1,4 @@
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-
+import { bytesToHex, hexToBytes } from '@/lib/hex';
 import { log } from '@/lib/log';
 import { storage } from '@/core/session/storage';
 import { pbkdf2Sha256, randomBytes, sha256Hex } from '@/platform/crypto';
