@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -15,16 +14,12 @@ import { CalendarIcon } from './icons/CalendarIcon';
 import { GoldenTickIcon } from './icons/GoldenTickIcon';
 import { MyAchievementIcon } from './icons/MyAchievementIcon';
 import { WinnersCupIcon } from './icons/WinnersCupIcon';
+import { useGoBackOneRoute } from './useGoBackOneRoute';
+
+// Also in a module of its own, for screens that go back without drawing these icons.
+export { useGoBackOneRoute };
 
 export type HeaderPressHandler = (event: GestureResponderEvent) => void;
-
-/** Goes back one route; on the first route of the stack there is nowhere to go. */
-export function useGoBackOneRoute() {
-  const navigation = useNavigation();
-  return useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
-}
 
 type HeaderIconButtonProps = {
   label: string;

@@ -1,5 +1,5 @@
-import { useId } from 'react';
-import Svg, { Defs, LinearGradient, Path, Stop, type SvgProps } from 'react-native-svg';
+import { Picture } from './Picture';
+import type { PictureData, PictureProps } from './pictureData';
 
 const BODY =
   'M 250 220C 250 184 214 160 182.8 160C 149.2 160 130 188.8 130 224.8C 130 280 190 328 250 376' +
@@ -27,42 +27,30 @@ const ORANGE_STOPS = [
   { offset: 1, color: '#ebae29' },
 ] as const;
 
-type Stops = typeof PURPLE_STOPS | typeof ORANGE_STOPS;
+const ACROSS = { x1: '0', y1: '0', x2: '1', y2: '0' } as const;
 
-function HorizontalGradient({ id, stops }: { id: string; stops: Stops }) {
-  return (
-    <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0" gradientUnits="objectBoundingBox">
-      {stops.map((stop) => (
-        <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} />
-      ))}
-    </LinearGradient>
-  );
-}
+const LOGO: PictureData = {
+  name: 'logoMark',
+  viewBox: '0 0 500 500',
+  gradients: [
+    { key: 'Body', ...ACROSS, stops: PURPLE_STOPS },
+    { key: 'Crescent', ...ACROSS, stops: PURPLE_STOPS },
+    { key: 'Heart', ...ACROSS, stops: ORANGE_STOPS },
+  ],
+  shapes: [
+    { d: BODY, fill: { gradient: 'Body' }, transform: 'rotate(-18 250 270)' },
+    { d: CRESCENT, fill: { gradient: 'Crescent' } },
+    {
+      d: OUTLINED_HEART,
+      fill: { gradient: 'Heart' },
+      fillRule: 'evenodd',
+      transform: 'rotate(12 255 78)',
+    },
+  ],
+};
 
-export function LogoMark(props: SvgProps) {
-  // Several marks can share a page, and gradient ids are document-wide on the web.
-  const uid = useId().replace(/[^A-Za-z0-9_-]/g, '');
-  const bodyId = `logoMarkBody${uid}`;
-  const crescentId = `logoMarkCrescent${uid}`;
-  const heartId = `logoMarkHeart${uid}`;
-
-  return (
-    <Svg viewBox="0 0 500 500" {...props}>
-      <Defs>
-        <HorizontalGradient id={bodyId} stops={PURPLE_STOPS} />
-        <HorizontalGradient id={crescentId} stops={PURPLE_STOPS} />
-        <HorizontalGradient id={heartId} stops={ORANGE_STOPS} />
-      </Defs>
-      <Path d={BODY} fill={`url(#${bodyId})`} transform="rotate(-18 250 270)" />
-      <Path d={CRESCENT} fill={`url(#${crescentId})`} />
-      <Path
-        d={OUTLINED_HEART}
-        fill={`url(#${heartId})`}
-        fillRule="evenodd"
-        transform="rotate(12 255 78)"
-      />
-    </Svg>
-  );
+export function LogoMark(props: PictureProps) {
+  return <Picture picture={LOGO} {...props} />;
 }
 
 export default LogoMark;

@@ -1,17 +1,23 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Picture } from '@/components/Picture';
+import type { PictureData, PictureProps } from '@/components/pictureData';
 
-export function BackArrowIcon({ color = '#000', ...props }: SvgProps) {
-  return (
-    <Svg viewBox="0 0 24 24" fill="none" {...props}>
-      <Path
-        d="M15 5l-7 7 7 7"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+const arrow = (color: string): PictureData => ({
+  name: 'backArrow',
+  viewBox: '0 0 24 24',
+  shapes: [
+    {
+      d: 'M15 5l-7 7 7 7',
+      fill: 'none',
+      stroke: color,
+      strokeWidth: 2.2,
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+    },
+  ],
+});
+
+export function BackArrowIcon({ color = '#000', ...props }: PictureProps & { color?: string }) {
+  return <Picture picture={arrow(color)} {...props} />;
 }
 
 export default BackArrowIcon;

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { useGoBackOneRoute } from '@/components/BackHeader';
+import { useGoBackOneRoute } from '@/components/useGoBackOneRoute';
 import { GradientText } from '@/components/GradientText';
 import { BackArrowIcon } from '@/components/icons/BackArrowIcon';
 import appColors from '@/constants/appColors';
