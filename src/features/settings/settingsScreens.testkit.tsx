@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import { fail, installSettingsRoutes, ok, type SettingsRoutesOptions } from '@test/backend';
 import type { NetworkHarness } from '@test/support/network';
 import { nothingInFlight } from '@test/support/store';
+import { nextFrame } from '@test/support/wait';
 import { NAVIGATION, type RouteName } from '@/constants/navigation';
 import { navigate, navigationRef } from '@/core/navigation';
 import { storage } from '@/core/session/storage';
@@ -74,8 +75,8 @@ export async function privacySettingsRead(net: NetworkHarness) {
     expect(requestsTo(net, 'GET', 'settings/privacy').length).toBeGreaterThan(0);
     expect(nothingInFlight(net.store)).toBe(true);
   });
-  // The store has the answer; let the screen draw it before the test reads the screen.
-  await act(async () => {});
+  // The store has the answer; the screen hears of it in the next frame and draws it then.
+  await nextFrame();
 }
 
 export const tap = (element: Parameters<typeof fireEvent.press>[0]) =>
