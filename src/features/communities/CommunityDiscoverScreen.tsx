@@ -18,14 +18,9 @@ import { Loader } from '@/components/Loader';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { useDiscoverCommunitiesQuery } from '@/core/services/chatApi';
 
-import {
-  communityRouteItem,
-  keyOf,
-  recordsOf,
-  textOf,
-  type DiscoverCommunity,
-} from './communityItems';
-import { CommunityRoomCard, CommunityTag } from './CommunityRoomCard';
+import { communityRouteItem, recordsOf, type DiscoverCommunity } from './communityItems';
+import { communityListKey, CommunityListRow } from './CommunityListRow';
+import { CommunityTag } from './CommunityRoomCard';
 
 type Nav = NavigationProp<RouteParamList>;
 
@@ -140,21 +135,15 @@ export function CommunityDiscoverScreen() {
         <FlatList
           testID="discover-list"
           data={communities}
-          keyExtractor={(community, index) => keyOf(community.conversationId, index)}
+          keyExtractor={communityListKey}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           contentContainerStyle={styles.listEnd}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refetch()} />}
           ListEmptyComponent={isLoading ? null : renderEmpty()}
           renderItem={({ item: community }) => (
-            <CommunityRoomCard
-              name={textOf(community.name)}
-              avatar={textOf(community.avatar)}
-              description={textOf(community.description)}
-              memberCount={typeof community.memberCount === 'number' ? community.memberCount : 0}
-              privacy={community.privacy}
-              activeCount={community.activeCount}
-              activeChatters={community.activeChatters}
+            <CommunityListRow
+              community={community}
               isLive={community.isLive === true}
               badges={discoverMarks(community)}
               onPress={() => openCommunity(community)}

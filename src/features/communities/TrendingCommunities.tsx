@@ -8,14 +8,9 @@ import { Loader } from '@/components/Loader';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { useTrendingCommunitiesQuery } from '@/core/services/chatApi';
 
-import {
-  communityRouteItem,
-  keyOf,
-  recordsOf,
-  textOf,
-  type DiscoverCommunity,
-} from './communityItems';
-import { CommunityRoomCard, CommunityTag } from './CommunityRoomCard';
+import { communityRouteItem, recordsOf, type DiscoverCommunity } from './communityItems';
+import { communityListKey, CommunityListRow } from './CommunityListRow';
+import { CommunityTag } from './CommunityRoomCard';
 
 type Nav = NavigationProp<RouteParamList>;
 
@@ -74,7 +69,7 @@ export function TrendingCommunities() {
       <FlatList
         testID="trending-list"
         data={communities}
-        keyExtractor={(community, index) => keyOf(community.conversationId, index)}
+        keyExtractor={communityListKey}
         contentContainerStyle={styles.listEnd}
         refreshControl={
           <RefreshControl
@@ -95,14 +90,8 @@ export function TrendingCommunities() {
           </View>
         }
         renderItem={({ item: community }) => (
-          <CommunityRoomCard
-            name={textOf(community.name)}
-            avatar={textOf(community.avatar)}
-            description={textOf(community.description)}
-            memberCount={typeof community.memberCount === 'number' ? community.memberCount : 0}
-            privacy={community.privacy}
-            activeCount={community.activeCount}
-            activeChatters={community.activeChatters}
+          <CommunityListRow
+            community={community}
             badges={trendingMarks(community)}
             onPress={() => open(community)}
           />
