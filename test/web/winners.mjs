@@ -2,33 +2,20 @@
 // through the welcome and the rules, as in the compete zone's case), a zone's rules page, and
 // the content hub, which no screen links to yet, opened by its route.
 import { demoData } from '../backend/demo/index.ts';
+import { MONTH_NAMES } from '../../src/lib/monthNames.ts';
 import { button, expectHome, openRoute, signIn, text } from './helpers.mjs';
 import { test } from './runner.mjs';
 
 const [ANN] = demoData.users;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const shown = (locator) => locator.filter({ visible: true });
 const byTestId = (page, id) => shown(page.getByTestId(id));
 
 // The demo names months in UTC, as its server does.
 const now = new Date();
-const thisMonthHeading = `${MONTHS[now.getUTCMonth()]}-${now.getUTCFullYear()}`;
+const thisMonthHeading = `${MONTH_NAMES[now.getUTCMonth()]}-${now.getUTCFullYear()}`;
 const last = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 1));
-const lastMonthHeading = `${MONTHS[last.getUTCMonth()]} ${last.getUTCFullYear()}`;
+const lastMonthHeading = `${MONTH_NAMES[last.getUTCMonth()]} ${last.getUTCFullYear()}`;
 
 /** A post on the shared post screen: its own caption, or the stand-in's route name. */
 const sharedPost = (page, caption) =>

@@ -5,12 +5,11 @@ import {
   useRoute,
   type NavigationProp,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
-import { idOf } from '@/core/realtime/chatEvents';
 import {
   formatTime,
   startAudioCall,
@@ -18,6 +17,9 @@ import {
   type AudioCallDisplay,
   type AudioCallStatus,
 } from './audioCallSession';
+import type { CallStart } from './callSessionCore';
+import { RoundControl, type RoundControlProps } from './RoundControl';
+import { useCallActions, type CallRouteParams } from './useCallActions';
 
 const COPY = {
   idle: 'Initializing...',
@@ -33,39 +35,26 @@ const AVATAR_SHARE = 0.4;
 const BRAND = '#C74999';
 const DANGER = '#E53935';
 
-type AudioRouteParams = {
-  targetUserId?: unknown;
-  isCaller?: unknown;
-  callId?: unknown;
-  userName?: unknown;
-  userAvatar?: unknown;
-};
+type AudioRouteParams = CallRouteParams & { userName?: unknown; userAvatar?: unknown };
 
 const textOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 function RoundButton({
-  label,
-  icon,
-  onPress,
   tone = 'plain',
   selected = false,
-}: {
-  label: string;
-  icon: keyof typeof Ionicons.glyphMap;
-  onPress: () => void;
+  ...control
+}: Pick<RoundControlProps, 'label' | 'icon' | 'onPress'> & {
   tone?: 'plain' | 'lit' | 'danger';
   selected?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <RoundControl
+      {...control}
       accessibilityState={{ selected }}
-      onPress={onPress}
+      iconSize={28}
+      iconColor={tone === 'plain' ? '#333' : '#fff'}
       style={[styles.round, tone === 'lit' && styles.lit, tone === 'danger' && styles.danger]}
-    >
-      <Ionicons name={icon} size={28} color={tone === 'plain' ? '#333' : '#fff'} />
-    </Pressable>
+    />
   );
 }
 
@@ -80,36 +69,27 @@ export function AudioCall() {
   const [seconds, setSeconds] = useState(0);
   const [micOn, setMicOn] = useState(true);
   const [speakerOn, setSpeakerOn] = useState(false);
-  const actions = useRef<AudioCallActions | null>(null);
   const isCaller = initial.isCaller === true;
 
-  useEffect(() => {
-    const display: AudioCallDisplay = {
-      setStatus,
-      setMicOn,
-      setSpeakerOn,
-      leave: () => {
-        if (navigation.canGoBack()) navigation.goBack();
-        else
-          navigation.dispatch(
-            CommonActions.reset({ index: 0, routes: [{ name: NAVIGATION.HOMESCREEN }] }),
-          );
-      },
-    };
-    const session = startAudioCall(
-      {
-        side: isCaller ? 'caller' : 'callee',
-        callId: isCaller ? undefined : idOf(initial.callId),
-        targetUserId: isCaller ? idOf(initial.targetUserId) : undefined,
-      },
-      display,
-    );
-    actions.current = session.actions;
-    return () => {
-      actions.current = null;
-      session.stop();
-    };
-  }, [initial, isCaller, navigation]);
+  const begin = useCallback(
+    (start: CallStart) => {
+      const display: AudioCallDisplay = {
+        setStatus,
+        setMicOn,
+        setSpeakerOn,
+        leave: () => {
+          if (navigation.canGoBack()) navigation.goBack();
+          else
+            navigation.dispatch(
+              CommonActions.reset({ index: 0, routes: [{ name: NAVIGATION.HOMESCREEN }] }),
+            );
+        },
+      };
+      return startAudioCall(start, display);
+    },
+    [navigation],
+  );
+  const actions = useCallActions<AudioCallActions>(initial, begin);
 
   // Counts on from where it was each time the call is connected again.
   useEffect(() => {

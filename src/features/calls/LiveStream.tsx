@@ -40,6 +40,7 @@ import { StreamView, webrtc, type CallStream } from '@/platform/webrtc';
 import { applyChatMessage, type LiveChatLine } from './liveChat';
 import { liveApi } from './liveApi';
 import { liveStreamService } from './liveStreamService';
+import { RoundControl, type RoundControlProps } from './RoundControl';
 
 export const VIEWER_POLL_MS = 3000;
 export const LIST_GIVE_UP_MS = 6000;
@@ -112,6 +113,48 @@ async function readUser(): Promise<Person | null> {
 }
 
 const failure = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The broadcaster's controls: white icons on light rounds, the end one larger and red. */
+function LiveControl({
+  end = false,
+  ...control
+}: Omit<RoundControlProps, 'iconSize' | 'iconColor' | 'style'> & { end?: boolean }) {
+  return (
+    <RoundControl
+      {...control}
+      iconSize={end ? 28 : 24}
+      iconColor="#fff"
+      style={end ? [styles.control, styles.end] : styles.control}
+    />
+  );
+}
+
+/** A count in the top pill; pressed, it opens its list. */
+function LiveStat({
+  label,
+  icon,
+  iconColor,
+  count,
+  testID,
+  onPress,
+}: Pick<RoundControlProps, 'label' | 'icon' | 'iconColor' | 'onPress'> & {
+  count: number;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.stat}
+    >
+      <Ionicons name={icon} size={15} color={iconColor} />
+      <Text style={styles.count} testID={testID}>
+        {count}
+      </Text>
+    </Pressable>
+  );
+}
 
 export function LiveStreamContent() {
   const navigation = useNavigation();
@@ -630,51 +673,33 @@ export function LiveStreamContent() {
         ) : null}
         {mode === 'broadcaster' && isLive ? (
           <View style={styles.controls}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={muted ? 'Unmute' : 'Mute'}
+            <LiveControl
+              label={muted ? 'Unmute' : 'Mute'}
+              icon={muted ? 'mic-off' : 'mic'}
               onPress={() => setMuted(!liveStreamService.toggleAudio())}
-              style={styles.control}
-            >
-              <Ionicons name={muted ? 'mic-off' : 'mic'} size={24} color="#fff" />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={chatShown ? 'Hide chat' : 'Show chat'}
+            />
+            <LiveControl
+              label={chatShown ? 'Hide chat' : 'Show chat'}
+              icon={chatShown ? 'chatbubble' : 'chatbubble-outline'}
               onPress={() => setChatShown((on) => !on)}
-              style={styles.control}
-            >
-              <Ionicons
-                name={chatShown ? 'chatbubble' : 'chatbubble-outline'}
-                size={24}
-                color="#fff"
-              />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="End live"
+            />
+            <LiveControl
+              end
+              label="End live"
+              icon="close"
               onPress={() => void stopLive()}
               disabled={busy}
-              style={[styles.control, styles.end]}
-            >
-              <Ionicons name="close" size={28} color="#fff" />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={videoOff ? 'Camera on' : 'Camera off'}
+            />
+            <LiveControl
+              label={videoOff ? 'Camera on' : 'Camera off'}
+              icon={videoOff ? 'videocam-off' : 'videocam'}
               onPress={() => setVideoOff(!liveStreamService.toggleVideo())}
-              style={styles.control}
-            >
-              <Ionicons name={videoOff ? 'videocam-off' : 'videocam'} size={24} color="#fff" />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Switch camera"
+            />
+            <LiveControl
+              label="Switch camera"
+              icon="camera-reverse"
               onPress={() => liveStreamService.switchCamera()}
-              style={styles.control}
-            >
-              <Ionicons name="camera-reverse" size={24} color="#fff" />
-            </Pressable>
+            />
           </View>
         ) : null}
       </KeyboardAvoidingView>
@@ -689,29 +714,23 @@ export function LiveStreamContent() {
             </>
           ) : null}
           {mode === 'broadcaster' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Likes"
+            <LiveStat
+              label="Likes"
+              icon="heart"
+              iconColor="#FF3B5C"
+              count={likeCount}
+              testID="like-count"
               onPress={() => openViewers('likers')}
-              style={styles.stat}
-            >
-              <Ionicons name="heart" size={15} color="#FF3B5C" />
-              <Text style={styles.count} testID="like-count">
-                {likeCount}
-              </Text>
-            </Pressable>
+            />
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Viewers"
+          <LiveStat
+            label="Viewers"
+            icon="eye"
+            iconColor="#fff"
+            count={viewerCount}
+            testID="viewer-count"
             onPress={() => openViewers('viewers')}
-            style={styles.stat}
-          >
-            <Ionicons name="eye" size={15} color="#fff" />
-            <Text style={styles.count} testID="viewer-count">
-              {viewerCount}
-            </Text>
-          </Pressable>
+          />
         </View>
       ) : null}
       <Pressable

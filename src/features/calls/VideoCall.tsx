@@ -22,10 +22,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSelector } from '@/app/hooks';
 import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
-import { idOf } from '@/core/realtime/chatEvents';
 import { keyboard } from '@/platform/keyboard';
 import { StreamView, type CallStream } from '@/platform/webrtc';
 import type { CallMessage } from './callSignalling';
+import type { CallStart } from './callSessionCore';
+import { RoundControl, type RoundControlProps } from './RoundControl';
+import { useCallActions, type CallRouteParams } from './useCallActions';
 import { startVideoCall, type VideoCallActions, type VideoCallDisplay } from './videoCallSession';
 
 const COPY = {
@@ -45,8 +47,6 @@ const DANGER = '#E53935';
 
 type Row = { key: string; message: CallMessage };
 
-type CallRouteParams = { targetUserId?: unknown; isCaller?: unknown; callId?: unknown };
-
 /** Keys rows by the message's id; one without a usable id, or repeating one, gets its own. */
 function useMessageRows() {
   const [rows, setRows] = useState<Row[]>([]);
@@ -63,18 +63,13 @@ function useMessageRows() {
 }
 
 function RoundButton({
-  label,
-  icon,
-  onPress,
   danger = false,
   off = false,
   active = false,
   disabled = false,
   badge,
-}: {
-  label: string;
-  icon: keyof typeof Ionicons.glyphMap;
-  onPress: () => void;
+  ...control
+}: Pick<RoundControlProps, 'label' | 'icon' | 'onPress'> & {
   danger?: boolean;
   off?: boolean;
   active?: boolean;
@@ -82,12 +77,12 @@ function RoundButton({
   badge?: number;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <RoundControl
+      {...control}
       accessibilityState={{ disabled, selected: active || off }}
       disabled={disabled}
-      onPress={onPress}
+      iconSize={24}
+      iconColor="#fff"
       style={[
         styles.round,
         (danger || off) && styles.roundDanger,
@@ -95,13 +90,12 @@ function RoundButton({
         disabled && styles.roundDisabled,
       ]}
     >
-      <Ionicons name={icon} size={24} color="#fff" />
       {badge !== undefined ? (
         <View style={styles.badge} testID="chat-badge">
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </RoundControl>
   );
 }
 
@@ -144,40 +138,30 @@ export function VideoCall() {
   const [rows, addRow] = useMessageRows();
   const list = useRef<FlatList<Row>>(null);
   const [fade] = useState(() => new Animated.Value(0));
-  const actions = useRef<VideoCallActions | null>(null);
   // The route as first given: the call does not restart when the params change.
   const [initial] = useState(params);
 
-  useEffect(() => {
-    const display: VideoCallDisplay = {
-      setLocalStream,
-      setRemoteStream,
-      setRemoteVideoOn,
-      setMicOn,
-      setCamOn,
-      flipMirror: () => setMirror((on) => !on),
-      addMessage: addRow,
-      scrollToEnd: () => list.current?.scrollToEnd({ animated: true }),
-      leaveToHome: () =>
-        navigation.dispatch(
-          CommonActions.reset({ index: 0, routes: [{ name: NAVIGATION.HOMESCREEN }] }),
-        ),
-    };
-    const isCaller = initial.isCaller === true;
-    const session = startVideoCall(
-      {
-        side: isCaller ? 'caller' : 'callee',
-        callId: isCaller ? undefined : idOf(initial.callId),
-        targetUserId: isCaller ? idOf(initial.targetUserId) : undefined,
-      },
-      display,
-    );
-    actions.current = session.actions;
-    return () => {
-      actions.current = null;
-      session.stop();
-    };
-  }, [addRow, initial, navigation]);
+  const begin = useCallback(
+    (start: CallStart) => {
+      const display: VideoCallDisplay = {
+        setLocalStream,
+        setRemoteStream,
+        setRemoteVideoOn,
+        setMicOn,
+        setCamOn,
+        flipMirror: () => setMirror((on) => !on),
+        addMessage: addRow,
+        scrollToEnd: () => list.current?.scrollToEnd({ animated: true }),
+        leaveToHome: () =>
+          navigation.dispatch(
+            CommonActions.reset({ index: 0, routes: [{ name: NAVIGATION.HOMESCREEN }] }),
+          ),
+      };
+      return startVideoCall(start, display);
+    },
+    [addRow, navigation],
+  );
+  const actions = useCallActions<VideoCallActions>(initial, begin);
 
   useEffect(() => {
     Animated.timing(fade, {
