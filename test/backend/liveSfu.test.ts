@@ -55,6 +55,9 @@ it('names only this machine in the transport parameters it hands out', async () 
   expect(transportParams.iceCandidates.length).toBeGreaterThan(0);
   for (const candidate of transportParams.iceCandidates) {
     expect([candidate.ip, candidate.address]).toEqual(['127.0.0.1', '127.0.0.1']);
+    // A browser refuses a UDP candidate that names a TCP type.
+    expect(candidate).toMatchObject({ protocol: 'udp', type: 'host' });
+    expect(candidate).not.toHaveProperty('tcpType');
   }
   expect(JSON.stringify(transportParams)).not.toContain('9.9.9.9');
 });

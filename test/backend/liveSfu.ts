@@ -60,8 +60,9 @@ const idText = (value: unknown): string | undefined =>
 const LOOPBACK = '127.0.0.1';
 
 /**
- * The library's fake parameters with every ICE candidate on this machine: its own name one on
- * 9.9.9.9, a public address, which must never reach a real browser or phone.
+ * The library's fake parameters with one UDP ICE candidate on this machine: its own names one on
+ * 9.9.9.9, a public address, which must never reach a real browser or phone, and gives its UDP
+ * candidates a TCP type, which a browser refuses; a UDP candidate has none.
  */
 function transportParams(id: string): Record<string, unknown> {
   const params = testFakeParameters.generateTransportRemoteParameters();
@@ -71,7 +72,7 @@ function transportParams(id: string): Record<string, unknown> {
     iceCandidates: params.iceCandidates
       .filter((candidate) => candidate.protocol === 'udp')
       .slice(0, 1)
-      .map((candidate) => ({ ...candidate, ip: LOOPBACK, address: LOOPBACK })),
+      .map(({ tcpType: _tcpType, ...udp }) => ({ ...udp, ip: LOOPBACK, address: LOOPBACK })),
     dtlsParameters: params.dtlsParameters,
   };
 }

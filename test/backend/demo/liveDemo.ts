@@ -29,18 +29,6 @@ export const demoGreeting = (username: string) =>
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function browserTransport(params: unknown): unknown {
-  if (!isRecord(params) || !Array.isArray(params.iceCandidates)) return params;
-  return {
-    ...params,
-    iceCandidates: params.iceCandidates.map((candidate: unknown) => {
-      if (!isRecord(candidate) || candidate.protocol === 'tcp') return candidate;
-      const { tcpType: _tcpType, ...udp } = candidate;
-      return udp;
-    }),
-  };
-}
-
 /**
  * Live streams in the demo, with no SFU behind them: the fake SFU answers the signalling with
  * canned parameters that name only 127.0.0.1, so a broadcaster's browser sends its own camera
@@ -77,13 +65,6 @@ export function installLiveDemo(
       const user = userOfToken(token);
       return typeof user === 'string' ? user : null;
     },
-  });
-  // The canned candidates keep the library's "passive" TCP type on UDP, which a browser refuses
-  // to parse; a real SFU names a TCP type on TCP candidates only.
-  sfu.script('live:createTransport', {
-    payloads: (canned) => [
-      { ...canned, transportParams: browserTransport(canned.transportParams) },
-    ],
   });
   const live = installLiveRoutes(backend, {
     sfu,
