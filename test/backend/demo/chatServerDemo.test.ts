@@ -100,6 +100,26 @@ describe('the demo chat server', () => {
     expect((await chat(ann, 'chats/direct/102')).body.data).toMatchObject({ type: 'BLOCKED' });
   });
 
+  it('opens the chat again once both sides of a mutual block have unblocked', async () => {
+    const ann = await demo.signIn('ann');
+    const ben = await demo.signIn('ben');
+    const api = (account: DemoAccount, path: string, body: unknown) =>
+      call(`${demo.backend.apiBaseUrl}${path}`, account.token, 'POST', body);
+    const typeFor = async (account: DemoAccount, peer: number) =>
+      (await chat(account, `chats/direct/${peer}`)).body.data.type;
+    expect((await api(ann, 'relationship/block', { target_identifier: 102 })).status).toBe(200);
+    expect((await api(ben, 'relationship/block', { target_identifier: 101 })).status).toBe(200);
+
+    // ben's block still stands after ann takes hers back.
+    expect((await api(ann, 'relationship/unblock/bulk', { targets: [102] })).status).toBe(200);
+    expect([await typeFor(ann, 102), await typeFor(ben, 101)]).toEqual(['BLOCKED', 'BLOCKED']);
+
+    expect((await api(ben, 'relationship/unblock/bulk', { targets: [101] })).status).toBe(200);
+    expect([await typeFor(ann, 102), await typeFor(ben, 101)]).toEqual(['DIRECT', 'DIRECT']);
+    ann.socket.emit('send_request_message', { clientMessageId: 'c1', toUserId: 102, text: 'Hi' });
+    expect(await received(ann, 'message_sent')).toHaveLength(1);
+  });
+
   it.each([
     ['for_everyone', 'message_deleted_for_everyone', true],
     ['for_me', 'message_deleted_for_me', false],

@@ -44,7 +44,8 @@ export function installChatServerDemo(
   const requests = new Map<string, DemoRequest>();
   const muted = new Set<string>();
   const themes = new Map<string, string | null>();
-  const blocked = new Set<string>();
+  // Who blocked whom, as "blocker>target"; either one's block closes the chat between them.
+  const blocks = new Set<string>();
   let sent = 0;
 
   const seeded: DemoRequest = {
@@ -75,7 +76,9 @@ export function installChatServerDemo(
     [...requests.values()].find(
       (r) => (r.from === a && r.to === b) || (r.from === b && r.to === a),
     );
-  const pair = (a: unknown, b: unknown) => [String(a), String(b)].sort().join('|');
+  const block = (blocker: unknown, target: unknown) => `${String(blocker)}>${String(target)}`;
+  const blockedBetween = (a: unknown, b: unknown) =>
+    blocks.has(block(a, b)) || blocks.has(block(b, a));
   const memberOf = (conversationId: unknown, userId: string) => {
     const conversation = conversations.get(String(conversationId));
     return conversation?.members.some((m) => String(m) === userId) ? conversation : undefined;
@@ -88,7 +91,7 @@ export function installChatServerDemo(
       const me = userBy(userId);
       const peer = userBy(request.params.userId);
       if (!me || !peer || me.id === peer.id) return current(request);
-      if (blocked.has(pair(me.id, peer.id))) return ok({ type: 'BLOCKED', peer: peerRecord(peer) });
+      if (blockedBetween(me.id, peer.id)) return ok({ type: 'BLOCKED', peer: peerRecord(peer) });
       const waiting = requestBetween(me.id, peer.id);
       if (waiting) {
         return ok({
@@ -166,7 +169,17 @@ export function installChatServerDemo(
     const reply = await current(request);
     const who = signedIn(request);
     if (reply.status === 200 && typeof who === 'string') {
-      blocked.add(pair(who, bodyOf(request).target_identifier));
+      blocks.add(block(who, bodyOf(request).target_identifier));
+    }
+    return reply;
+  });
+
+  api.wrap('POST', 'relationship/unblock/bulk', (current) => async (request) => {
+    const reply = await current(request);
+    const who = signedIn(request);
+    const { targets } = bodyOf(request);
+    if (reply.status === 200 && typeof who === 'string' && Array.isArray(targets)) {
+      for (const target of targets) blocks.delete(block(who, target));
     }
     return reply;
   });
@@ -182,7 +195,7 @@ export function installChatServerDemo(
     if (String(toUserId) === String(DEMO_BLOCKED.id)) return refuse('CANNOT_MESSAGE_USER');
     const me = userBy(userId);
     const peer = userBy(toUserId);
-    if (me && peer && blocked.has(pair(me.id, peer.id))) return refuse('CANNOT_MESSAGE_USER');
+    if (me && peer && blockedBetween(me.id, peer.id)) return refuse('CANNOT_MESSAGE_USER');
     sent += 1;
     const createdAt = new Date().toISOString();
     const senderId = me?.id ?? Number(userId);
