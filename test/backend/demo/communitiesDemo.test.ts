@@ -92,7 +92,7 @@ describe('the demo people and groups', () => {
     expect((await chat('chats', ben)).body.data.conversations[0]).toMatchObject({
       id: 'demo-group-1',
       type: 'group',
-      group: { kind: 'group', name: 'Climbers' },
+      group: { kind: 'group', name: 'Climbers', memberCount: 3 },
     });
     expect(await listed(cleo)).not.toContain('demo-group-1');
 
