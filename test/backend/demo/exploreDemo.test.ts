@@ -1,5 +1,6 @@
 import { DEMO_FOLLOWERS_ONLY } from './communitiesDemo';
 import { DEMO_PUBLIC } from './exploreDemo';
+import { DEMO_PROFILE_PEOPLE } from './profileDemo';
 import { startDemoBackend, type DemoBackend } from './index';
 
 let demo: DemoBackend;
@@ -29,6 +30,8 @@ async function signIn(username: string): Promise<string> {
 }
 
 const names = (rows: { username: string }[]) => rows.map((row) => row.username);
+const youFollow = async (token: string, userId: number) =>
+  (await call(`profile/${userId}`, token)).body.data.profile.you_follow;
 
 describe('explore and the people lists in the demo', () => {
   it('lists the busiest public accounts and category posts with demo pictures', async () => {
@@ -87,5 +90,33 @@ describe('explore and the people lists in the demo', () => {
     ]);
     const bens = (await call('relationship/followers?identifier=ben', token)).body.data.followers;
     expect(names(bens)).toEqual(['cleo']);
+  });
+
+  it.each([
+    ['the follow routes', (action: string) => [`relationship/${action}`, {}] as const],
+    ['the posts’ action', (action: string) => ['relationship/action', { action }] as const],
+  ])('shows a follow and an unfollow made through %s on the profile', async (_, route) => {
+    const token = await signIn('ann');
+    const { dara } = DEMO_PROFILE_PEOPLE;
+    const act = (action: string) => {
+      const [path, body] = route(action);
+      return call(path, token, { ...body, target_identifier: dara.id });
+    };
+    expect(await youFollow(token, dara.id)).toBe(false);
+    expect((await act('follow')).status).toBe(200);
+    expect(await youFollow(token, dara.id)).toBe(true);
+    expect((await act('unfollow')).status).toBe(200);
+    expect(await youFollow(token, dara.id)).toBe(false);
+  });
+
+  it('ends a follow with a block, in the lists and on the profile', async () => {
+    const token = await signIn('ann');
+    expect(await youFollow(token, 102)).toBe(true);
+    expect((await call('relationship/block', token, { target_identifier: 102 })).status).toBe(200);
+    expect(await youFollow(token, 102)).toBe(false);
+    expect(names((await call('relationship/following', token)).body.data.following)).toEqual([
+      'cleo',
+      'nova.reyes',
+    ]);
   });
 });

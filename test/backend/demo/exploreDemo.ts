@@ -43,6 +43,8 @@ const CATEGORIES: Record<string, string[]> = {
 };
 
 const pair = (from: string, to: string) => `${from}>${to}`;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const single = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 /** The explore feed by category, and one post per category without a picture. */
@@ -68,7 +70,8 @@ export function demoExplorePosts(mediaBase: string): Record<string, Record<strin
 /**
  * Explore and the people lists against the demo: the feed by category, the most connected public
  * accounts, a user search over every demo person by user or full name, and who follows whom,
- * changed by follow and unfollow. Accounts made by signing up are among the people.
+ * changed by follow, unfollow and block, which the profiles' follow flag shows too. Accounts
+ * made by signing up are among the people.
  */
 export function installExploreDemo(
   backend: FakeBackend,
@@ -156,7 +159,8 @@ export function installExploreDemo(
   api.on('GET', 'relationship/followers', listOf('followers'));
   api.on('GET', 'relationship/following', listOf('following'));
 
-  // The notification and profile routes keep their own records; the lists read these.
+  // The notification and profile routes keep their own records; the lists and the profiles'
+  // follow flag read these.
   const change = (action: 'follow' | 'unfollow') =>
     api.wrap('POST', `relationship/${action}`, (current) => async (request) => {
       const viewer = viewerOf(request);
@@ -181,6 +185,34 @@ export function installExploreDemo(
     });
   change('follow');
   change('unfollow');
+
+  // A block ends the follows both ways, as the profile routes' own block does.
+  api.wrap('POST', 'relationship/block', (current) => async (request) => {
+    const reply = await current(request);
+    const viewer = viewerOf(request);
+    const target = (request.body as { target_identifier?: unknown } | undefined)?.target_identifier;
+    if (reply.status !== 200 || typeof viewer !== 'string') return reply;
+    if (typeof target !== 'string' && typeof target !== 'number') return reply;
+    for (const key of [pair(viewer, String(target)), pair(String(target), viewer)]) {
+      follows.delete(key);
+      requests.delete(key);
+    }
+    return reply;
+  });
+
+  api.wrap('GET', 'profile/:id', (current) => async (request) => {
+    const reply = await current(request);
+    const viewer = viewerOf(request);
+    const body = reply.body as { data?: { profile?: unknown } } | undefined;
+    const profile = body?.data?.profile;
+    if (reply.status !== 200 || typeof viewer !== 'string') return reply;
+    if (!body?.data || !isRecord(profile)) return reply;
+    const you_follow = follows.has(pair(viewer, String(profile.id)));
+    return {
+      ...reply,
+      body: { ...body, data: { ...body.data, profile: { ...profile, you_follow } } },
+    };
+  });
 
   api.on('GET', 'feed/search', (request) => {
     const viewer = viewerOf(request);

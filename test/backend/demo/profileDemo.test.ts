@@ -58,7 +58,12 @@ describe('the demo profiles', () => {
   });
 
   it.each([
-    ['ben, who asked to connect', BEN, 'INCOMING', { he_requested: true, you_follow: false }],
+    [
+      'ben, who asked to connect and whom she follows back',
+      BEN,
+      'INCOMING',
+      { he_requested: true, you_follow: true },
+    ],
     ['cleo, connected and followed', CLEO, 'CONNECTED', { is_connected: true, you_follow: true }],
     ['dara, whom ann asked', DARA.id, 'REQUESTED', { me_requested: true }],
     [
