@@ -1,6 +1,6 @@
 // The comments sheet against the demo's comments: the lake post's thread opens under its toggle,
-// a new comment shows after the refetch with the title's count one higher, and "@be" offers ben
-// to mention.
+// a new comment shows after the refetch with the title's count one higher, "@be" offers ben
+// to mention, and the sheet's Back, pressed as a hand does with a little wobble, closes it.
 import { demoData } from '../backend/demo/index.ts';
 import { button, expectHome, openRoute, signIn, text } from './helpers.mjs';
 import { test } from './runner.mjs';
@@ -59,4 +59,18 @@ test('opens the comments of a trending post, its thread, adds a comment and ment
     { timeout: 10000 },
   );
   await shot('mention');
+
+  // The drag area around Back leaves it a press that moves a few pixels.
+  const back = page
+    .getByLabel('Comments sheet', { exact: true })
+    .filter({ visible: true })
+    .getByRole('button', { name: 'Back', exact: true });
+  await back.waitFor();
+  const { x, y, width, height } = await back.boundingBox();
+  await page.mouse.move(x + width / 2, y + height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x + width / 2 + 1, y + height / 2 + 3);
+  await page.mouse.up();
+  await text(page, 'Comments (4)').waitFor({ state: 'hidden' });
+  await card.getByRole('button', { name: 'Comments', exact: true }).waitFor();
 });

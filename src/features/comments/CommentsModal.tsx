@@ -47,6 +47,8 @@ import { useMentionSearch } from './useMentionSearch';
 
 const ACCENT = '#9223A9';
 const FIRST_PAGE = { limit: 20, offset: 0 };
+// How far, in points, a touch on the drag area moves before it counts as a drag.
+const DRAG_SLOP = 8;
 
 export type CommentsModalProps = {
   visible: boolean;
@@ -318,7 +320,10 @@ export function CommentsModal({ visible, onClose, postId, navigation }: Comments
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
+        // A touch that began on Back keeps its press through a wobble; only a vertical drag is
+        // taken from it.
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+          Math.abs(dy) > DRAG_SLOP && Math.abs(dy) > Math.abs(dx),
         onPanResponderGrant: () => {
           dragStart.current = heightNow.current;
         },
