@@ -30,6 +30,22 @@ export async function expectHome(page) {
  */
 export const openSettingsHub = (page) => openRoute(page, 'SettingsScreen');
 
+/**
+ * Signs `user` in from the start page, opens `post` in the post view and picks `item` of its
+ * card's menu.
+ */
+export async function pickPostMenuItem(page, { url, user, post, item }) {
+  await page.goto(url);
+  await signIn(page, user);
+  await expectHome(page);
+  await openRoute(page, 'PostViewScreen', { post });
+
+  const card = page.getByTestId(`post-card-${post.postId}`).filter({ visible: true });
+  await card.waitFor();
+  await card.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: item }).filter({ visible: true }).click();
+}
+
 /** The app's dialog with this title, as a user sees it (the in-app host draws it). */
 export const appDialog = (page, title) =>
   page.getByRole('alertdialog', { name: title, exact: true }).filter({ visible: true });

@@ -1,8 +1,8 @@
 // From "Recreate" on to the post details: a caption, a category and a tag, ben tagged through
 // the people search, a place; "Next" opens the preview, which shows them all.
 import { demoData } from '../backend/demo/index.ts';
-import { demoPairPost, RECREATE_POST_ID } from '../backend/demo/composeDemo.ts';
-import { button, expectHome, openRoute, signIn, text } from './helpers.mjs';
+import { demoPairPost } from '../backend/demo/composeDemo.ts';
+import { button, pickPostMenuItem, text } from './helpers.mjs';
 import { test } from './runner.mjs';
 
 const [ANN] = demoData.users;
@@ -15,15 +15,7 @@ test('fills in the post details through the pickers and hands them to the previe
   shot,
 }) => {
   const post = demoPairPost(`${backend.apiBaseUrl}media/demo/`);
-  await page.goto(url);
-  await signIn(page, ANN);
-  await expectHome(page);
-  await openRoute(page, 'PostViewScreen', { post });
-
-  const card = page.getByTestId(`post-card-${RECREATE_POST_ID}`).filter({ visible: true });
-  await card.waitFor();
-  await card.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Recreate' }).filter({ visible: true }).click();
+  await pickPostMenuItem(page, { url, user: ANN, post, item: 'Recreate' });
   await text(page, 'Crop').waitFor();
   await button(page, 'Next').click();
 

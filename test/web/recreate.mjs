@@ -2,8 +2,8 @@
 // post's pictures: the slider counts 1, then 2 after a swipe; "Crop" tells that the preview
 // cannot crop and changes nothing; "Next" shows both in the post details' carousel.
 import { demoData } from '../backend/demo/index.ts';
-import { demoPairPost, RECREATE_POST_ID } from '../backend/demo/composeDemo.ts';
-import { answerDialog, button, expectHome, openRoute, signIn, text } from './helpers.mjs';
+import { demoPairPost } from '../backend/demo/composeDemo.ts';
+import { answerDialog, button, pickPostMenuItem, text } from './helpers.mjs';
 import { test } from './runner.mjs';
 
 const [ANN] = demoData.users;
@@ -16,15 +16,7 @@ test('recreates a post of two pictures: slides, refuses to crop, hands both on',
   shot,
 }) => {
   const post = demoPairPost(`${backend.apiBaseUrl}media/demo/`);
-  await page.goto(url);
-  await signIn(page, ANN);
-  await expectHome(page);
-  await openRoute(page, 'PostViewScreen', { post });
-
-  const card = page.getByTestId(`post-card-${RECREATE_POST_ID}`).filter({ visible: true });
-  await card.waitFor();
-  await card.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Recreate' }).filter({ visible: true }).click();
+  await pickPostMenuItem(page, { url, user: ANN, post, item: 'Recreate' });
 
   const badge = page.getByTestId('slider-badge').filter({ visible: true });
   await badge.waitFor();

@@ -1,12 +1,6 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
-import { storage } from '@/core/session/storage';
 import {
   fail,
   installCompeteRoutes,
@@ -16,19 +10,10 @@ import {
 } from '@test/backend';
 import { datePickerShowing, pickDate } from '@test/fakes/datePicker';
 import { shownDialogs } from '@test/fakes/dialogs';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
 import { until } from '@test/support/wait';
+import { navigationRef, openScreen, renderStack, signInAs, stack } from './competeStack.testkit';
 import { DarvikWinnersScreen } from './DarvikWinnersScreen';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-const ELSEWHERE = ['Start', 'ProfileScreen', 'SharedPostScreen'];
 
 const net = useFakeBackend({ perTest: true });
 let answers: CompeteRoutesData;
@@ -75,10 +60,7 @@ const board = (
 });
 
 beforeEach(async () => {
-  await storage.multiSet([
-    ['accessToken', net.backend.issueToken('u1')],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
+  await signInAs(net, 'u1');
   answers = installCompeteRoutes(net.backend, {
     lastMonth: ({ month }) =>
       board(
@@ -91,7 +73,6 @@ beforeEach(async () => {
 
 const asked = (path: string) =>
   net.backend.api.requests.filter((r) => r.path === `compete-zone/${path}`).map((r) => r.query);
-const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const settled = () => {
   const { unifiedLeaderboard, starOfDarvik } = net.store.getState().compete;
   return !unifiedLeaderboard.loading && !starOfDarvik.loading;
@@ -101,22 +82,7 @@ const cards = () =>
   screen.queryAllByTestId(/^(winner-|star-card$)/).map((found) => found.props.testID);
 
 async function open() {
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
-            {ELSEWHERE.map((name) => (
-              <Stack.Screen key={name} name={name} component={StandInScreen} />
-            ))}
-            <Stack.Screen name={NAVIGATION.DARVIKWINNERS} component={DarvikWinnersScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate(NAVIGATION.DARVIKWINNERS));
+  await openScreen(net, NAVIGATION.DARVIKWINNERS, DarvikWinnersScreen);
   await until(() => asked('last-month').length > 0 && settled());
 }
 
@@ -218,17 +184,7 @@ describe('DarvikWinnersScreen', () => {
     let release: (answer: Reply) => void = () => {};
     const held = new Promise<Reply>((resolve) => (release = resolve));
     net.backend.api.on('GET', 'compete-zone/star-of-darvik', () => held);
-    render(
-      <Provider store={net.store}>
-        <SafeAreaProvider initialMetrics={METRICS}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={NAVIGATION.DARVIKWINNERS} component={DarvikWinnersScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </Provider>,
-    );
+    renderStack(net, NAVIGATION.DARVIKWINNERS, DarvikWinnersScreen, { alone: true });
     await until(
       () =>
         asked('last-month').length === 1 &&

@@ -1,12 +1,6 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
-import { storage } from '@/core/session/storage';
 import {
   installCompeteRoutes,
   installPostLookup,
@@ -23,20 +17,11 @@ import {
   shownDatePicker,
 } from '@test/fakes/datePicker';
 import { openDialogs, shownDialogs } from '@test/fakes/dialogs';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
 import { until } from '@test/support/wait';
+import { navigationRef, openScreen, signInAs, stack } from './competeStack.testkit';
 import { MyAchievementScreen } from './MyAchievementScreen';
 import { setPlaceholderImageService } from './placeholderPicture';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-const ELSEWHERE = ['Start', 'ProfileScreen', 'SharedPostScreen'];
 
 const net = useFakeBackend({ perTest: true });
 let answers: CompeteRoutesData;
@@ -54,10 +39,7 @@ const view = (best_video: unknown) => ({ category: 'view', best_video });
 const time = (time_stats: unknown) => ({ category: 'time', time_stats });
 
 beforeEach(async () => {
-  await storage.multiSet([
-    ['accessToken', net.backend.issueToken('me-1')],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
+  await signInAs(net, 'me-1');
   answers = installCompeteRoutes(net.backend);
 });
 
@@ -67,7 +49,6 @@ const asked = () =>
   net.backend.api.requests
     .filter((r) => r.path === 'compete-zone/my-achievements')
     .map((r) => r.query);
-const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const card = (zone: string) => screen.getByTestId(`achievement-${zone}`);
 const images = (zone: string) =>
   within(card(zone))
@@ -75,22 +56,7 @@ const images = (zone: string) =>
     .map((image) => image.props.uri);
 
 async function open() {
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
-            {ELSEWHERE.map((name) => (
-              <Stack.Screen key={name} name={name} component={StandInScreen} />
-            ))}
-            <Stack.Screen name={NAVIGATION.MYACHIEVEMENTSCREEN} component={MyAchievementScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate(NAVIGATION.MYACHIEVEMENTSCREEN));
+  await openScreen(net, NAVIGATION.MYACHIEVEMENTSCREEN, MyAchievementScreen);
   await until(() => asked().length > 0 && !net.store.getState().compete.achievements.loading);
 }
 

@@ -7,6 +7,7 @@ import {
   TimeLZoneImage,
   ViewZoneImage,
 } from './competePictures';
+import { zoneCardOf, namedPerson, type ZoneLook } from './zoneCardParts';
 import { cardMonth, groupedCount } from './monthText';
 import { placeholderPictureAddress } from './placeholderPicture';
 import {
@@ -14,7 +15,6 @@ import {
   isRecord,
   postSections,
   timeSections,
-  ZoneCard,
   type CardLinks,
   type CardPerson,
 } from './ZoneCard';
@@ -24,13 +24,7 @@ const cardHeight = () => Dimensions.get('window').height / 4;
 
 const personOf = (reply: MyAchievements): CardPerson => {
   const user = isRecord(reply.user) ? reply.user : {};
-  return {
-    id: user.user_id,
-    picture: user.profile_picture,
-    username: user.username,
-    fullName: user.full_name,
-    avatarSize: 80,
-  };
+  return namedPerson(user.user_id, user);
 };
 
 /** Both thumbnails of an achievement show one picture, or the stand-in picture. */
@@ -39,28 +33,43 @@ const pictureOf = (uri: string | null) => {
   return { uri: shown, Fallback: PictureMissingImage };
 };
 
+/** The card of a best post or video of the month, its picture in both thumbnails. */
+const bestPostCard = (
+  look: ZoneLook & { countIcon: 'heart' | 'eye' },
+  best: { postId: unknown; picture: string | null; count: unknown },
+  reply: MyAchievements,
+  links: CardLinks,
+) => {
+  const { countIcon, ...card } = look;
+  const picture = pictureOf(best.picture);
+  return zoneCardOf(
+    card,
+    { height: cardHeight(), person: personOf(reply), links },
+    postSections({
+      small: picture,
+      tall: picture,
+      postId: best.postId,
+      links,
+      countIcon,
+      count: groupedCount(best.count),
+      date: cardMonth(reply.month),
+    }),
+  );
+};
+
 export function renderHeartCard(item: AchievementItem, reply: MyAchievements, links: CardLinks) {
   const post = item.best_post;
   if (!isRecord(post)) return null;
-  const picture = pictureOf(firstMedium(post.media));
-  return (
-    <ZoneCard
-      title="KESTROVA KING OF HEARTS"
-      Icon={HeartZoneImage}
-      height={cardHeight()}
-      person={personOf(reply)}
-      links={links}
-      testID="achievement-heart"
-      {...postSections({
-        small: picture,
-        tall: picture,
-        postId: post.post_id,
-        links,
-        countIcon: 'heart',
-        count: groupedCount(post.likes_count),
-        date: cardMonth(reply.month),
-      })}
-    />
+  return bestPostCard(
+    {
+      title: 'KESTROVA KING OF HEARTS',
+      Icon: HeartZoneImage,
+      testID: 'achievement-heart',
+      countIcon: 'heart',
+    },
+    { postId: post.post_id, picture: firstMedium(post.media), count: post.likes_count },
+    reply,
+    links,
   );
 }
 
@@ -71,41 +80,26 @@ export function renderViewCard(item: AchievementItem, reply: MyAchievements, lin
     typeof video.reel_cover_frame === 'string' && video.reel_cover_frame.trim() !== ''
       ? video.reel_cover_frame
       : firstMedium(video.media);
-  const picture = pictureOf(cover);
-  return (
-    <ZoneCard
-      title="KESTROVA KING OF VIEW"
-      Icon={ViewZoneImage}
-      height={cardHeight()}
-      person={personOf(reply)}
-      links={links}
-      testID="achievement-view"
-      {...postSections({
-        small: picture,
-        tall: picture,
-        postId: video.post_id,
-        links,
-        countIcon: 'eye',
-        count: groupedCount(video.views_count),
-        date: cardMonth(reply.month),
-      })}
-    />
+  return bestPostCard(
+    {
+      title: 'KESTROVA KING OF VIEW',
+      Icon: ViewZoneImage,
+      testID: 'achievement-view',
+      countIcon: 'eye',
+    },
+    { postId: video.post_id, picture: cover, count: video.views_count },
+    reply,
+    links,
   );
 }
 
 export function renderTimeCard(item: AchievementItem, reply: MyAchievements, links: CardLinks) {
   const stats = item.time_stats;
   if (!isRecord(stats)) return null;
-  return (
-    <ZoneCard
-      title="KESTROVA KING OF TIME"
-      Icon={TimeLZoneImage}
-      height={cardHeight()}
-      person={personOf(reply)}
-      links={links}
-      testID="achievement-time"
-      {...timeSections(stats.total_time_formatted, stats.total_hours)}
-    />
+  return zoneCardOf(
+    { title: 'KESTROVA KING OF TIME', Icon: TimeLZoneImage, testID: 'achievement-time' },
+    { height: cardHeight(), person: personOf(reply), links },
+    timeSections(stats.total_time_formatted, stats.total_hours),
   );
 }
 

@@ -13,6 +13,7 @@ import {
   VideoThumbImage,
   ViewLZoneImage,
 } from './competePictures';
+import { zoneCardOf, namedPerson } from './zoneCardParts';
 import { plainCount, shortDay, shortMonthYear } from './monthText';
 import {
   CARD_GRADIENT,
@@ -22,7 +23,6 @@ import {
   postSections,
   textOf,
   timeSections,
-  ZoneCard,
   type CardLinks,
 } from './ZoneCard';
 
@@ -37,80 +37,50 @@ const stillsOf = (media: unknown) => {
   };
 };
 
+/** The sections of a winning post: its picture, its count and its day. */
+const winningPost = (
+  entry: { media?: unknown; post_id?: unknown; created_at?: string },
+  links: CardLinks,
+  countIcon: 'heart' | 'eye',
+  count: unknown,
+) =>
+  postSections({
+    ...stillsOf(entry.media),
+    postId: entry.post_id,
+    links,
+    countIcon,
+    count: plainCount(count),
+    date: shortDay(entry.created_at),
+  });
+
 export function renderHeartWinner(entry: HeartZoneEntry, links: CardLinks) {
-  return (
-    <ZoneCard
-      title="KESTROVA KING OF HEARTS"
-      Icon={HeartLZoneImage}
-      height={WINNER_CARD_HEIGHT}
-      person={{
-        id: entry.author_id,
-        picture: entry.profile_picture,
-        username: entry.username,
-        fullName: entry.full_name,
-        avatarSize: 80,
-      }}
-      links={links}
-      testID="winner-heart"
-      {...postSections({
-        ...stillsOf(entry.media),
-        postId: entry.post_id,
-        links,
-        countIcon: 'heart',
-        count: plainCount(entry.likes_count),
-        date: shortDay(entry.created_at),
-      })}
-    />
+  return zoneCardOf(
+    { title: 'KESTROVA KING OF HEARTS', Icon: HeartLZoneImage, testID: 'winner-heart' },
+    { height: WINNER_CARD_HEIGHT, person: namedPerson(entry.author_id, entry), links },
+    winningPost(entry, links, 'heart', entry.likes_count),
   );
 }
 
 export function renderViewWinner(entry: ViewZoneEntry, links: CardLinks) {
   const author = isRecord(entry.author) ? entry.author : {};
   const username = textOf(author.username);
-  return (
-    <ZoneCard
-      title="KESTROVA KING OF VIEWS"
-      Icon={ViewLZoneImage}
-      height={WINNER_CARD_HEIGHT}
-      person={{
-        id: author.user_id,
-        picture: author.profile_picture,
-        username: author.username,
-        fullName: author.full_name,
-        avatarSize: 50,
-        avatarName: username || 'Unknown',
-      }}
-      links={links}
-      testID="winner-view"
-      {...postSections({
-        ...stillsOf(entry.media),
-        postId: entry.post_id,
-        links,
-        countIcon: 'eye',
-        count: plainCount(entry.views_count),
-        date: shortDay(entry.created_at),
-      })}
-    />
+  const person = namedPerson(author.user_id, author);
+  return zoneCardOf(
+    { title: 'KESTROVA KING OF VIEWS', Icon: ViewLZoneImage, testID: 'winner-view' },
+    {
+      height: WINNER_CARD_HEIGHT,
+      person: { ...person, avatarSize: 50, avatarName: username || 'Unknown' },
+      links,
+    },
+    winningPost(entry, links, 'eye', entry.views_count),
   );
 }
 
 export function renderTimeWinner(entry: TimeZoneEntry, links: CardLinks) {
-  return (
-    <ZoneCard
-      title="KESTROVA KING OF TIME"
-      Icon={TimeLZoneImage}
-      height={WINNER_CARD_HEIGHT}
-      person={{
-        id: entry.user_id,
-        picture: entry.profile_picture,
-        username: entry.username,
-        fullName: entry.full_name,
-        avatarSize: 80,
-      }}
-      links={links}
-      testID="winner-time"
-      {...timeSections(entry.total_time_formatted, entry.total_hours)}
-    />
+  return zoneCardOf(
+    { title: 'KESTROVA KING OF TIME', Icon: TimeLZoneImage, testID: 'winner-time' },
+    { height: WINNER_CARD_HEIGHT, person: namedPerson(entry.user_id, entry), links },
+    timeSections(entry.total_time_formatted, entry.total_hours),
   );
 }
 
@@ -130,6 +100,24 @@ export function dominatedZones(categoriesTopped: unknown): string[] {
     }
   }
   return ZONE_PICTURES.map(([zone]) => zone).filter((zone) => topped.has(zone));
+}
+
+type StarStatProps = {
+  icon: 'trophy' | 'calendar-month-outline';
+  color: string;
+  testID: string;
+  value: string;
+};
+
+function StarStat({ icon, color, testID, value }: StarStatProps) {
+  return (
+    <View style={styles.stat}>
+      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <Text style={styles.statText} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
 }
 
 export function renderStarOfDarvikCard(star: StarEntry, links: CardLinks) {
@@ -166,18 +154,18 @@ export function renderStarOfDarvikCard(star: StarEntry, links: CardLinks) {
       <Text style={styles.handle}>{`@${username}`}</Text>
       <Text style={styles.name}>{textOf(star.full_name)}</Text>
       <View style={styles.stats}>
-        <View style={styles.stat}>
-          <MaterialCommunityIcons name="trophy" size={20} color="#F5B82E" />
-          <Text style={styles.statText} testID="star-months">
-            {plainCount(star.consecutive_months)}
-          </Text>
-        </View>
-        <View style={styles.stat}>
-          <MaterialCommunityIcons name="calendar-month-outline" size={20} color="#fff" />
-          <Text style={styles.statText} testID="star-crowned">
-            {shortMonthYear(star.crowned_at)}
-          </Text>
-        </View>
+        <StarStat
+          icon="trophy"
+          color="#F5B82E"
+          testID="star-months"
+          value={plainCount(star.consecutive_months)}
+        />
+        <StarStat
+          icon="calendar-month-outline"
+          color="#fff"
+          testID="star-crowned"
+          value={shortMonthYear(star.crowned_at)}
+        />
       </View>
       <Text style={styles.zonesLabel}>Dominated Zones:</Text>
       <View style={styles.zones}>

@@ -1,18 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewToken,
-} from 'react-native';
+import { memo } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
@@ -28,7 +17,7 @@ import {
   CardName,
   cardStyles,
 } from './CardParts';
-import { PagerDots } from './PagerDots';
+import { CardPager } from './CardPager';
 import { isOwnPost, isVideoUrl, mediaOf, type Post } from './post';
 import { textOf } from './postText';
 
@@ -36,7 +25,6 @@ import { textOf } from './postText';
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const PAGE_MARGIN = 10;
 const MEDIUM_HEIGHT = WINDOW_WIDTH * 0.7;
-const PAGE_VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
 export type CategoryPostActions = {
   like: (post: Post) => void;
@@ -110,17 +98,6 @@ function Card({
   const title = textOf(post.content?.title);
   const { setActiveMedium, setShownMedium } = actions;
 
-  // FlatList refuses a new handler; the post and the setter stay the same for a card's life.
-  const onPagesInView = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-      if (viewableItems.length === 0) return;
-      setActiveMedium(postId, viewableItems[0].index ?? 0);
-    },
-    [postId, setActiveMedium],
-  );
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setShownMedium(postId, Math.round(event.nativeEvent.contentOffset.x / WINDOW_WIDTH));
-
   const categoryLine = `${textOf(meta.category) ?? ''} • ${textOf(meta.subcategory) ?? ''}`;
 
   return (
@@ -166,52 +143,40 @@ function Card({
         </TouchableOpacity>
       </View>
 
-      {media.length > 0 && (
-        <FlatList
-          horizontal
-          data={media}
-          keyExtractor={(url, index) => `${key}-${index}-${url}`}
-          renderItem={({ item: url, index }) => (
-            <Pressable
-              style={styles.page}
-              onPress={() =>
-                navigation.navigate(NAVIGATION.REELSCREEN, { post, initialMediaIndex: index })
-              }
-              accessibilityRole="imagebutton"
-              accessibilityLabel={`Medium ${index + 1}`}
-            >
-              {isVideoUrl(url) ? (
-                <VideoPlayerView
-                  uri={url}
-                  paused={!inView || index !== activeMedium}
-                  muted
-                  loop
-                  contentFit="cover"
-                  style={styles.medium}
-                />
-              ) : (
-                <CachedImage uri={url} style={styles.medium} contentFit="cover" />
-              )}
-            </Pressable>
-          )}
-          snapToInterval={WINDOW_WIDTH}
-          decelerationRate="fast"
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onViewableItemsChanged={onPagesInView}
-          viewabilityConfig={PAGE_VIEWABILITY}
-          testID={`category-pager-${key}`}
-        />
-      )}
-
-      <PagerDots
-        count={media.length}
-        current={shownMedium}
-        testIDs={['dot', 'dot-current']}
-        style={styles.dots}
-        dotColor="#D1D5DB"
-        currentColor="#C74999"
+      <CardPager
+        media={media}
+        keyOf={(url, index) => `${key}-${index}-${url}`}
+        renderPage={(url, index) => (
+          <Pressable
+            style={styles.page}
+            onPress={() =>
+              navigation.navigate(NAVIGATION.REELSCREEN, { post, initialMediaIndex: index })
+            }
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`Medium ${index + 1}`}
+          >
+            {isVideoUrl(url) ? (
+              <VideoPlayerView
+                uri={url}
+                paused={!inView || index !== activeMedium}
+                muted
+                loop
+                contentFit="cover"
+                style={styles.medium}
+              />
+            ) : (
+              <CachedImage uri={url} style={styles.medium} contentFit="cover" />
+            )}
+          </Pressable>
+        )}
+        snapInterval={WINDOW_WIDTH}
+        pageWidth={WINDOW_WIDTH}
+        shownPage={shownMedium}
+        onPageShown={(page) => setShownMedium(postId, page)}
+        onPageInView={(page) => setActiveMedium(postId, page)}
+        testID={`category-pager-${key}`}
+        dotsStyle={styles.dots}
+        currentDotColor="#C74999"
       />
 
       {posted !== null && <Text style={cardStyles.posted}>{posted}</Text>}

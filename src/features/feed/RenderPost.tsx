@@ -1,16 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewToken,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { GradientDropdownV2 } from '@/components/GradientDropdownV2';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
@@ -29,9 +20,9 @@ import {
   CardName,
   cardStyles,
 } from './CardParts';
+import { CardPager } from './CardPager';
 import { dropdownOptions } from './dropdownOptions';
 import { GradientHeart } from './GradientHeart';
-import { PagerDots } from './PagerDots';
 import type { PostMenuItem } from './postMenu';
 import { countsViews, isOwnPost, mediaOf, type Post } from './post';
 import { PostMediaItem } from './PostMediaItem';
@@ -64,8 +55,6 @@ export type RenderPostProps = {
   // Passed by some lists and not read: the card opens its own sheets and menu.
   [ignored: string]: unknown;
 };
-
-const PAGE_VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
 const countOf = (value: unknown) => (typeof value === 'number' ? String(value) : '0');
 
@@ -134,22 +123,12 @@ function PostCard({
   const activePage = activeMediaItems[key] ?? 0;
   const shownPage = currentImageIndices[key] ?? 0;
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+  const onPageShown = (page: number) =>
     setCurrentImageIndices((indices) =>
       indices[key] === page ? indices : { ...indices, [key]: page },
     );
-  };
-
-  // FlatList refuses a new handler; the key and the setter stay the same for a card's life.
-  const onPagesInView = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-      if (viewableItems.length === 0) return;
-      const page = viewableItems[0].index ?? 0;
-      setActiveMediaItems((items) => (items[key] === page ? items : { ...items, [key]: page }));
-    },
-    [key, setActiveMediaItems],
-  );
+  const onPageInView = (page: number) =>
+    setActiveMediaItems((items) => (items[key] === page ? items : { ...items, [key]: page }));
 
   const openAuthor = () => {
     const hasFlashes =
@@ -194,45 +173,33 @@ function PostCard({
         <GradientDropdownV2 options={menu} iconColor="#000" />
       </View>
 
-      {media.length > 0 && (
-        <FlatList
-          horizontal
-          data={media}
-          keyExtractor={(_url, index) => `${key}-${index}`}
-          renderItem={({ item: url, index }) => (
-            <PostMediaItem
-              url={url}
-              index={index}
-              isActive={index === activePage}
-              post={item}
-              navigation={navigation}
-              handleLike={handleLike}
-              onVideoLoad={handleVideoLoad}
-              onVideoProgress={handleVideoProgress}
-              postIndex={postIndex}
-              allPosts={allPosts}
-              width={pageWidth}
-              height={mediaHeight}
-            />
-          )}
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={width}
-          decelerationRate="fast"
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onViewableItemsChanged={onPagesInView}
-          viewabilityConfig={PAGE_VIEWABILITY}
-          testID={`pager-${key}`}
-        />
-      )}
-
-      <PagerDots
-        count={media.length}
-        current={shownPage}
-        testIDs={['dot', 'dot-current']}
-        style={styles.dots}
-        dotColor="#D1D5DB"
-        currentColor={CARD_PURPLE}
+      <CardPager
+        media={media}
+        keyOf={(_url, index) => `${key}-${index}`}
+        renderPage={(url, index) => (
+          <PostMediaItem
+            url={url}
+            index={index}
+            isActive={index === activePage}
+            post={item}
+            navigation={navigation}
+            handleLike={handleLike}
+            onVideoLoad={handleVideoLoad}
+            onVideoProgress={handleVideoProgress}
+            postIndex={postIndex}
+            allPosts={allPosts}
+            width={pageWidth}
+            height={mediaHeight}
+          />
+        )}
+        snapInterval={width}
+        pageWidth={pageWidth}
+        shownPage={shownPage}
+        onPageShown={onPageShown}
+        onPageInView={onPageInView}
+        testID={`pager-${key}`}
+        dotsStyle={styles.dots}
+        currentDotColor={CARD_PURPLE}
       />
 
       <Text

@@ -5,6 +5,7 @@ import { makeWav, serveSecureMedia, type SecureMedium } from '../chatMediaRoutes
 import type { FakeBackend } from '../fakeBackend';
 import type { RecordedRequest } from '../requestRecord';
 import type { Reply } from '../replies';
+import { conversationLines, inTimeOrder, type ConversationLinesOptions } from './conversationLines';
 import { soulCardMedia } from './soulCardDemo';
 import { messageKindsMedia } from './messageKindsDemo';
 
@@ -35,14 +36,7 @@ function demoMedia(ann: number, ben: number): SecureMedium[] {
   ];
 }
 
-export type ChatMediaLinesOptions = {
-  conversationId: string;
-  ann: number;
-  ben: number;
-  now: number;
-  /** The API base the media addresses are under ("http://127.0.0.1:PORT/api/"). */
-  mediaBase: string;
-};
+export type ChatMediaLinesOptions = ConversationLinesOptions;
 
 /**
  * `messages` with the conversation's media messages (ben's voice note, ann's photo, ben's locked
@@ -50,33 +44,11 @@ export type ChatMediaLinesOptions = {
  */
 export function withChatMedia(
   messages: Record<string, unknown>[],
-  { conversationId, ann, ben, now, mediaBase }: ChatMediaLinesOptions,
+  options: ChatMediaLinesOptions,
 ): Record<string, unknown>[] {
-  const day = new Date(now);
-  day.setDate(day.getDate() - 2);
-  const at = (minute: number) => new Date(new Date(day).setHours(9, minute, 0, 0)).toISOString();
+  const { ann, ben, mediaBase } = options;
   const address = (id: string) => `${mediaBase}media/secure/${id}`;
-  const line = (
-    id: string,
-    from: number,
-    minute: number,
-    fields: Record<string, unknown>,
-  ): Record<string, unknown> => {
-    const createdAt = at(minute);
-    return {
-      _id: id,
-      conversationId,
-      senderId: from,
-      text: '',
-      reactions: [],
-      readBy: [
-        { userId: from, readAt: createdAt },
-        { userId: from === ann ? ben : ann, readAt: at(minute + 1) },
-      ],
-      createdAt,
-      ...fields,
-    };
-  };
+  const line = conversationLines(options, 2, 9);
   const media = [
     line('dm-media-1', ben, 43, {
       messageType: 'audio',
@@ -99,8 +71,7 @@ export function withChatMedia(
       mimeType: 'image/jpeg',
     }),
   ];
-  const time = (m: Record<string, unknown>) => Date.parse(m.createdAt as string);
-  return [...messages, ...media].sort((a, b) => time(a) - time(b));
+  return inTimeOrder(messages, media);
 }
 
 /** The secure media endpoint of the demo: its sessions' tokens and its MPIN unlock tokens. */

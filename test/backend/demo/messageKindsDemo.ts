@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { SecureMedium } from '../chatMediaRoutes';
+import { conversationLines, inTimeOrder, type ConversationLinesOptions } from './conversationLines';
 
 export const DEMO_VIDEO = 'demo-video-1';
 export const DEMO_SHARED_POST = 'demo-post-3';
@@ -19,14 +20,7 @@ export function messageKindsMedia(ann: number, _ben: number): SecureMedium[] {
   ];
 }
 
-export type MessageKindsOptions = {
-  conversationId: string;
-  ann: number;
-  ben: number;
-  now: number;
-  /** The API base the media addresses are under. */
-  mediaBase: string;
-};
+export type MessageKindsOptions = ConversationLinesOptions;
 
 /**
  * `messages` with one of each remaining kind the bubble draws, yesterday around noon: a
@@ -36,32 +30,10 @@ export type MessageKindsOptions = {
  */
 export function withMessageKinds(
   messages: Record<string, unknown>[],
-  { conversationId, ann, ben, now, mediaBase }: MessageKindsOptions,
+  options: MessageKindsOptions,
 ): Record<string, unknown>[] {
-  const day = new Date(now);
-  day.setDate(day.getDate() - 1);
-  const at = (minute: number) => new Date(new Date(day).setHours(12, minute, 0, 0)).toISOString();
-  const line = (
-    id: string,
-    from: number,
-    minute: number,
-    fields: Record<string, unknown>,
-  ): Record<string, unknown> => {
-    const createdAt = at(minute);
-    return {
-      _id: id,
-      conversationId,
-      senderId: from,
-      text: '',
-      reactions: [],
-      readBy: [
-        { userId: from, readAt: createdAt },
-        { userId: from === ann ? ben : ann, readAt: at(minute + 1) },
-      ],
-      createdAt,
-      ...fields,
-    };
-  };
+  const { ann, ben, mediaBase } = options;
+  const line = conversationLines(options, 1, 12);
   const kinds = [
     line('dm-kind-1', ben, 2, {
       messageType: 'text',
@@ -114,6 +86,5 @@ export function withMessageKinds(
       text: 'She climbs too!',
     }),
   ];
-  const time = (m: Record<string, unknown>) => Date.parse(m.createdAt as string);
-  return [...messages, ...kinds].sort((a, b) => time(a) - time(b));
+  return inTimeOrder(messages, kinds);
 }
