@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -10,12 +8,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CommonButton } from '@/components/CommonButton';
 import { LogoMark } from '@/components/LogoMark';
 import appColors from '@/constants/appColors';
 import { FONT_FAMILIES } from '@/constants/fonts';
+import { KeyboardPage } from './KeyboardPage';
 import { unlockWithPin } from './lockController';
 import { MpinLengthChips } from './MpinLengthChips';
 import { focusField, PinBoxes } from './PinBoxes';
@@ -24,12 +22,13 @@ import {
   getMpinStatus,
   MPIN_LENGTHS,
   resetMpinWithSecret,
-  validateMpin,
   verifyAccountPassword,
   verifySecretAnswer,
   type MpinResetProof,
 } from './mpinService';
+import { digitsOnly, enterNewMpin } from './newMpinEntry';
 import { cacheAppLockLength, cacheAppLockPin, getCachedAppLockLength } from './offlineVerifier';
+import { useShownRef } from './useShownRef';
 
 export interface AppLockScreenProps {
   userId: string;
@@ -43,8 +42,6 @@ type ProofKind = 'answer' | 'password';
 
 const ERROR_RED = '#E5484D';
 const FOCUS_DELAY_MS = 120;
-
-const digitsOnly = (text: string, length: number) => text.replace(/\D/g, '').slice(0, length);
 
 function Link({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -101,16 +98,9 @@ export function AppLockScreen({
 
   const pinField = useRef<TextInput>(null);
   const newPinField = useRef<TextInput>(null);
-  const shown = useRef(true);
+  const shown = useShownRef();
   // Counts the steps the user has been on: a check or reset answers only the visit it began in.
   const visit = useRef(0);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     let current = true;
@@ -282,25 +272,20 @@ export function AppLockScreen({
     setNewPin(digits);
     setError(null);
     if (digits.length < newLength) return;
-    if (step === 'newPin') {
-      const rule = validateMpin(digits, newLength);
-      if (rule) {
-        setError(rule);
-        setNewPin('');
-        return;
-      }
-      setFirstNewPin(digits);
-      setNewPin('');
-      goTo('confirmPin');
-      return;
-    }
-    if (digits === firstNewPin) {
-      void submitReset(digits);
-      return;
-    }
-    setError('PINs do not match');
-    clearNewPin();
-    goTo('newPin');
+    enterNewMpin(
+      { choosing: step === 'newPin', typed: digits, length: newLength, first: firstNewPin },
+      {
+        setError,
+        setTyped: setNewPin,
+        setFirst: setFirstNewPin,
+        confirm: () => goTo('confirmPin'),
+        submit: (mpin) => void submitReset(mpin),
+        mismatched: () => {
+          clearNewPin();
+          goTo('newPin');
+        },
+      },
+    );
   };
 
   const errorText = error ? <Text style={styles.error}>{error}</Text> : null;
@@ -399,20 +384,13 @@ export function AppLockScreen({
 
   const logoSize = width / 4;
   return (
-    <SafeAreaView style={styles.page}>
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View style={styles.content}>
-          <LogoMark width={logoSize} height={logoSize} style={styles.logo} testID="app-logo" />
-          <Text style={styles.heading} accessibilityRole="header">
-            {heading}
-          </Text>
-          {content}
-        </View>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <KeyboardPage contentStyle={styles.content}>
+      <LogoMark width={logoSize} height={logoSize} style={styles.logo} testID="app-logo" />
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      {content}
+    </KeyboardPage>
   );
 }
 
@@ -422,7 +400,6 @@ const styles = StyleSheet.create({
   chips: { justifyContent: 'center' },
   // Fixed width in a column that stretches its children: it would sit at the left edge.
   logo: { alignSelf: 'center' },
-  page: { flex: 1, backgroundColor: '#fff' },
   content: {
     flex: 1,
     alignItems: 'stretch',

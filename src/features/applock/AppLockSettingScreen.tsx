@@ -5,7 +5,7 @@ import {
   useRoute,
   type NavigationProp,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import {
   lockFlowStyles,
   useArrivalUserId,
 } from './VerifyAppLockScreen';
+import { useShownRef } from './useShownRef';
 
 /** Sets a new four-digit PIN once the secret answer was accepted, then sends the user to the gate. */
 export function AppLockSettingScreen() {
@@ -35,14 +36,7 @@ export function AppLockSettingScreen() {
   const [repeated, setRepeated] = useState('');
   const [sheetShown, setSheetShown] = useState(false);
   const secondField = useRef<TextInput>(null);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   const confirm = async () => {
     if (pin.length !== FOUR_DIGITS) {

@@ -1,15 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CommonButton } from '@/components/CommonButton';
 import { Header } from '@/components/Header';
@@ -17,11 +8,14 @@ import appColors from '@/constants/appColors';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { log } from '@/lib/log';
 import { showToast } from '@/platform/toast';
+import { KeyboardPage } from './KeyboardPage';
 import { enableAppLock } from './lockController';
-import { getMpinStatus, MPIN_LENGTHS, setMpin, validateMpin } from './mpinService';
+import { getMpinStatus, MPIN_LENGTHS, setMpin } from './mpinService';
+import { digitsOnly, enterNewMpin } from './newMpinEntry';
 import { cacheAppLockLength, cacheAppLockPin, getCachedAppLockLength } from './offlineVerifier';
 import { MpinLengthChips } from './MpinLengthChips';
 import { PinBoxes } from './PinBoxes';
+import { useShownRef } from './useShownRef';
 
 /** The parameters of the "CreateMpinScreen" route; none of them holds a secret. */
 export type CreateMpinParams = {
@@ -36,6 +30,7 @@ type Step = 'current' | 'set' | 'confirm';
 
 const ERROR_RED = '#E5484D';
 const DEFAULT_LENGTH = MPIN_LENGTHS[0];
+const EDGES = ['top', 'bottom'] as const;
 
 const TITLES: Record<Step, string> = {
   current: 'Enter current MPIN',
@@ -94,14 +89,7 @@ export function CreateMpinScreen() {
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const field = useRef<TextInput>(null);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   useEffect(() => {
     if (!isChange) return;
@@ -154,7 +142,7 @@ export function CreateMpinScreen() {
   };
 
   const onChange = (text: string) => {
-    const typed = text.replace(/\D/g, '').slice(0, takes);
+    const typed = digitsOnly(text, takes);
     setDigits(typed);
     setError(null);
     if (takes === 0 || typed.length < takes) return;
@@ -164,69 +152,51 @@ export function CreateMpinScreen() {
       setStep('set');
       return;
     }
-    if (step === 'set') {
-      const rule = validateMpin(typed, length);
-      if (rule) {
-        setError(rule);
-        setDigits('');
-        return;
-      }
-      setFirstMpin(typed);
-      setDigits('');
-      setStep('confirm');
-      return;
-    }
-    if (typed === firstMpin) {
-      void submit(typed);
-      return;
-    }
-    setError('PINs do not match');
-    startOver();
+    enterNewMpin(
+      { choosing: step === 'set', typed, length, first: firstMpin },
+      {
+        setError,
+        setTyped: setDigits,
+        setFirst: setFirstMpin,
+        confirm: () => setStep('confirm'),
+        submit: (mpin) => void submit(mpin),
+        mismatched: () => startOver(),
+      },
+    );
   };
 
   const title = step === 'set' && isChange ? 'Choose a new MPIN' : TITLES[step];
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View style={styles.content}>
-          <Header title="" />
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text style={styles.subtitle}>{SUBTITLES[step]}</Text>
-          {step === 'set' ? (
-            <MpinLengthChips
-              value={length}
-              onChoose={(next) => startOver(next)}
-              style={styles.chips}
-            />
-          ) : null}
-          <PinBoxes
-            label="MPIN"
-            field={field}
-            value={digits}
-            length={takes}
-            error={!!error}
-            editable={!busy && !lookingUp}
-            onChangeText={onChange}
-            rowStyle={styles.boxRow}
-            boxStyle={styles.box}
-          />
-          {busy || lookingUp ? (
-            <ActivityIndicator color={appColors.appThemeColour} testID="busy" />
-          ) : null}
-          {error ? <Text style={styles.error}>{error}</Text> : null}
-          <View style={styles.fill} />
-          {step !== 'current' ? (
-            <CommonButton title="Start over" onPress={() => startOver()} disabled={busy} />
-          ) : null}
-        </View>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <KeyboardPage edges={EDGES} contentStyle={styles.content}>
+      <Header title="" />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{SUBTITLES[step]}</Text>
+      {step === 'set' ? (
+        <MpinLengthChips value={length} onChoose={(next) => startOver(next)} style={styles.chips} />
+      ) : null}
+      <PinBoxes
+        label="MPIN"
+        field={field}
+        value={digits}
+        length={takes}
+        error={!!error}
+        editable={!busy && !lookingUp}
+        onChangeText={onChange}
+        rowStyle={styles.boxRow}
+        boxStyle={styles.box}
+      />
+      {busy || lookingUp ? (
+        <ActivityIndicator color={appColors.appThemeColour} testID="busy" />
+      ) : null}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <View style={styles.fill} />
+      {step !== 'current' ? (
+        <CommonButton title="Start over" onPress={() => startOver()} disabled={busy} />
+      ) : null}
+    </KeyboardPage>
   );
 }
 
@@ -234,7 +204,6 @@ export default CreateMpinScreen;
 
 const styles = StyleSheet.create({
   chips: { marginBottom: 24 },
-  page: { flex: 1, backgroundColor: '#fff' },
   content: { flex: 1, paddingHorizontal: 20, paddingBottom: 16 },
   title: {
     marginTop: 24,

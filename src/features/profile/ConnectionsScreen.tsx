@@ -19,6 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
+import { BackHeaderRow } from './BackHeaderRow';
 import { getConnections } from './connectionsApi';
 import {
   displayName,
@@ -97,19 +98,11 @@ export function ConnectionsScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.header}>
-        <TouchableOpacity
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-        >
-          <Ionicons name="chevron-back" size={26} color="#111827" />
-        </TouchableOpacity>
+      <BackHeaderRow style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           {`${total} ${total === 1 ? 'Connection' : 'Connections'}`}
         </Text>
-      </View>
+      </BackHeaderRow>
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator color="#6223A9" size="large" accessibilityLabel="Loading" />
@@ -138,13 +131,7 @@ export default ConnectionsScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
+  header: { paddingHorizontal: 14, paddingVertical: 10 },
   title: { fontSize: 18, fontFamily: FONT_FAMILIES.bold, color: '#111827' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   grow: { flexGrow: 1 },

@@ -27,6 +27,7 @@ import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { failureSummary } from '@/core/net/replyFailure';
 import { discoverUsers, fetchSearchFeed } from '@/core/services/discoveryService';
 import { log } from '@/lib/log';
+import { BackHeaderRow } from './BackHeaderRow';
 import type { UserSelectDestination } from './SearchChatUser';
 import { UserConnectionCard } from './UserConnectionCard';
 import { isPersonRecord, recordRows, textOf, type PersonRecord } from './peopleRows';
@@ -141,15 +142,7 @@ export function SearchScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.header}>
-        <TouchableOpacity
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-        >
-          <Ionicons name="chevron-back" size={26} color="#111827" />
-        </TouchableOpacity>
+      <BackHeaderRow style={styles.header}>
         <Pressable
           style={styles.bar}
           onPress={openPicker}
@@ -165,7 +158,7 @@ export function SearchScreen() {
             placeholderTextColor="#9CA3AF"
           />
         </Pressable>
-      </View>
+      </BackHeaderRow>
       <FlatList
         data={posts}
         numColumns={3}
@@ -196,13 +189,7 @@ export default SearchScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
+  header: { paddingHorizontal: 12, paddingVertical: 8 },
   bar: {
     flex: 1,
     flexDirection: 'row',

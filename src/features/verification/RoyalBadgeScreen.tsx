@@ -1,16 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { GradientText } from '@/components/GradientText';
 import { ProfileAvatar } from '@/components/ProfileAvatar';
 import appColors from '@/constants/appColors';
 import { FONT_FAMILIES } from '@/constants/fonts';
@@ -18,9 +9,8 @@ import { NAVIGATION } from '@/constants/navigation';
 import { alert } from '@/platform/dialogs';
 import { androidApiLevel } from '@/platform/permissions';
 import { showToast } from '@/platform/toast';
-import { ActionButton } from './ActionButton';
-import { ChainBackArrow } from './ChainBackArrow';
 import { displayNameOf, useOwnProfile } from './ownProfile';
+import { RoyalPage } from './RoyalPage';
 import { isFromSignup, type VerificationParams } from './verificationParams';
 
 export const ALREADY_VERIFIED = 'User is already verified';
@@ -46,46 +36,33 @@ export function RoyalBadgeScreen() {
     navigation.dispatch(StackActions.push(NAVIGATION.VERIFYACCOUNTSCREEN, params));
   };
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={appColors.appThemeColour} testID="profile-loading" />
-      </View>
-    );
-  }
-
   return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <ChainBackArrow shown={!fromSignup} />
-        <GradientText text="KESTROVA VERIFICATION" fontSize={24} style={styles.title} />
-        <View style={styles.person}>
-          <ProfileAvatar profileImage={profile?.picture} username={name} size={width * 0.3} />
-          <Text style={styles.name}>{name}</Text>
-        </View>
-        <View style={styles.box}>
-          <Ionicons name="shield-checkmark-outline" size={32} color={appColors.linearColor} />
-          <View style={styles.boxText}>
-            <Text style={styles.boxHeading}>Identity Protection</Text>
-            <Text style={styles.boxLine}>
-              Worry less about impersonation with proactive identity monitoring.
-            </Text>
-          </View>
-        </View>
-      </ScrollView>
-      <View style={styles.footer}>
-        <ActionButton title="Continue to next step" onPress={handleContinue} />
+    <RoyalPage
+      loading={loading}
+      backShown={!fromSignup}
+      titleStyle={styles.title}
+      action={{ title: 'Continue to next step', onPress: handleContinue }}
+    >
+      <View style={styles.person}>
+        <ProfileAvatar profileImage={profile?.picture} username={name} size={width * 0.3} />
+        <Text style={styles.name}>{name}</Text>
       </View>
-    </SafeAreaView>
+      <View style={styles.box}>
+        <Ionicons name="shield-checkmark-outline" size={32} color={appColors.linearColor} />
+        <View style={styles.boxText}>
+          <Text style={styles.boxHeading}>Identity Protection</Text>
+          <Text style={styles.boxLine}>
+            Worry less about impersonation with proactive identity monitoring.
+          </Text>
+        </View>
+      </View>
+    </RoyalPage>
   );
 }
 
 export default RoyalBadgeScreen;
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  page: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingHorizontal: 20, paddingTop: 8, gap: 24 },
   title: { marginTop: 8 },
   person: { alignItems: 'center', gap: 12 },
   name: { fontSize: 20, fontFamily: FONT_FAMILIES.bold, color: '#111', textAlign: 'center' },
@@ -101,5 +78,4 @@ const styles = StyleSheet.create({
   boxText: { flex: 1, gap: 4 },
   boxHeading: { fontSize: 16, fontFamily: FONT_FAMILIES.semiBold, color: '#111' },
   boxLine: { fontSize: 14, fontFamily: FONT_FAMILIES.regular, color: appColors.subtitle },
-  footer: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 8 },
 });

@@ -5,18 +5,15 @@ import {
   useRoute,
   type NavigationProp,
 } from '@react-navigation/native';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
-import { GradientText } from '@/components/GradientText';
 import { ProfileAvatar } from '@/components/ProfileAvatar';
 import appColors from '@/constants/appColors';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
-import { ActionButton } from './ActionButton';
-import { ChainBackArrow } from './ChainBackArrow';
 import { displayNameOf, useOwnProfile } from './ownProfile';
+import { RoyalPage } from './RoyalPage';
 import { isFromSignup, type VerificationParams } from './verificationParams';
 import { clearVerificationData } from './verificationSlice';
 
@@ -42,54 +39,34 @@ export function RoyalVerificationScreen() {
     navigation.dispatch(StackActions.push(NAVIGATION.COMPLETEZONEDETAILS));
   };
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={appColors.appThemeColour} testID="profile-loading" />
-      </View>
-    );
-  }
-
   return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <ChainBackArrow />
-        <GradientText text="KESTROVA VERIFICATION" fontSize={24} />
-        <View style={styles.person}>
-          <ProfileAvatar profileImage={profile?.picture} username={name} size={150} />
-          <View style={styles.nameRow}>
-            <Text style={styles.name}>{name}</Text>
-            {profile?.verified && (
-              <Ionicons
-                name="checkmark-circle"
-                size={24}
-                color={GOLD}
-                testID="verified-check"
-                accessibilityLabel="Verified"
-              />
-            )}
-          </View>
+    <RoyalPage loading={loading} action={{ title: 'Done', onPress: handleDone }}>
+      <View style={styles.person}>
+        <ProfileAvatar profileImage={profile?.picture} username={name} size={150} />
+        <View style={styles.nameRow}>
+          <Text style={styles.name}>{name}</Text>
+          {profile?.verified && (
+            <Ionicons
+              name="checkmark-circle"
+              size={24}
+              color={GOLD}
+              testID="verified-check"
+              accessibilityLabel="Verified"
+            />
+          )}
         </View>
-        <View style={styles.message}>
-          <Text style={styles.congratulations}>Congratulations</Text>
-          <Text style={styles.line}>
-            Your profile has been submitted for Kestrova verification.
-          </Text>
-        </View>
-      </ScrollView>
-      <View style={styles.footer}>
-        <ActionButton title="Done" onPress={handleDone} />
       </View>
-    </SafeAreaView>
+      <View style={styles.message}>
+        <Text style={styles.congratulations}>Congratulations</Text>
+        <Text style={styles.line}>Your profile has been submitted for Kestrova verification.</Text>
+      </View>
+    </RoyalPage>
   );
 }
 
 export default RoyalVerificationScreen;
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  page: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingHorizontal: 20, paddingTop: 8, gap: 24 },
   person: { alignItems: 'center', gap: 14 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { fontSize: 20, fontFamily: FONT_FAMILIES.bold, color: '#111' },
@@ -101,5 +78,4 @@ const styles = StyleSheet.create({
     color: appColors.subtitle,
     textAlign: 'center',
   },
-  footer: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 8 },
 });
