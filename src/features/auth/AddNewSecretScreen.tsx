@@ -5,7 +5,7 @@ import {
   useRoute,
   type NavigationProp,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,19 +16,18 @@ import appColors from '@/constants/appColors';
 import { ENDPOINTS } from '@/constants/endpoints';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
-import { apiClient } from '@/core/net/httpClients';
 import { log } from '@/lib/log';
 import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
 import { useAppDispatch } from '@/app/hooks';
 import { GradientButton } from './GradientButton';
+import { nonEmptyText, postExpectingSuccess, readStoredUser, statusOf } from './recoveryReplies';
 import {
-  asFields,
-  nonEmptyText,
-  postExpectingSuccess,
-  readStoredUser,
-  statusOf,
-} from './recoveryReplies';
+  askSecretQuestion,
+  SecretAnswerField,
+  secretStyles,
+  useLoadOnShow,
+} from './secretQuestion';
 import { setSecretQuestion } from './secretSlice';
 
 /** `type` 1 sets a question; any other confirms a password change with the answer. */
@@ -60,46 +59,33 @@ export function AddNewSecretScreen() {
   const [hasQuestion, setHasQuestion] = useState(false);
   const [errorView, setErrorView] = useState(false);
   const [loading, setLoading] = useState(false);
-  const open = useRef(true);
   const running = useRef(false);
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  useEffect(() => {
-    open.current = true;
-    const fetchSecretQuestion = async () => {
-      setLoading(true);
-      try {
-        const username = nonEmptyText((await readStoredUser()).username);
-        if (!username) return;
-        const reply = asFields(
-          (await apiClient.post(ENDPOINTS.GET_SECRET_QUESTION, { identifier: username })).data,
-        );
-        const stored = nonEmptyText(asFields(reply.data).question);
-        if (open.current && reply.success === true && stored) {
-          setHasQuestion(true);
-          setQuestion(stored);
-        }
-      } catch (failure) {
-        const status = statusOf(failure);
-        // 404: the account has no question yet.
-        if (status === 404 || !open.current) return;
-        if (status !== undefined && status >= 500) setErrorView(true);
-        goBack();
-        showToast('Failed to fetch secret question. Please try again later.', 'short');
-      } finally {
-        if (open.current) setLoading(false);
+  const open = useLoadOnShow(async (shown) => {
+    setLoading(true);
+    try {
+      const username = nonEmptyText((await readStoredUser()).username);
+      if (!username) return;
+      const { reply, question: stored } = await askSecretQuestion(username);
+      if (shown.current && reply.success === true && stored) {
+        setHasQuestion(true);
+        setQuestion(stored);
       }
-    };
-    void fetchSecretQuestion();
-    return () => {
-      open.current = false;
-    };
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    } catch (failure) {
+      const status = statusOf(failure);
+      // 404: the account has no question yet.
+      if (status === 404 || !shown.current) return;
+      if (status !== undefined && status >= 500) setErrorView(true);
+      goBack();
+      showToast('Failed to fetch secret question. Please try again later.', 'short');
+    } finally {
+      if (shown.current) setLoading(false);
+    }
+  });
 
   const handleAddSecret = async () => {
     const username = nonEmptyText((await readStoredUser()).username);
@@ -190,7 +176,7 @@ export function AddNewSecretScreen() {
         {showForm ? (
           <>
             <TextInput
-              style={styles.field}
+              style={[secretStyles.field, styles.stretch]}
               value={question}
               onChangeText={setQuestion}
               editable={!hasQuestion}
@@ -201,18 +187,7 @@ export function AddNewSecretScreen() {
             />
             {takesAnswer ? (
               <>
-                <TextInput
-                  style={styles.field}
-                  value={answer}
-                  onChangeText={setAnswer}
-                  placeholder="(You can enter answer for the question !)"
-                  placeholderTextColor={appColors.textInputPlaceHolderColor}
-                  accessibilityLabel="Secret answer"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="off"
-                  importantForAutofill="no"
-                />
+                <SecretAnswerField value={answer} onChangeText={setAnswer} style={styles.stretch} />
                 <GradientButton
                   label="ENTER"
                   onPress={() => void handleEnterPress()}
@@ -264,17 +239,7 @@ const styles = StyleSheet.create({
     color: appColors.subtitle,
     fontFamily: FONT_FAMILIES.regular,
   },
-  field: {
-    alignSelf: 'stretch',
-    marginTop: 28,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: appColors.inputBorder,
-    fontSize: 16,
-    textAlign: 'center',
-    color: appColors.dark,
-    fontFamily: FONT_FAMILIES.regular,
-  },
+  stretch: { alignSelf: 'stretch' },
   other: {
     marginTop: 24,
     fontSize: 15,

@@ -1,17 +1,10 @@
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
 
-import { GradientText } from '@/components/GradientText';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
-import { string } from '@/constants/string';
 import type { ConfirmPasswordParams } from './PasswordScreen';
-import { passwordStepStyles as styles } from './passwordStepStyles';
-import { StepButton } from './SignupButton';
-import { SignupHeader } from './SignupHeader';
-import { SignupPasswordField } from './SignupPasswordField';
+import { PasswordStepPage } from './PasswordStepPage';
 import type { SignupStepParams } from './signupRecord';
-import { signupStepStyles as frame } from './signupStepStyles';
 
 /** The eighth sign-up step: the password typed a second time, compared exactly. */
 export function ConfirmPasswordScreen() {
@@ -27,33 +20,18 @@ export function ConfirmPasswordScreen() {
   };
 
   return (
-    <View style={frame.page}>
-      <SignupHeader />
-      <View style={frame.content}>
-        <GradientText text={string.ONBOARDING_PASSSWORD_TITLE} fontSize={22} style={frame.title} />
-        <Text style={styles.description}>{string.ONBOARDING_PASSSWORD_DESCRIPTION}</Text>
-        <SignupPasswordField
-          value={confirmPassword}
-          onChangeText={setConfirmPassword}
-          placeholder="Confirm Password"
-          accessibilityLabel="Confirm password"
-          fontSize={26}
-        />
-        {confirmPassword !== '' && (
-          <Text style={[styles.verdict, matched ? styles.good : styles.bad]}>
-            {matched ? 'Password matched' : 'Password not matched'}
-          </Text>
-        )}
-      </View>
-      <View style={frame.bottom}>
-        <StepButton
-          title={string.CONTINUE}
-          ready={matched}
-          onPress={onContinue}
-          labelStyle={frame.buttonLabel}
-        />
-      </View>
-    </View>
+    <PasswordStepPage
+      field={{
+        value: confirmPassword,
+        onChangeText: setConfirmPassword,
+        placeholder: 'Confirm Password',
+        accessibilityLabel: 'Confirm password',
+        fontSize: 26,
+      }}
+      good={matched}
+      verdicts={{ good: 'Password matched', bad: 'Password not matched' }}
+      onContinue={onContinue}
+    />
   );
 }
 

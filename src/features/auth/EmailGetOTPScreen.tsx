@@ -1,13 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGoBackOneRoute } from '@/components/BackHeader';
@@ -19,19 +12,18 @@ import { messageOf } from '@/core/net/replyFailure';
 import { alert } from '@/platform/dialogs';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { codeEntryStyles as styles } from './codeEntryStyles';
+import { useCountdown, useOneAtATime } from './codeStepHooks';
+import { CodeStepFooter, ResendCodeLine } from './CodeStepParts';
 import { sendOtp, verifyOtp } from './commonSlice';
 import { completeSignup } from './completeSignup';
 import { DigitBoxRow } from './DigitBoxRow';
 import type { EmailCodeParams } from './EmailOTPScreen';
-import { InertButton, SignupButton } from './SignupButton';
 import { SignupHeader } from './SignupHeader';
 import { useDigitBoxes } from './useDigitBoxes';
+import { refusedText } from './useSignupCodeRequest';
 
 const CODE_LENGTH = 4;
 const RESEND_WAIT_S = 60;
-
-const textOf = (payload: unknown) =>
-  typeof payload === 'string' && payload !== '' ? payload : 'Something went wrong';
 
 /**
  * The last sign-up step: the code mailed to the address. Only the server's confirmation lets
@@ -48,19 +40,12 @@ export function EmailGetOTPScreen() {
   const boxes = useDigitBoxes('otp', CODE_LENGTH);
   const [incorrect, setIncorrect] = useState(false);
   // The e-mail step has just sent the first code, so the link shows at once.
-  const [countdown, setCountdown] = useState(0);
-  const [finishing, setFinishing] = useState(false);
+  const [countdown, setCountdown] = useCountdown(0);
+  const finish = useOneAtATime();
+  const finishing = finish.busy;
   // Taps can land before the flags above have drawn.
   const verifying = useRef(false);
   const resending = useRef(false);
-  const finishingNow = useRef(false);
-
-  const ticking = countdown > 0;
-  useEffect(() => {
-    if (!ticking) return;
-    const timer = setInterval(() => setCountdown((left) => Math.max(0, left - 1)), 1000);
-    return () => clearInterval(timer);
-  }, [ticking]);
 
   const handleChange = (index: number, text: string) => {
     if (boxes.change(index, text)) setIncorrect(false);
@@ -71,24 +56,15 @@ export function EmailGetOTPScreen() {
     setIncorrect(false);
   };
 
-  const finishSignup = async () => {
-    if (finishingNow.current) return;
-    finishingNow.current = true;
-    setFinishing(true);
-    try {
-      await completeSignup(dispatch, navigation, params.userData);
-    } finally {
-      finishingNow.current = false;
-      setFinishing(false);
-    }
-  };
+  const finishSignup = () =>
+    finish.run(() => completeSignup(dispatch, navigation, params.userData));
 
   const handleContinue = async () => {
     if (!boxes.filled || boxes.value.length < CODE_LENGTH) {
       alert('Invalid OTP', 'Please enter the complete OTP.');
       return;
     }
-    if (verifying.current || finishingNow.current) return;
+    if (verifying.current || finish.running()) return;
     verifying.current = true;
     try {
       const outcome = await dispatch(
@@ -96,7 +72,7 @@ export function EmailGetOTPScreen() {
       );
       if (!verifyOtp.fulfilled.match(outcome)) {
         setIncorrect(true);
-        alert('Validation Failed', textOf(outcome.payload));
+        alert('Validation Failed', refusedText(outcome.payload));
         return;
       }
     } finally {
@@ -115,7 +91,7 @@ export function EmailGetOTPScreen() {
         setCountdown(RESEND_WAIT_S);
         return;
       }
-      alert('Validation Failed', textOf(outcome.payload));
+      alert('Validation Failed', refusedText(outcome.payload));
     } finally {
       resending.current = false;
     }
@@ -148,33 +124,21 @@ export function EmailGetOTPScreen() {
             maxLength={1}
           />
 
-          <Text style={styles.resendText}>
-            {string.RESEND_CODE_MESSAGE}
-            {countdown > 0 ? (
-              <Text style={styles.resendLink}>Resend in {countdown}s</Text>
-            ) : (
-              <Text style={styles.resendLink} onPress={handleResendCode} accessibilityRole="link">
-                {string.RESEND_CODE_ACTION_TEXT}
-              </Text>
-            )}
-          </Text>
+          <ResendCodeLine
+            prompt={string.RESEND_CODE_MESSAGE}
+            seconds={countdown}
+            onResend={handleResendCode}
+          />
         </View>
 
-        <View style={styles.bottomSection}>
-          <TouchableOpacity onPress={goBack} accessibilityRole="button">
-            <Text style={styles.changeNumber}>{string.OTP_CHANGE_EMAIL_TEXT}</Text>
-          </TouchableOpacity>
-          <View style={local.gap} />
-          {active ? (
-            <SignupButton
-              title={label}
-              disabled={finishing || loading}
-              onPress={incorrect ? handleReset : handleContinue}
-            />
-          ) : (
-            <InertButton title={string.CONTINUE} />
-          )}
-        </View>
+        <CodeStepFooter
+          changeText={string.OTP_CHANGE_EMAIL_TEXT}
+          onChangeTarget={goBack}
+          active={active}
+          title={label}
+          disabled={finishing || loading}
+          onButtonPress={incorrect ? handleReset : handleContinue}
+        />
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
@@ -185,5 +149,4 @@ export default EmailGetOTPScreen;
 const local = StyleSheet.create({
   fill: { flex: 1 },
   title: { fontFamily: FONT_FAMILIES.semiBold },
-  gap: { height: 16 },
 });

@@ -1,17 +1,10 @@
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
 
-import { GradientText } from '@/components/GradientText';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
-import { string } from '@/constants/string';
-import { passwordStepStyles as styles } from './passwordStepStyles';
-import { StepButton } from './SignupButton';
-import { SignupHeader } from './SignupHeader';
-import { SignupPasswordField } from './SignupPasswordField';
+import { PasswordStepPage } from './PasswordStepPage';
 import { isSignupPassword } from './signupPasswordRule';
 import type { SignupRecord, SignupStepParams } from './signupRecord';
-import { signupStepStyles as frame } from './signupStepStyles';
 
 export const PASSWORD_VALID = 'Password valid';
 export const PASSWORD_INVALID =
@@ -36,33 +29,18 @@ export function PasswordScreen() {
   };
 
   return (
-    <View style={frame.page}>
-      <SignupHeader />
-      <View style={frame.content}>
-        <GradientText text={string.ONBOARDING_PASSSWORD_TITLE} fontSize={22} style={frame.title} />
-        <Text style={styles.description}>{string.ONBOARDING_PASSSWORD_DESCRIPTION}</Text>
-        <SignupPasswordField
-          value={password}
-          onChangeText={setPassword}
-          placeholder="Your Password"
-          accessibilityLabel="Password"
-          fontSize={32}
-        />
-        {password !== '' && (
-          <Text style={[styles.verdict, strong ? styles.good : styles.bad]}>
-            {strong ? PASSWORD_VALID : PASSWORD_INVALID}
-          </Text>
-        )}
-      </View>
-      <View style={frame.bottom}>
-        <StepButton
-          title={string.CONTINUE}
-          ready={strong}
-          onPress={onContinue}
-          labelStyle={frame.buttonLabel}
-        />
-      </View>
-    </View>
+    <PasswordStepPage
+      field={{
+        value: password,
+        onChangeText: setPassword,
+        placeholder: 'Your Password',
+        accessibilityLabel: 'Password',
+        fontSize: 32,
+      }}
+      good={strong}
+      verdicts={{ good: PASSWORD_VALID, bad: PASSWORD_INVALID }}
+      onContinue={onContinue}
+    />
   );
 }
 

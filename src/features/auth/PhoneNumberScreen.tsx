@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Dimensions,
   Modal,
@@ -18,13 +18,10 @@ import { GradientText } from '@/components/GradientText';
 import appColors from '@/constants/appColors';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { string } from '@/constants/string';
-import { replyMessage } from '@/core/net/replyFailure';
 import { alert } from '@/platform/dialogs';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { checkAvailability } from './checkAvailability';
-import { sendOtp } from './commonSlice';
-import { InertButton, SignupButton } from './SignupButton';
+import { CodeRequestNote, SendCodeButton } from './CodeRequestParts';
 import { SignupHeader } from './SignupHeader';
+import { useSignupCodeRequest } from './useSignupCodeRequest';
 
 export type CountryEntry = { code: string; name: string };
 
@@ -43,7 +40,6 @@ export type SignupOtpParams = { phoneNumber: string; countryCode: CountryEntry }
 const NUMBER_LENGTH = 10;
 const TEN_DIGITS = /^[0-9]{10}$/;
 const SUPPORTED_CODE = '+91';
-const TAKEN_HINT = /already registered|already in use|already exists/i;
 const CHECK_FAILED = 'Could not check this number right now. Please try again.';
 const ONLY_INDIA = 'Only Indian (+91) mobile numbers are supported right now.';
 const CHECKBOX_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -54,17 +50,13 @@ const { width, height } = Dimensions.get('window');
 export function PhoneNumberScreen() {
   const navigation = useNavigation<NavigationProp<RouteParamList>>();
   const params = useRoute().params as PhoneNumberParams | undefined;
-  const dispatch = useAppDispatch();
-  const sending = useAppSelector((s) => s.common.loading);
+  const code = useSignupCodeRequest(CHECK_FAILED);
+  const { error, setError, busy } = code;
 
   const [identifier, setIdentifier] = useState('');
   const [countryCode, setCountryCode] = useState<CountryEntry>(COUNTRIES[0]);
   const [visible, setVisible] = useState(false);
-  const [error, setError] = useState('');
-  const [checking, setChecking] = useState(false);
   const [checked, setChecked] = useState(false);
-  // A second tap can land before the flags above have drawn.
-  const submitting = useRef(false);
 
   // Every "Agree and Continue" hands new params, so agreeing again ticks the box again; a
   // return by the back arrow leaves the params, and the box, as they were.
@@ -75,7 +67,6 @@ export function PhoneNumberScreen() {
   }
 
   const ready = identifier.length === NUMBER_LENGTH && checked;
-  const busy = checking || sending;
 
   const onChangeNumber = (text: string) => {
     setIdentifier(text.replace(/[^0-9]/g, '').slice(0, NUMBER_LENGTH));
@@ -89,7 +80,7 @@ export function PhoneNumberScreen() {
   };
 
   const validatePhoneNumber = async () => {
-    if (!checked || submitting.current) return;
+    if (!checked || code.inFlight()) return;
     if (!TEN_DIGITS.test(identifier)) {
       alert('Invalid Number', 'Please enter a valid 10-digit phone number.');
       return;
@@ -98,41 +89,15 @@ export function PhoneNumberScreen() {
       setError(ONLY_INDIA);
       return;
     }
-    submitting.current = true;
-    try {
-      setChecking(true);
-      try {
-        const result = await checkAvailability(
-          'mobile_number',
-          `${countryCode.code} ${identifier}`,
-        );
-        if (!result.available) {
-          setError(result.message);
-          return;
-        }
-      } catch (failure) {
-        setError(replyMessage(failure) ?? CHECK_FAILED);
-        return;
-      } finally {
-        setChecking(false);
-      }
-      setError('');
-
-      const outcome = await dispatch(sendOtp({ identifier, purpose: 'verification' }));
-      if (sendOtp.fulfilled.match(outcome)) {
+    await code.request({
+      field: 'mobile_number',
+      value: `${countryCode.code} ${identifier}`,
+      otp: { identifier, purpose: 'verification' },
+      onSent: () => {
         const next: SignupOtpParams = { phoneNumber: identifier, countryCode };
         navigation.navigate(NAVIGATION.ONBOARDINGOTP, next);
-        return;
-      }
-      const text =
-        typeof outcome.payload === 'string' && outcome.payload !== ''
-          ? outcome.payload
-          : 'Something went wrong';
-      if (TAKEN_HINT.test(text)) setError(text);
-      else alert('Vaildation Failed', text);
-    } finally {
-      submitting.current = false;
-    }
+      },
+    });
   };
 
   return (
@@ -164,14 +129,7 @@ export function PhoneNumberScreen() {
           />
         </View>
 
-        {error !== '' && <Text style={styles.error}>{error}</Text>}
-
-        <View style={styles.privacy}>
-          <Ionicons name="lock-closed" size={12} color="#8A8A8A" />
-          <Text style={styles.privacyText}>{string.OTP_SCREEN_PRIVACY_TEXT}</Text>
-        </View>
-
-        <View style={styles.fill} />
+        <CodeRequestNote error={error} note={string.OTP_SCREEN_PRIVACY_TEXT} />
 
         <View style={styles.termsRow}>
           <TouchableOpacity
@@ -205,16 +163,12 @@ export function PhoneNumberScreen() {
           </Text>
         </View>
 
-        {ready ? (
-          <SignupButton
-            title={busy ? string.APP_LOADING : string.OTP_BUTTON_NAME}
-            disabled={busy}
-            onPress={validatePhoneNumber}
-            style={styles.button}
-          />
-        ) : (
-          <InertButton title={string.OTP_BUTTON_NAME} style={styles.button} />
-        )}
+        <SendCodeButton
+          ready={ready}
+          busy={busy}
+          inertTitle={string.OTP_BUTTON_NAME}
+          onSend={validatePhoneNumber}
+        />
       </ScrollView>
 
       <Modal
@@ -276,20 +230,9 @@ const styles = StyleSheet.create({
     color: '#c32ec5ff',
     paddingVertical: 4,
   },
-  error: { marginTop: 12, fontSize: 13, color: '#D93025', textAlign: 'center' },
-  privacy: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    marginTop: 16,
-  },
-  privacyText: { fontSize: 10, color: '#6B6B6B' },
-  fill: { flex: 1, minHeight: 24 },
   termsRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 16 },
   termsText: { flex: 1, fontSize: 13, color: '#333' },
   termsLink: { color: '#1A73E8', textDecorationLine: 'underline' },
-  button: { width: '100%' },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',

@@ -5,7 +5,6 @@ import {
   useRoute,
   type NavigationProp,
 } from '@react-navigation/native';
-import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,21 +12,15 @@ import { BottomNav } from '@/components/AppChrome';
 import { GradientText } from '@/components/GradientText';
 import { ProfilePageHeader } from '@/components/ProfilePageHeader';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
-import { alert } from '@/platform/dialogs';
-import { useAppDispatch } from '@/app/hooks';
 import { GradientButton } from './GradientButton';
-import { refusalText } from './OtpScreen';
-import { PasswordField } from './PasswordField';
-import { newPasswordProblem } from './passwordRules';
+import { NewPasswordFields, useNewPasswordForm } from './NewPasswordForm';
 import { asFields, nonEmptyText } from './recoveryReplies';
-import { resetPassword } from './resetSlice';
 import { BRAND_GRADIENT, GOLD, settingPageStyles } from './SettingOTPScreen';
 
 export type SettingResetPasswordParams = { userName?: string; otp?: unknown };
 
 const LEFT = { x: 0, y: 0.5 };
 const RIGHT = { x: 1, y: 0.5 };
-const EYE_ICONS = { shown: 'eye', hidden: 'eye-off' } as const;
 
 /** The code as the reset token: a list of digits or a text, without the commas a list leaves. */
 export function preparedOtp(otp: unknown): string {
@@ -42,28 +35,17 @@ export function SettingResetPasswordScreen() {
   const params = asFields(useRoute().params);
   const userName = nonEmptyText(params.userName);
   const token = preparedOtp(params.otp);
-  const dispatch = useAppDispatch();
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const form = useNewPasswordForm();
 
-  const handleSubmit = async () => {
-    // Without the code nothing proves the reset: the account's name alone must not do.
-    if (confirmation === '' || !userName || token === '') {
-      alert('Error', 'All fields are required');
-      return;
-    }
-    const problem = newPasswordProblem(password, confirmation);
-    if (problem) {
-      alert('Error', problem);
-      return;
-    }
-    const outcome = await dispatch(resetPassword({ token, new_password: confirmation }));
-    if (resetPassword.fulfilled.match(outcome)) {
-      navigation.dispatch(StackActions.popTo(NAVIGATION.LOGIN));
-    } else {
-      alert('Login Failed', refusalText(outcome.payload, 'Something went wrong'));
-    }
-  };
+  const handleSubmit = () =>
+    form.submit({
+      // Without the code nothing proves the reset: the account's name alone must not do.
+      complete: !(form.confirmation === '' || !userName || token === ''),
+      token,
+      newPassword: form.confirmation,
+      onReset: () => navigation.dispatch(StackActions.popTo(NAVIGATION.LOGIN)),
+      refusalTitle: 'Login Failed',
+    });
 
   return (
     <SafeAreaView style={settingPageStyles.frame}>
@@ -75,18 +57,7 @@ export function SettingResetPasswordScreen() {
       >
         <Ionicons name="lock-closed" size={96} color={GOLD} testID="gold-lock" />
         <GradientText text="Reset Password" fontSize={32} style={styles.title} />
-        <PasswordField
-          placeholder="New Password"
-          value={password}
-          onChangeText={setPassword}
-          icons={EYE_ICONS}
-        />
-        <PasswordField
-          placeholder="Confirm Password"
-          value={confirmation}
-          onChangeText={setConfirmation}
-          icons={EYE_ICONS}
-        />
+        <NewPasswordFields form={form} />
         <GradientButton
           label="Reset Password"
           onPress={() => void handleSubmit()}

@@ -1,13 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useGoBackOneRoute } from '@/components/BackHeader';
 import { GradientText } from '@/components/GradientText';
@@ -17,12 +10,14 @@ import { string } from '@/constants/string';
 import { alert } from '@/platform/dialogs';
 import { useAppDispatch } from '@/app/hooks';
 import { codeEntryStyles as styles } from './codeEntryStyles';
+import { useCountdown, useOneAtATime } from './codeStepHooks';
+import { CodeStepFooter, ResendCodeLine } from './CodeStepParts';
 import { sendOtp, verifyOtp } from './commonSlice';
 import { DigitBoxRow } from './DigitBoxRow';
 import type { CountryEntry, SignupOtpParams } from './PhoneNumberScreen';
-import { InertButton, SignupButton } from './SignupButton';
 import { SignupHeader } from './SignupHeader';
 import { useDigitBoxes } from './useDigitBoxes';
+import { refusedText } from './useSignupCodeRequest';
 
 /** The sign-up record as the code step starts it; later steps add their fields to copies. */
 export type SignupUserData = {
@@ -48,17 +43,9 @@ export function SignupOtpScreen() {
 
   const boxes = useDigitBoxes('otp', CODE_LENGTH);
   const [wrongCode, setWrongCode] = useState(false);
-  const [countdown, setCountdown] = useState(FIRST_WAIT_S);
-  const [busy, setBusy] = useState(false);
-  // Guards a second tap that lands before `busy` has drawn.
-  const running = useRef(false);
-
-  const ticking = countdown > 0;
-  useEffect(() => {
-    if (!ticking) return;
-    const timer = setInterval(() => setCountdown((left) => Math.max(0, left - 1)), 1000);
-    return () => clearInterval(timer);
-  }, [ticking]);
+  const [countdown, setCountdown] = useCountdown(FIRST_WAIT_S);
+  // Runs one request at a time; the screen stays in the stack, so its state outlives the await.
+  const { busy, run: exclusive } = useOneAtATime();
 
   const handleChange = (index: number, text: string) => {
     if (boxes.change(index, text) && wrongCode) setWrongCode(false);
@@ -67,19 +54,6 @@ export function SignupOtpScreen() {
   const handleReset = () => {
     boxes.clear();
     setWrongCode(false);
-  };
-
-  // Runs one request at a time; the screen stays in the stack, so its state outlives the await.
-  const exclusive = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
   };
 
   const handleContinue = () =>
@@ -107,11 +81,7 @@ export function SignupOtpScreen() {
         setCountdown(RESEND_WAIT_S);
         return;
       }
-      const text =
-        typeof outcome.payload === 'string' && outcome.payload !== ''
-          ? outcome.payload
-          : 'Something went wrong';
-      alert('Could not resend the code', text);
+      alert('Could not resend the code', refusedText(outcome.payload));
     });
 
   const active = boxes.filled || wrongCode;
@@ -140,33 +110,21 @@ export function SignupOtpScreen() {
 
         <DigitBoxRow boxes={boxes} label="Code digit" onChange={handleChange} error={wrongCode} />
 
-        <Text style={styles.resendText}>
-          {string.RESEND_CODE_MESSAGE}{' '}
-          {countdown > 0 ? (
-            <Text style={styles.resendLink}>Resend in {countdown}s</Text>
-          ) : (
-            <Text style={styles.resendLink} onPress={handleResendCode} accessibilityRole="link">
-              {string.RESEND_CODE_ACTION_TEXT}
-            </Text>
-          )}
-        </Text>
+        <ResendCodeLine
+          prompt={`${string.RESEND_CODE_MESSAGE} `}
+          seconds={countdown}
+          onResend={handleResendCode}
+        />
       </View>
 
-      <View style={styles.bottomSection}>
-        <TouchableOpacity onPress={goBack} accessibilityRole="button">
-          <Text style={styles.changeNumber}>{string.OTP_NUMBER_CHANGE_TEXT}</Text>
-        </TouchableOpacity>
-        <View style={local.gap} />
-        {active ? (
-          <SignupButton
-            title={wrongCode ? 'Reset' : string.CONTINUE}
-            disabled={!reacts}
-            onPress={wrongCode ? handleReset : handleContinue}
-          />
-        ) : (
-          <InertButton title={string.CONTINUE} />
-        )}
-      </View>
+      <CodeStepFooter
+        changeText={string.OTP_NUMBER_CHANGE_TEXT}
+        onChangeTarget={goBack}
+        active={active}
+        title={wrongCode ? 'Reset' : string.CONTINUE}
+        disabled={!reacts}
+        onButtonPress={wrongCode ? handleReset : handleContinue}
+      />
     </KeyboardAvoidingView>
   );
 }
@@ -175,5 +133,4 @@ export default SignupOtpScreen;
 
 const local = StyleSheet.create({
   title: { fontFamily: FONT_FAMILIES.semiBold },
-  gap: { height: 16 },
 });

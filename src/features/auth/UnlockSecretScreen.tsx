@@ -1,11 +1,10 @@
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -24,6 +23,7 @@ import { codeScreenStyles } from './CodeBoxes';
 import { GradientButton } from './GradientButton';
 import { userNameOf } from './OtpScreen';
 import { asFields, nonEmptyText, statusOf } from './recoveryReplies';
+import { askSecretQuestion, SecretAnswerField, useLoadOnShow } from './secretQuestion';
 
 const BUTTON_GRADIENT = ['#6223A9', '#C74999'] as const;
 const LEFT = { x: 0, y: 0.5 };
@@ -39,43 +39,32 @@ export function UnlockSecretScreen() {
   const [loadingQuestion, setLoadingQuestion] = useState(true);
   const [verifying, setVerifying] = useState(false);
   const running = useRef(false);
-  const open = useRef(true);
 
-  useEffect(() => {
-    open.current = true;
+  const open = useLoadOnShow(async (shown) => {
     const leave = () => {
       if (navigation.canGoBack()) navigation.goBack();
     };
-    (async () => {
-      try {
-        const body = asFields(
-          (await apiClient.post(ENDPOINTS.GET_SECRET_QUESTION, { identifier: userName })).data,
-        );
-        if (!open.current) return;
-        if (body.success === true) {
-          setQuestion(nonEmptyText(asFields(body.data).question) ?? '');
-        } else {
-          alert('Error', messageOf(body) ?? 'No secret question found for this account');
-          leave();
-        }
-      } catch (error) {
-        if (!open.current) return;
-        log.warn('Fetching the secret question failed:', statusOf(error) ?? 'no reply');
-        alert(
-          'Error',
-          replyMessage(error) ?? 'Failed to fetch secret question. Please try another method.',
-        );
+    try {
+      const { reply: body, question: asked } = await askSecretQuestion(userName);
+      if (!shown.current) return;
+      if (body.success === true) {
+        setQuestion(asked ?? '');
+      } else {
+        alert('Error', messageOf(body) ?? 'No secret question found for this account');
         leave();
-      } finally {
-        if (open.current) setLoadingQuestion(false);
       }
-    })();
-    return () => {
-      open.current = false;
-    };
-    // Once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    } catch (error) {
+      if (!shown.current) return;
+      log.warn('Fetching the secret question failed:', statusOf(error) ?? 'no reply');
+      alert(
+        'Error',
+        replyMessage(error) ?? 'Failed to fetch secret question. Please try another method.',
+      );
+      leave();
+    } finally {
+      if (shown.current) setLoadingQuestion(false);
+    }
+  });
 
   const enter = async () => {
     if (running.current) return;
@@ -142,19 +131,7 @@ export function UnlockSecretScreen() {
         <>
           <Text style={styles.label}>Your Secret Question:</Text>
           <Text style={styles.question}>{question}</Text>
-          <TextInput
-            style={styles.field}
-            value={answer}
-            onChangeText={setAnswer}
-            editable={!verifying}
-            placeholder="(You can enter answer for the question !)"
-            placeholderTextColor={appColors.textInputPlaceHolderColor}
-            accessibilityLabel="Secret answer"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="off"
-            importantForAutofill="no"
-          />
+          <SecretAnswerField value={answer} onChangeText={setAnswer} editable={!verifying} />
           <GradientButton
             label="ENTER"
             onPress={() => void enter()}
@@ -187,15 +164,5 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: appColors.dark,
     fontFamily: FONT_FAMILIES.semiBold,
-  },
-  field: {
-    marginTop: 28,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: appColors.inputBorder,
-    fontSize: 16,
-    textAlign: 'center',
-    color: appColors.dark,
-    fontFamily: FONT_FAMILIES.regular,
   },
 });
