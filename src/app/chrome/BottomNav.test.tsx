@@ -1,58 +1,30 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import {
-  fail,
   installChatRoutes,
   installFeedRoutes,
   installHomeRoutes,
   ok,
   serverError,
-  type RecordedRequest,
 } from '@test/backend';
 import { notice, shownDialogs } from '@test/fakes/dialogs';
 import { FAKE_CACHE_DIRECTORY, fileBytes, fileUris } from '@test/fakes/fileSystem';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { shownToasts } from '@test/fakes/toast';
 import { navigationRef } from '@/core/navigation';
-import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
-import { loginUser, profilePictureChanged } from '@/core/session/loginSlice';
+import { profilePictureChanged } from '@/core/session/loginSlice';
 import { storage } from '@/core/session/storage';
 import { cacheAppLockPin } from '@/features/applock';
 import { useFakeBackend } from '@test/support/network';
+import { ONE_POST, renderApp, signInAll, signInRoute, USERS } from './chrome.testkit';
 
 jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-const PASSWORD = 'right horse';
 const PIN = '2468';
-const USERS: Record<string, { id: number; username: string; full_name: string }> = {
-  ann: { id: 1, username: 'ann', full_name: 'Ann One' },
-  bea: { id: 2, username: 'bea', full_name: 'Bea Two' },
-};
 
 const net = useFakeBackend();
-// Home draws its bar only once the feed is in. The author's picture, and no comment box with the
-// viewer's avatar, keep the bar's avatar the only one on the screen.
-const onePost = {
-  postId: 'p1',
-  author: { id: 9, username: 'zed', profile_image: 'https://cdn.test/a/9.jpg' },
-  flags: { comments_disabled: true },
-};
-
-function signInRoute(request: RecordedRequest) {
-  const { identifier, password } = request.body as { identifier: string; password: string };
-  const user = USERS[identifier];
-  if (!user || password !== PASSWORD) return fail(401, 'Invalid credentials');
-  return ok({ user, token: net.backend.issueToken(String(user.id)), expires_in: 3600 });
-}
 
 // A direct chat per unread count, and one community with unread messages. No call partners:
 // home would draw their initials beside the bar's.
@@ -70,12 +42,18 @@ function serveChats(unreadChats: number) {
 beforeEach(() => {
   net.backend.api.clearLog();
   net.backend.chat.clearLog();
-  net.backend.api.on('POST', 'common/login', signInRoute);
+  net.backend.api.on(
+    'POST',
+    'common/login',
+    signInRoute(USERS, (user) =>
+      ok({ user, token: net.backend.issueToken(String(user.id)), expires_in: 3600 }),
+    ),
+  );
   net.backend.api.on('POST', 'common/logout', ok());
   net.backend.api.on('POST', 'user/update-fcm-token', ok());
   net.backend.api.on('GET', 'settings/mpin/status', ok({ is_set: false }));
   serveChats(0);
-  installFeedRoutes(net.backend, { posts: [onePost] });
+  installFeedRoutes(net.backend, { posts: [ONE_POST] });
   // The server holds the picture the user last set, so a home mounted later keeps it.
   installHomeRoutes(net.backend, {
     profile: (viewer) => ({
@@ -89,30 +67,10 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function signIn(...identifiers: string[]) {
-  for (const [i, identifier] of identifiers.entries()) {
-    await net.store.dispatch(
-      loginUser({
-        identifier,
-        password: PASSWORD,
-        deviceName: 'x',
-        ...(i > 0 && { mode: 'add' as const }),
-      }),
-    );
-  }
-}
-
 /** Starts the app signed in (the last identifier active); it lands on home. */
 async function renderHome(...identifiers: string[]) {
-  await signIn(...identifiers);
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <RootApp />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await signInAll(net, identifiers);
+  await renderApp(net);
   expect(stack()).toEqual([NAVIGATION.HOMESCREEN]);
   // Home draws its bar once the feed has come in.
   await screen.findByLabelText('Home');

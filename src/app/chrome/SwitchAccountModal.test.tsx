@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
-  fail,
   installChatRoutes,
   installFeedRoutes,
   installHomeRoutes,
   installRefreshTokens,
   ok,
-  type RecordedRequest,
   type RefreshTokens,
 } from '@test/backend';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
@@ -17,26 +13,16 @@ import { setDeviceToken } from '@test/fakes/notifications';
 import { notice, openDialogs, pressDialogButton, shownDialogs } from '@test/fakes/dialogs';
 import { shownToasts } from '@test/fakes/toast';
 import { navigationRef } from '@/core/navigation';
-import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
-import { loginUser, OFFLINE_SWITCH_MESSAGE } from '@/core/session/loginThunks';
+import { OFFLINE_SWITCH_MESSAGE } from '@/core/session/loginThunks';
 import { loadSavedAccounts, upsertSavedAccount } from '@/core/session/savedAccounts';
 import { storage } from '@/core/session/storage';
 import { useFakeBackend } from '@test/support/network';
+import { ONE_POST, renderApp, signInAll, signInRoute, USERS } from './chrome.testkit';
 
 jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-const PASSWORD = 'right horse';
-const USERS: Record<string, { id: number; username: string; full_name: string }> = {
-  ann: { id: 1, username: 'ann', full_name: 'Ann One' },
-  bea: { id: 2, username: 'bea', full_name: 'Bea Two' },
-  cid: { id: 3, username: 'cid', full_name: 'Cid Three' },
-};
+const ACCOUNTS = { ...USERS, cid: { id: 3, username: 'cid', full_name: 'Cid Three' } };
 const HINT = 'Add another account from Add or Remove Account to switch between them.';
 const SIGNED_OUT_NOTE = 'Signed out · tap to sign in';
 
@@ -45,22 +31,11 @@ let refresh: RefreshTokens;
 let refreshCallsBefore = 0;
 const refreshCalls = () => refresh.calls - refreshCallsBefore;
 const issued: string[] = [];
-// Home draws its bar only once the feed is in. The author's picture, and no comment box with the
-// viewer's avatar, keep the bar's avatar the only one on the screen.
-const onePost = {
-  postId: 'p1',
-  author: { id: 9, username: 'zed', profile_image: 'https://cdn.test/a/9.jpg' },
-  flags: { comments_disabled: true },
-};
-
-function signInRoute(request: RecordedRequest) {
-  const { identifier, password } = request.body as { identifier: string; password: string };
-  const user = USERS[identifier];
-  if (!user || password !== PASSWORD) return fail(401, 'Invalid credentials');
+const signInWithRefresh = signInRoute(ACCOUNTS, (user) => {
   const token = net.backend.issueToken(String(user.id));
   issued.push(token);
   return ok({ user, token, refresh_token: refresh.issue(String(user.id)), expires_in: 3600 });
-}
+});
 
 beforeAll(() => {
   refresh = installRefreshTokens(net.backend);
@@ -72,12 +47,12 @@ beforeEach(() => {
   refresh.mode = { kind: 'rotate' };
   refresh.beforeReply = null;
   refreshCallsBefore = refresh.calls;
-  net.backend.api.on('POST', 'common/login', signInRoute);
+  net.backend.api.on('POST', 'common/login', signInWithRefresh);
   net.backend.api.on('POST', 'common/logout', ok());
   net.backend.api.on('POST', 'user/update-fcm-token', ok());
   // No call partners: home would draw their initials beside the bar's.
   installChatRoutes(net.backend, { topCallers: [] });
-  installFeedRoutes(net.backend, { posts: [onePost] });
+  installFeedRoutes(net.backend, { posts: [ONE_POST] });
   installHomeRoutes(net.backend);
 });
 
@@ -85,24 +60,8 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Signs in to each account in turn (the last one stays active) and opens the app on home. */
 async function renderHome(...identifiers: string[]) {
-  for (const [i, identifier] of identifiers.entries()) {
-    await net.store.dispatch(
-      loginUser({
-        identifier,
-        password: PASSWORD,
-        deviceName: 'x',
-        ...(i > 0 && { mode: 'add' as const }),
-      }),
-    );
-  }
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <RootApp />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await signInAll(net, identifiers);
+  await renderApp(net);
   // Home draws its bar once the feed has come in.
   await screen.findByLabelText('Home');
 }

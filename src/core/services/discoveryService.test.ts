@@ -3,9 +3,8 @@ import { isAxiosError } from 'axios';
 import { fail, ok, serverError } from '@test/backend';
 import { InvalidPathIdError } from '@/lib/pathSegments';
 import * as discovery from './discoveryService';
-import { storage } from '@/core/session/storage';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
+import { expectRowSent, requestRow, signInEachTest } from './serviceCalls.testkit';
 
 const HOSTILE_ID = 'a/b?c#d';
 const ENCODED = 'a%2Fb%3Fc%23d';
@@ -19,204 +18,101 @@ const DATA = {
 };
 
 const net = useFakeBackend();
-let token: string;
+const signedIn = signInEachTest(net, { chatLog: true });
 
-beforeEach(async () => {
-  net.backend.api.clearLog();
-  net.backend.chat.clearLog();
-  token = net.backend.issueToken('u1');
-  await storage.multiSet([
-    ['accessToken', token],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
-});
-
-type Row = {
-  call: string;
-  run: () => Promise<unknown>;
-  method: string;
-  path: string;
-  query?: Record<string, string>;
-  body?: unknown;
+type Part = {
   /** What the call hands back of the reply body; the whole body when absent. */
   pick?: (body: { data: typeof DATA }) => unknown;
 };
+const row = requestRow<Part>;
 
 const TYPES =
   'connection_request,connection_accepted,follow,follow_request,follow_request_accepted';
 
-const ROWS: Row[] = [
-  {
-    call: 'fetchSearchFeed',
-    run: () => discovery.fetchSearchFeed('reels'),
-    method: 'GET',
-    path: 'feed/search',
+const ROWS = [
+  row('fetchSearchFeed', 'GET feed/search', () => discovery.fetchSearchFeed('reels'), {
     query: { category: 'reels' },
     pick: (b) => b.data.posts,
-  },
-  {
-    call: 'getCategories',
-    run: () => discovery.getCategories(),
-    method: 'GET',
-    path: 'common/interests-categories',
-  },
-  {
-    call: 'getHubContent',
-    run: () => discovery.getHubContent('shorts'),
-    method: 'GET',
-    path: 'darvik-hub',
+  }),
+  row('getCategories', 'GET common/interests-categories', () => discovery.getCategories()),
+  row('getHubContent', 'GET darvik-hub', () => discovery.getHubContent('shorts'), {
     query: { media_type: 'shorts' },
-  },
-  {
-    call: 'getDarvikHubContent',
-    run: () => discovery.getDarvikHubContent(),
-    method: 'GET',
-    path: 'darvik-hub',
-  },
-  {
-    call: 'getNotifications',
-    run: () => discovery.getNotifications(),
-    method: 'GET',
-    path: 'notifications',
+  }),
+  row('getDarvikHubContent', 'GET darvik-hub', () => discovery.getDarvikHubContent()),
+  row('getNotifications', 'GET notifications', () => discovery.getNotifications(), {
     query: { limit: '100', offset: '0', types: TYPES },
-  },
-  {
-    call: 'markNotificationAsRead',
-    run: () => discovery.markNotificationAsRead(['n1']),
-    method: 'POST',
-    path: 'notifications/mark-read',
-    body: { notification_ids: ['n1'] },
-    pick: (b) => ({ status: 200, data: b }),
-  },
-  {
-    call: 'setFollowBack',
-    run: () => discovery.setFollowBack('u2'),
-    method: 'POST',
-    path: 'relationship/follow',
+  }),
+  row(
+    'markNotificationAsRead',
+    'POST notifications/mark-read',
+    () => discovery.markNotificationAsRead(['n1']),
+    { body: { notification_ids: ['n1'] }, pick: (b) => ({ status: 200, data: b }) },
+  ),
+  row('setFollowBack', 'POST relationship/follow', () => discovery.setFollowBack('u2'), {
     body: { target_identifier: 'u2' },
-  },
-  {
-    call: 'setAcceptFollow',
-    run: () => discovery.setAcceptFollow('u2'),
-    method: 'POST',
-    path: 'relationship/connect/accept',
-    body: { requester_id: 'u2' },
-  },
-  {
-    call: 'setDeclineFollow',
-    run: () => discovery.setDeclineFollow('u2'),
-    method: 'POST',
-    path: 'relationship/connect/decline',
-    body: { requester_id: 'u2' },
-  },
-  {
-    call: 'setBlockUser',
-    run: () => discovery.setBlockUser('u2'),
-    method: 'POST',
-    path: 'relationship/block',
+  }),
+  row(
+    'setAcceptFollow',
+    'POST relationship/connect/accept',
+    () => discovery.setAcceptFollow('u2'),
+    { body: { requester_id: 'u2' } },
+  ),
+  row(
+    'setDeclineFollow',
+    'POST relationship/connect/decline',
+    () => discovery.setDeclineFollow('u2'),
+    { body: { requester_id: 'u2' } },
+  ),
+  row('setBlockUser', 'POST relationship/block', () => discovery.setBlockUser('u2'), {
     body: { target_identifier: 'u2' },
-  },
-  {
-    call: 'setReportUser',
-    run: () => discovery.setReportUser('u2'),
-    method: 'POST',
-    path: 'relationship/report',
+  }),
+  row('setReportUser', 'POST relationship/report', () => discovery.setReportUser('u2'), {
     body: { target_identifier: 'u2', reason: 'Spam or misleading content' },
-  },
-  {
-    call: 'getStories',
-    run: () => discovery.getStories('ignored'),
-    method: 'GET',
-    path: 'stories/grouped',
-    query: {},
-  },
-  {
-    call: 'getStorieAnalytics',
-    run: () => discovery.getStorieAnalytics('p1'),
-    method: 'GET',
-    path: 'story/p1/analytics',
-  },
-  {
-    call: 'getStorieViews',
-    run: () => discovery.getStorieViews('p1'),
-    method: 'POST',
-    path: 'story/p1/view',
+  }),
+  row('getStories', 'GET stories/grouped', () => discovery.getStories('ignored'), { query: {} }),
+  row('getStorieAnalytics', 'GET story/p1/analytics', () => discovery.getStorieAnalytics('p1')),
+  row('getStorieViews', 'POST story/p1/view', () => discovery.getStorieViews('p1'), {
     body: undefined,
-  },
-  {
-    call: 'updateStoryTags',
-    run: () => discovery.updateStoryTags('p1', 'u3'),
-    method: 'POST',
-    path: 'post/p1/tag-user',
+  }),
+  row('updateStoryTags', 'POST post/p1/tag-user', () => discovery.updateStoryTags('p1', 'u3'), {
     body: { tagged_user: 'u3' },
-  },
-  {
-    call: 'removeStoryTag',
-    run: () => discovery.removeStoryTag('p1', 'u3'),
-    method: 'POST',
-    path: 'post/p1/remove-tag-user',
-    body: { tagged_user: 'u3' },
-  },
-  {
-    call: 'searchUsers',
-    run: () => discovery.searchUsers('ann'),
-    method: 'GET',
-    path: 'users/search',
+  }),
+  row(
+    'removeStoryTag',
+    'POST post/p1/remove-tag-user',
+    () => discovery.removeStoryTag('p1', 'u3'),
+    { body: { tagged_user: 'u3' } },
+  ),
+  row('searchUsers', 'GET users/search', () => discovery.searchUsers('ann'), {
     query: { query: 'ann', limit: '20', offset: '0' },
     pick: (b) => b.data.users,
-  },
-  {
-    call: 'discoverUsers',
-    run: () => discovery.discoverUsers(),
-    method: 'GET',
-    path: 'users/discover',
+  }),
+  row('discoverUsers', 'GET users/discover', () => discovery.discoverUsers(), {
     query: { limit: '10' },
     pick: (b) => b.data.users,
-  },
-  {
-    call: 'stories_live',
-    run: () => discovery.stories_live(),
-    method: 'GET',
-    path: 'stories-and-live',
+  }),
+  row('stories_live', 'GET stories-and-live', () => discovery.stories_live(), {
     pick: (b) => b.data.content,
-  },
-  {
-    call: 'deleteStory',
-    run: () => discovery.deleteStory('p1'),
-    method: 'DELETE',
-    path: 'post/p1',
-  },
-  { call: 'getPostById', run: () => discovery.getPostById('p1'), method: 'GET', path: 'post/p1' },
-  {
-    call: 'getTrendingPosts',
-    run: () => discovery.getTrendingPosts(),
-    method: 'GET',
-    path: 'post/trending',
+  }),
+  row('deleteStory', 'DELETE post/p1', () => discovery.deleteStory('p1')),
+  row('getPostById', 'GET post/p1', () => discovery.getPostById('p1')),
+  row('getTrendingPosts', 'GET post/trending', () => discovery.getTrendingPosts(), {
     pick: (b) => b.data.posts,
-  },
-  {
-    call: 'getTopViewedVideo',
-    run: () => discovery.getTopViewedVideo(),
-    method: 'GET',
-    path: 'post/top-viewed-video',
+  }),
+  row('getTopViewedVideo', 'GET post/top-viewed-video', () => discovery.getTopViewedVideo(), {
     pick: (b) => b.data.post,
-  },
+  }),
 ];
 
 describe('discoveryService', () => {
   it.each(ROWS)('$call sends $method $path and hands back its part of the reply', async (row) => {
-    const { run, method, path, query, pick } = row;
+    const { run, method, path, pick } = row;
     const reply = ok(DATA);
     net.backend.api.on(method, path, reply);
 
     const value = await run();
 
-    expect(net.backend.api.requests).toHaveLength(1);
-    const [request] = net.backend.api.requests;
-    expect(request).toMatchObject({ method, path });
-    expect(request.headers.authorization).toBe(`Bearer ${token}`);
-    if (query) expect(request.query).toEqual(query);
-    if ('body' in row) expect(request.body).toEqual(row.body);
+    expectRowSent(net, row, signedIn.token);
     const replyBody = reply.body as { data: typeof DATA };
     expect(value).toEqual(pick ? pick(replyBody) : replyBody);
   });
@@ -259,7 +155,7 @@ describe('discoveryService', () => {
     const logged = JSON.stringify(errors.mock.calls);
     expect(logged).toContain('getPostById failed:');
     expect(logged).toContain('Database down');
-    expect(logged).not.toContain(token);
+    expect(logged).not.toContain(signedIn.token);
     errors.mockRestore();
   });
 

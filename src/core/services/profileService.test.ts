@@ -1,22 +1,12 @@
 import { fail, malformedJson, ok, raw, serverError } from '@test/backend';
 import * as profile from './profileService';
-import { storage } from '@/core/session/storage';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
+import { expectRowSent, requestRow as row, signInEachTest } from './serviceCalls.testkit';
 
 // Nothing listens on port 1: every request there fails in transport.
 
 const net = useFakeBackend();
-let token: string;
-
-beforeEach(async () => {
-  net.backend.api.clearLog();
-  token = net.backend.issueToken('u1');
-  await storage.multiSet([
-    ['accessToken', token],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
-});
+const signedIn = signInEachTest(net);
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -24,232 +14,128 @@ afterEach(() => {
 
 const quietErrors = () => jest.spyOn(console, 'error').mockImplementation(() => {});
 
-type Row = {
-  call: string;
-  run: () => Promise<unknown>;
-  method: string;
-  path: string;
-  query?: Record<string, string>;
-  body?: unknown;
-};
-
-const ROWS: Row[] = [
-  {
-    call: 'getOwnerProfileDetails',
-    run: () => profile.getOwnerProfileDetails(),
-    method: 'GET',
-    path: 'profile/info',
-  },
-  {
-    call: 'getUserProfileDetails',
-    run: () => profile.getUserProfileDetails('u2'),
-    method: 'GET',
-    path: 'profile/u2',
-  },
-  {
-    call: 'getUserDetails',
-    run: () => profile.getUserDetails('u2'),
-    method: 'GET',
-    path: 'common/user-detail',
+const ROWS = [
+  row('getOwnerProfileDetails', 'GET profile/info', () => profile.getOwnerProfileDetails()),
+  row('getUserProfileDetails', 'GET profile/u2', () => profile.getUserProfileDetails('u2')),
+  row('getUserDetails', 'GET common/user-detail', () => profile.getUserDetails('u2'), {
     query: { user_id: 'u2' },
-  },
-  {
-    call: 'updateProfile',
-    run: () => profile.updateProfile({ bio: 'Hi' }),
-    method: 'PUT',
-    path: 'profile/update',
+  }),
+  row('updateProfile', 'PUT profile/update', () => profile.updateProfile({ bio: 'Hi' }), {
     body: { bio: 'Hi' },
-  },
-  {
-    call: 'followOrUnfollowUser 1',
-    run: () => profile.followOrUnfollowUser({ target_identifier: 'u2' }, 1),
-    method: 'POST',
-    path: 'relationship/follow',
-    body: { target_identifier: 'u2' },
-  },
-  {
-    call: 'followOrUnfollowUser 2',
-    run: () => profile.followOrUnfollowUser({ target_identifier: 'u2' }, 2),
-    method: 'POST',
-    path: 'relationship/unfollow',
-    body: { target_identifier: 'u2' },
-  },
-  {
-    call: 'getFollowUsers 1',
-    run: () => profile.getFollowUsers(1, 'u2'),
-    method: 'GET',
-    path: 'relationship/followers',
+  }),
+  row(
+    'followOrUnfollowUser 1',
+    'POST relationship/follow',
+    () => profile.followOrUnfollowUser({ target_identifier: 'u2' }, 1),
+    { body: { target_identifier: 'u2' } },
+  ),
+  row(
+    'followOrUnfollowUser 2',
+    'POST relationship/unfollow',
+    () => profile.followOrUnfollowUser({ target_identifier: 'u2' }, 2),
+    { body: { target_identifier: 'u2' } },
+  ),
+  row('getFollowUsers 1', 'GET relationship/followers', () => profile.getFollowUsers(1, 'u2'), {
     query: { identifier: 'u2' },
-  },
-  {
-    call: 'getFollowUsers 2',
-    run: () => profile.getFollowUsers(2),
-    method: 'GET',
-    path: 'relationship/following',
+  }),
+  row('getFollowUsers 2', 'GET relationship/following', () => profile.getFollowUsers(2), {
     query: {},
-  },
-  {
-    call: 'blockUser',
-    run: () => profile.blockUser({ target_identifier: 'u2' }),
-    method: 'POST',
-    path: 'relationship/block',
-    body: { target_identifier: 'u2' },
-  },
-  {
-    call: 'unblockUsersBulk',
-    run: () => profile.unblockUsersBulk({ targets: ['u2', 'u3'] }),
-    method: 'POST',
-    path: 'relationship/unblock/bulk',
-    body: { targets: ['u2', 'u3'] },
-  },
-  {
-    call: 'reportUser',
-    run: () => profile.reportUser({ target_identifier: 'u2', reason: 'x' }),
-    method: 'POST',
-    path: 'relationship/report',
-    body: { target_identifier: 'u2', reason: 'x' },
-  },
-  {
-    call: 'acceptRequest',
-    run: () => profile.acceptRequest({ requester_id: 'u2' }),
-    method: 'POST',
-    path: 'relationship/follow/accept',
-    body: { requester_id: 'u2' },
-  },
-  {
-    call: 'denyRequest',
-    run: () => profile.denyRequest({ requester_id: 'u2' }),
-    method: 'POST',
-    path: 'relationship/follow/deny',
-    body: { requester_id: 'u2' },
-  },
-  {
-    call: 'getPostList',
-    run: () => profile.getPostList(10, 20, 'u2'),
-    method: 'GET',
-    path: 'profile/u2/allposts',
+  }),
+  row(
+    'blockUser',
+    'POST relationship/block',
+    () => profile.blockUser({ target_identifier: 'u2' }),
+    { body: { target_identifier: 'u2' } },
+  ),
+  row(
+    'unblockUsersBulk',
+    'POST relationship/unblock/bulk',
+    () => profile.unblockUsersBulk({ targets: ['u2', 'u3'] }),
+    { body: { targets: ['u2', 'u3'] } },
+  ),
+  row(
+    'reportUser',
+    'POST relationship/report',
+    () => profile.reportUser({ target_identifier: 'u2', reason: 'x' }),
+    { body: { target_identifier: 'u2', reason: 'x' } },
+  ),
+  row(
+    'acceptRequest',
+    'POST relationship/follow/accept',
+    () => profile.acceptRequest({ requester_id: 'u2' }),
+    { body: { requester_id: 'u2' } },
+  ),
+  row(
+    'denyRequest',
+    'POST relationship/follow/deny',
+    () => profile.denyRequest({ requester_id: 'u2' }),
+    { body: { requester_id: 'u2' } },
+  ),
+  row('getPostList', 'GET profile/u2/allposts', () => profile.getPostList(10, 20, 'u2'), {
     query: { limit: '10', offset: '20' },
-  },
-  {
-    call: 'getReelList',
-    run: () => profile.getReelList(10, 0, 'u2'),
-    method: 'GET',
-    path: 'profile/u2/allreels',
+  }),
+  row('getReelList', 'GET profile/u2/allreels', () => profile.getReelList(10, 0, 'u2'), {
     query: { limit: '10', offset: '0' },
-  },
-  {
-    call: 'getStoryList',
-    run: () => profile.getStoryList(10, 0, 'u2'),
-    method: 'GET',
-    path: 'profile/u2/savedstories',
+  }),
+  row('getStoryList', 'GET profile/u2/savedstories', () => profile.getStoryList(10, 0, 'u2'), {
     query: { limit: '10', offset: '0' },
-  },
-  {
-    call: 'gettagPostList',
-    run: () => profile.gettagPostList(10, 0, 'u2'),
-    method: 'GET',
-    path: 'profile/u2/tagPostlist',
+  }),
+  row('gettagPostList', 'GET profile/u2/tagPostlist', () => profile.gettagPostList(10, 0, 'u2'), {
     query: { limit: '10', offset: '0' },
-  },
-  {
-    call: 'getTaggedList',
-    run: () => profile.getTaggedList(),
-    method: 'GET',
-    path: 'profile/tags/pending',
-  },
-  {
-    call: 'acceptAlltags',
-    run: () => profile.acceptAlltags(),
-    method: 'POST',
-    path: 'profile/tags/accept-all',
+  }),
+  row('getTaggedList', 'GET profile/tags/pending', () => profile.getTaggedList()),
+  row('acceptAlltags', 'POST profile/tags/accept-all', () => profile.acceptAlltags(), {
     body: undefined,
-  },
-  {
-    call: 'updateTagResponse',
-    run: () => profile.updateTagResponse({ post_id: 'p1', response: 'accepted' }),
-    method: 'POST',
-    path: 'profile/tags/response',
-    body: { post_id: 'p1', response: 'accepted' },
-  },
-  {
-    call: 'getCategoryPostList',
-    run: () =>
-      profile.getCategoryPostList({ category: 'art', limit: 10, offset: 0, duration: 'week' }),
-    method: 'GET',
-    path: 'feed/search',
-    query: { category: 'art', limit: '10', offset: '0', duration: 'week' },
-  },
-  {
-    call: 'addToDraft',
-    run: () => profile.addToDraft({ title: 'T' }),
-    method: 'POST',
-    path: 'post/draft',
+  }),
+  row(
+    'updateTagResponse',
+    'POST profile/tags/response',
+    () => profile.updateTagResponse({ post_id: 'p1', response: 'accepted' }),
+    { body: { post_id: 'p1', response: 'accepted' } },
+  ),
+  row(
+    'getCategoryPostList',
+    'GET feed/search',
+    () => profile.getCategoryPostList({ category: 'art', limit: 10, offset: 0, duration: 'week' }),
+    { query: { category: 'art', limit: '10', offset: '0', duration: 'week' } },
+  ),
+  row('addToDraft', 'POST post/draft', () => profile.addToDraft({ title: 'T' }), {
     body: { title: 'T' },
-  },
-  {
-    call: 'getDraftPost',
-    run: () => profile.getDraftPost(10, 30),
-    method: 'GET',
-    path: 'posts/drafts',
+  }),
+  row('getDraftPost', 'GET posts/drafts', () => profile.getDraftPost(10, 30), {
     query: { limit: '10', offset: '30' },
-  },
-  {
-    call: 'editDraft',
-    run: () => profile.editDraft('d1', { title: 'T' }),
-    method: 'PUT',
-    path: 'post/draft/d1',
+  }),
+  row('editDraft', 'PUT post/draft/d1', () => profile.editDraft('d1', { title: 'T' }), {
     body: { title: 'T' },
-  },
-  {
-    call: 'editPost',
-    run: () => profile.editPost('p1', { scheduled_time: 'later' }),
-    method: 'PUT',
-    path: 'post/p1/update',
+  }),
+  row('editPost', 'PUT post/p1/update', () => profile.editPost('p1', { scheduled_time: 'later' }), {
     body: { scheduled_time: 'later' },
-  },
-  { call: 'deletePost', run: () => profile.deletePost('p1'), method: 'DELETE', path: 'post/p1' },
-  {
-    call: 'getScheduledPosts ()',
-    run: () => profile.getScheduledPosts(),
-    method: 'GET',
-    path: 'posts/scheduled',
+  }),
+  row('deletePost', 'DELETE post/p1', () => profile.deletePost('p1')),
+  row('getScheduledPosts ()', 'GET posts/scheduled', () => profile.getScheduledPosts(), {
     query: { page: '1', limit: '20' },
-  },
-  {
-    call: 'getScheduledPosts end only',
-    run: () => profile.getScheduledPosts(2, 5, undefined, '2025-01-31'),
-    method: 'GET',
-    path: 'posts/scheduled',
-    query: { page: '2', limit: '5', end_date: '2025-01-31' },
-  },
-  {
-    call: 'getScheduledPosts both',
-    run: () => profile.getScheduledPosts(1, 20, '2025-01-01', '2025-01-31'),
-    method: 'GET',
-    path: 'posts/scheduled',
-    query: { page: '1', limit: '20', start_date: '2025-01-01', end_date: '2025-01-31' },
-  },
-  {
-    call: 'searchUser',
-    run: () => profile.searchUser('ann'),
-    method: 'GET',
-    path: 'users/search',
+  }),
+  row(
+    'getScheduledPosts end only',
+    'GET posts/scheduled',
+    () => profile.getScheduledPosts(2, 5, undefined, '2025-01-31'),
+    { query: { page: '2', limit: '5', end_date: '2025-01-31' } },
+  ),
+  row(
+    'getScheduledPosts both',
+    'GET posts/scheduled',
+    () => profile.getScheduledPosts(1, 20, '2025-01-01', '2025-01-31'),
+    { query: { page: '1', limit: '20', start_date: '2025-01-01', end_date: '2025-01-31' } },
+  ),
+  row('searchUser', 'GET users/search', () => profile.searchUser('ann'), {
     query: { query: 'ann' },
-  },
-  {
-    call: 'createPost',
-    run: () => profile.createPost({ title: 'T' }),
-    method: 'POST',
-    path: 'post/create',
+  }),
+  row('createPost', 'POST post/create', () => profile.createPost({ title: 'T' }), {
     body: { title: 'T' },
-  },
-  {
-    call: 'addstory',
-    run: () => profile.addstory({ caption: 'C' }),
-    method: 'POST',
-    path: 'post/story',
+  }),
+  row('addstory', 'POST post/story', () => profile.addstory({ caption: 'C' }), {
     body: { caption: 'C' },
-  },
+  }),
 ];
 
 describe('profileService', () => {
@@ -259,12 +145,7 @@ describe('profileService', () => {
 
     const value = await row.run();
 
-    expect(net.backend.api.requests).toHaveLength(1);
-    const [request] = net.backend.api.requests;
-    expect(request).toMatchObject({ method: row.method, path: row.path });
-    expect(request.headers.authorization).toBe(`Bearer ${token}`);
-    if (row.query) expect(request.query).toEqual(row.query);
-    if ('body' in row) expect(request.body).toEqual(row.body);
+    expectRowSent(net, row, signedIn.token);
     expect(value).toEqual(reply.body);
   });
 
@@ -290,7 +171,7 @@ describe('profileService', () => {
       const logged = JSON.stringify(errors.mock.calls);
       expect(logged).toContain('editPost failed:');
       expect(logged).toContain('Edit failed');
-      expect(logged).not.toContain(token);
+      expect(logged).not.toContain(signedIn.token);
     });
 
     it('record: deletePost gives the server message, else the transport text', async () => {
@@ -440,7 +321,7 @@ describe('profileService', () => {
 
       const [request] = net.backend.api.requests;
       expect(request).toMatchObject({ method: 'POST', path });
-      expect(request.headers.authorization).toBe(`Bearer ${token}`);
+      expect(request.headers.authorization).toBe(`Bearer ${signedIn.token}`);
       expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
       expect(Object.keys(request.fields)).toEqual(['title', 'visibility']);
       expect(request.fields).toEqual({ title: 'Sunset', visibility: 'public' });
@@ -461,7 +342,7 @@ describe('profileService', () => {
 
       const logged = JSON.stringify(errors.mock.calls);
       expect(logged).toContain('Post creation error:');
-      expect(logged).not.toContain(token);
+      expect(logged).not.toContain(signedIn.token);
     });
 
     it.each([

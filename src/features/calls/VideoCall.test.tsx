@@ -77,16 +77,10 @@ afterEach(() => {
 
 describe('as the caller', () => {
   it('joins the room of its call, offers once to the accepting socket and trades candidates', async () => {
-    renderApp();
-    await signIn();
-    const callee = await otherPhone();
-    const incoming = callee.next('call:incoming');
-    await openCall({ targetUserId: THEM, isCaller: true });
-    const { callId } = await incoming;
-
-    const offer = callee.next('webrtc:offer');
-    callee.socket.emit('call:accept', { callId });
-    const offered = await offer;
+    const { callee, callId, offered } = await kit.acceptedOutgoing({
+      targetUserId: THEM,
+      isCaller: true,
+    });
     expect(offered).toEqual({ sdp: { type: 'offer', sdp: 'fake-offer-1' }, from: appSocketId() });
 
     callee.socket.emit('webrtc:ice', { candidate: cand(1), target: offered.from });
@@ -118,15 +112,7 @@ describe('as the caller', () => {
   });
 
   it('ignores a second "call:accepted" with its warning and offers no more', async () => {
-    renderApp();
-    await signIn();
-    const callee = await otherPhone();
-    const incoming = callee.next('call:incoming');
-    await openCall({ targetUserId: THEM, isCaller: true });
-    const { callId } = await incoming;
-    const offer = callee.next('webrtc:offer');
-    callee.socket.emit('call:accept', { callId });
-    await offer;
+    const { callId } = await kit.acceptedOutgoing({ targetUserId: THEM, isCaller: true });
 
     net.backend.chat.emitToUser(ME, 'call:accepted', { callId, calleeSocketId: 'intruder' });
     await net.chatRoundTrip();
@@ -166,10 +152,7 @@ describe('as the callee', () => {
     fireEvent.press(screen.getByText('Accept'));
     const { calleeSocketId } = await accepted;
     caller.socket.emit('webrtc:ice', { candidate: cand(1), target: calleeSocketId });
-    caller.socket.emit('webrtc:offer', {
-      sdp: { type: 'offer', sdp: 'offer-sdp' },
-      target: calleeSocketId,
-    });
+    caller.offer(calleeSocketId);
     caller.socket.emit('webrtc:ice', { candidate: cand(2), target: calleeSocketId });
     await caller.flushed();
     await net.chatRoundTrip();
@@ -195,13 +178,12 @@ describe('as the callee', () => {
 
   it('after a push tap, accepts on mount and applies early candidates in order, one refused', async () => {
     refuseCandidates(({ candidate }) => candidate === 'candidate:2');
-    renderApp();
-    await signIn();
-    const caller = await otherPhone();
-    const callId = await ringFrom(caller);
-    const accepted = caller.next('call:accepted');
-    await openCall({ callId, isCaller: false, userName: 'Ben', userAvatar: undefined });
-    const { calleeSocketId } = await accepted;
+    const { caller, callId, calleeSocketId } = await kit.openedIncoming((id) => ({
+      callId: id,
+      isCaller: false,
+      userName: 'Ben',
+      userAvatar: undefined,
+    }));
     expect(sentOf('call:accept')).toEqual([['call:accept', { callId }]]);
 
     for (const n of [1, 2, 3]) {
@@ -210,10 +192,7 @@ describe('as the callee', () => {
     await caller.flushed();
     await net.chatRoundTrip();
     const answer = caller.next('webrtc:answer');
-    caller.socket.emit('webrtc:offer', {
-      sdp: { type: 'offer', sdp: 'offer-sdp' },
-      target: calleeSocketId,
-    });
+    caller.offer(calleeSocketId);
     await answer;
     caller.socket.emit('webrtc:ice', { candidate: cand(4), target: calleeSocketId });
     await caller.flushed();
@@ -224,21 +203,12 @@ describe('as the callee', () => {
   });
 
   it('takes its peer from the offer, not from a "call:accepted" naming its own socket', async () => {
-    renderApp();
-    await signIn();
-    const caller = await otherPhone();
-    const callId = await ringFrom(caller);
-    const accepted = caller.next('call:accepted');
-    await openCall({ callId, isCaller: false });
-    const { calleeSocketId } = await accepted;
+    const { caller, callId, calleeSocketId } = await kit.openedIncoming();
     net.backend.chat.emitToUser(ME, 'call:accepted', { callId, calleeSocketId });
     await net.chatRoundTrip();
 
     const answer = caller.next('webrtc:answer');
-    caller.socket.emit('webrtc:offer', {
-      sdp: { type: 'offer', sdp: 'offer-sdp' },
-      target: calleeSocketId,
-    });
+    caller.offer(calleeSocketId);
     await answer;
     act(() => peer().emitLocalCandidate(cand(5)));
     await net.chatRoundTrip();
@@ -273,19 +243,8 @@ describe('as the callee', () => {
 
   it('sends no answer when the capture fails, and shows nothing of it', async () => {
     failCaptures();
-    const { caller, calleeSocketId } = await (async () => {
-      renderApp();
-      await signIn();
-      const other = await otherPhone();
-      const callId = await ringFrom(other);
-      const accepted = other.next('call:accepted');
-      await openCall({ callId, isCaller: false });
-      return { caller: other, ...(await accepted) };
-    })();
-    caller.socket.emit('webrtc:offer', {
-      sdp: { type: 'offer', sdp: 'offer-sdp' },
-      target: calleeSocketId,
-    });
+    const { caller, calleeSocketId } = await kit.openedIncoming();
+    caller.offer(calleeSocketId);
     await caller.flushed();
     await net.chatRoundTrip();
 
@@ -297,17 +256,8 @@ describe('as the callee', () => {
 
   it('runs one capture while an offer waits for the slow one', async () => {
     holdCaptures();
-    renderApp();
-    await signIn();
-    const caller = await otherPhone();
-    const callId = await ringFrom(caller);
-    const accepted = caller.next('call:accepted');
-    await openCall({ callId, isCaller: false });
-    const { calleeSocketId } = await accepted;
-    caller.socket.emit('webrtc:offer', {
-      sdp: { type: 'offer', sdp: 'offer-sdp' },
-      target: calleeSocketId,
-    });
+    const { caller, calleeSocketId } = await kit.openedIncoming();
+    caller.offer(calleeSocketId);
     await caller.flushed();
     await net.chatRoundTrip();
     expect(sentOf('webrtc:answer')).toEqual([]);

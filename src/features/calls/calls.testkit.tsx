@@ -40,6 +40,8 @@ export type Other = {
   socket: Socket;
   heard: [string, any][];
   next(event: string): Promise<any>;
+  /** Sends the app's socket `target` the offer "offer-sdp". */
+  offer(target: string): void;
   /** Everything it sent has been handled by the server. */
   flushed(): Promise<void>;
 };
@@ -114,6 +116,9 @@ export function callScreenKit(
       socket: client,
       heard,
       next: (event) => new Promise((resolve) => client.once(event, resolve)),
+      offer: (target) => {
+        client.emit('webrtc:offer', { sdp: { type: 'offer', sdp: 'offer-sdp' }, target });
+      },
       flushed: async () => {
         await client.emitWithAck('harness:round-trip');
       },
@@ -128,6 +133,21 @@ export function callScreenKit(
       .filter(({ userId, event }) => userId === ME && !event.startsWith('register'))
       .map(({ event, args }) => [event, args[0]] as [string, any]);
 
+  async function openCall(params: object) {
+    await act(async () => {
+      // The typed navigate wants one literal name; this is the action it sends.
+      navigationRef.dispatch(CommonActions.navigate(route, params));
+    });
+  }
+
+  /** A caller phone that has rung the app and waits; gives the call id. */
+  async function ringFrom(caller: Other): Promise<string> {
+    const initiated = caller.next('call:initiated');
+    caller.socket.emit(initiate, { calleeUserId: ME });
+    const { callId } = await initiated;
+    return callId;
+  }
+
   return {
     renderApp,
     signIn,
@@ -139,19 +159,40 @@ export function callScreenKit(
     sent,
     sentOf: (event: string) => sent().filter(([name]) => name === event),
 
-    async openCall(params: object) {
-      await act(async () => {
-        // The typed navigate wants one literal name; this is the action it sends.
-        navigationRef.dispatch(CommonActions.navigate(route, params));
-      });
+    openCall,
+    ringFrom,
+
+    /**
+     * The signed-in app opens a call with `params` and the other phone accepts it; gives that
+     * phone, the call id and the offer the app sent it.
+     */
+    async acceptedOutgoing(params: object) {
+      renderApp();
+      await signIn();
+      const callee = await otherPhone();
+      const incoming = callee.next('call:incoming');
+      await openCall(params);
+      const { callId } = await incoming;
+      const offer = callee.next('webrtc:offer');
+      callee.socket.emit('call:accept', { callId });
+      return { callee, callId, offered: await offer };
     },
 
-    /** A caller phone that has rung the app and waits; gives the call id. */
-    async ringFrom(caller: Other): Promise<string> {
-      const initiated = caller.next('call:initiated');
-      caller.socket.emit(initiate, { calleeUserId: ME });
-      const { callId } = await initiated;
-      return callId;
+    /**
+     * The other phone rings the signed-in app, which opens the call with `params(callId)`; gives
+     * the caller, the call id and the socket id the broker named for the app.
+     */
+    async openedIncoming(
+      params: (callId: string) => object = (callId) => ({ callId, isCaller: false }),
+    ) {
+      renderApp();
+      await signIn();
+      const caller = await otherPhone();
+      const callId = await ringFrom(caller);
+      const accepted = caller.next('call:accepted');
+      await openCall(params(callId));
+      const { calleeSocketId } = await accepted;
+      return { caller, callId, calleeSocketId };
     },
 
     /** The app opens its side of the ringing call with `open`, and answers the caller's offer. */
@@ -160,10 +201,7 @@ export function callScreenKit(
       await open(callId);
       const { calleeSocketId } = await accepted;
       const answer = caller.next('webrtc:answer');
-      caller.socket.emit('webrtc:offer', {
-        sdp: { type: 'offer', sdp: 'offer-sdp' },
-        target: calleeSocketId,
-      });
+      caller.offer(calleeSocketId);
       await answer;
       return { caller, callId, calleeSocketId };
     },

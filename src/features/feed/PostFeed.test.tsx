@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
@@ -6,19 +6,22 @@ import { installFeedRoutes, ok, serverError, type FeedPost, type FeedRoutes } fr
 import { shownDialogs } from '@test/fakes/dialogs';
 import { setMeasuredRect } from '@test/fakes/measure';
 import { shownToasts } from '@test/fakes/toast';
-import { mountedVideos } from '@test/fakes/video';
 import { useFakeBackend } from '@test/support/network';
 import {
   card,
   choose,
+  comment,
   ME,
+  navigateWhenReady,
   navigationRef,
   openMenu,
   OTHERS_POST_MENU,
   OWN_POST_MENU,
+  playing,
   press,
   renderStack,
   signIn,
+  tap,
 } from './feedLists.testkit';
 import { fetchFeed } from './feedSlice';
 import { PostFeed } from './PostFeed';
@@ -62,8 +65,7 @@ async function open(route: string, params: object | undefined, posts: FeedPost[]
     ],
     OTHER_ROUTES,
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate(route, params));
+  await navigateWhenReady(route, params);
 }
 
 const openFeed = (initialIndex: unknown = 0, posts?: FeedPost[]) =>
@@ -71,10 +73,6 @@ const openFeed = (initialIndex: unknown = 0, posts?: FeedPost[]) =>
 
 const held = (postId: string) => net.store.getState().feed.posts.find((p) => p.postId === postId);
 const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
-const playing = () =>
-  mountedVideos()
-    .filter((video) => !video.paused)
-    .map((video) => video.uri);
 
 beforeEach(() => setMeasuredRect({ x: 300, y: 80, width: 22, height: 22 }));
 
@@ -96,7 +94,7 @@ describe('the post feed', () => {
     await openFeed();
     await screen.findByTestId('post-p1');
     net.backend.api.on('POST', 'post/:postId/action', ok({ likes_count: 99 }));
-    await press(card('p1').getByRole('button', { name: 'Like' }));
+    await tap('p1', 'Like');
     await waitFor(() => expect(card('p1').getByTestId('likes-p1')).toHaveTextContent('99'));
     expect(card('p1').getByRole('button', { name: 'Unlike' })).toBeTruthy();
     expect(requestsTo('post/p1/action').map((r) => r.body)).toEqual([{ action: 'like' }]);
@@ -110,7 +108,7 @@ describe('the post feed', () => {
     await openFeed();
     await screen.findByTestId('post-p1');
     net.backend.api.on('POST', path, serverError('no'));
-    await press(card('p1').getByRole('button', { name: button }));
+    await tap('p1', button);
     await waitFor(() =>
       expect(shownDialogs()).toEqual([{ title: 'Error', message, buttons: [{ text: 'OK' }] }]),
     );
@@ -122,10 +120,10 @@ describe('the post feed', () => {
   it('saves and unsaves through the store, with the toasts', async () => {
     await openFeed();
     await screen.findByTestId('post-p1');
-    await press(card('p1').getByRole('button', { name: 'Save' }));
+    await tap('p1', 'Save');
     await waitFor(() => expect(card('p1').getByRole('button', { name: 'Unsave' })).toBeTruthy());
     expect(routes.savedBy('p1')).toEqual([ME.id]);
-    await press(card('p1').getByRole('button', { name: 'Unsave' }));
+    await tap('p1', 'Unsave');
     await waitFor(() => expect(card('p1').getByRole('button', { name: 'Save' })).toBeTruthy());
     expect(shownToasts().map((t) => t.text)).toEqual(['Post saved successfully', 'Post unsaved']);
   });
@@ -134,7 +132,7 @@ describe('the post feed', () => {
     await openFeed();
     await screen.findByTestId('post-p1');
     net.backend.api.on('POST', 'relationship/action', ok({ followed: true }));
-    await press(card('p1').getByRole('button', { name: 'Follow' }));
+    await tap('p1', 'Follow');
     await waitFor(() => expect(card('p1').getByRole('button', { name: 'Unfollow' })).toBeTruthy());
     expect(held('p1')?.author).toEqual({ id: 'u2', username: 'ben', is_following: true });
     // The same author's other post keeps its own flag.
@@ -147,8 +145,7 @@ describe('the post feed', () => {
   it('refuses a comment of blanks and sends nothing', async () => {
     await openFeed();
     await screen.findByTestId('post-p1');
-    fireEvent.changeText(card('p1').getByLabelText('Comment'), '   ');
-    await press(card('p1').getByRole('button', { name: 'Send comment' }));
+    await comment('p1', '   ');
     expect(shownDialogs().map((d) => d.message)).toEqual(['Please enter a comment']);
     expect(requestsTo('post/p1/comment')).toEqual([]);
   });
@@ -156,8 +153,7 @@ describe('the post feed', () => {
   it('sends a comment trimmed, counts it in the store and empties the box', async () => {
     await openFeed();
     await screen.findByTestId('post-p1');
-    fireEvent.changeText(card('p1').getByLabelText('Comment'), '  Lovely light ');
-    await press(card('p1').getByRole('button', { name: 'Send comment' }));
+    await comment('p1', '  Lovely light ');
     await waitFor(() => expect(card('p1').getByLabelText('Comment').props.value).toBe(''));
     expect(routes.comments('p1').map((c) => c.text)).toEqual(['Lovely light']);
     expect(held('p1')?.stats?.comments).toBe(2);
@@ -167,8 +163,7 @@ describe('the post feed', () => {
     await openFeed();
     await screen.findByTestId('post-p1');
     net.backend.api.on('POST', 'post/:postId/comment', serverError('Slow down'));
-    fireEvent.changeText(card('p1').getByLabelText('Comment'), 'Hi');
-    await press(card('p1').getByRole('button', { name: 'Send comment' }));
+    await comment('p1', 'Hi');
     await waitFor(() => expect(shownDialogs().map((d) => d.message)).toEqual(['Slow down']));
     expect(card('p1').getByLabelText('Comment').props.value).toBe('Hi');
     expect(held('p1')?.stats?.comments).toBe(1);
@@ -243,7 +238,7 @@ describe('the single post screen', () => {
   it("draws the feed's card with the feed's handlers and menu", async () => {
     await open(NAVIGATION.RENDERPOSTSCREEN, { post: feedPost('p1') });
     await screen.findByTestId('post-p1');
-    await press(card('p1').getByRole('button', { name: 'Like' }));
+    await tap('p1', 'Like');
     await waitFor(() => expect(card('p1').getByTestId('likes-p1')).toHaveTextContent('4'));
     expect(await openMenu('p1')).toEqual(OTHERS_POST_MENU);
   });

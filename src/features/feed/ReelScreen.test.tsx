@@ -1,15 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { Provider } from 'react-redux';
 
 import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
-import { restoreSession } from '@/core/session/loginSlice';
-import { storage } from '@/core/session/storage';
 import {
   installFeedRoutes,
   installPostRoutes,
@@ -24,13 +19,22 @@ import { requestedDownloads } from '@test/fakes/download';
 import { setMeasuredRect } from '@test/fakes/measure';
 import { shownToasts } from '@test/fakes/toast';
 import { bufferVideo, loadVideo, mountedVideos, playVideoTo, seeksOf } from '@test/fakes/video';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
-import { OTHERS_POST_MENU, OWN_POST_MENU } from './feedLists.testkit';
+import {
+  menuEntries,
+  ME,
+  navigateWhenReady,
+  navigationRef,
+  OTHERS_POST_MENU,
+  OWN_POST_MENU,
+  playing,
+  press,
+  renderStack,
+  signIn,
+} from './feedLists.testkit';
 import { fetchFeed, likePost, updatePostInState } from './feedSlice';
 import { ReelScreen } from './ReelScreen';
 
-const ME = { id: 'u1', username: 'ann' };
 const { width: WIDTH, height: HEIGHT } = Dimensions.get('window');
 const TRACK = WIDTH - 40;
 const clip = (name: string) => `https://cdn.test/v/${name}.mp4`;
@@ -46,8 +50,6 @@ const reel = (postId: string, extra: Partial<FeedPost> = {}): FeedPost => ({
 });
 const ten = Array.from({ length: 10 }, (_, i) => reel(`p${i}`));
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 const OTHER_ROUTES = [NAVIGATION.STORYCAMERADETAILSSCREEN, NAVIGATION.PROFILESCREEN];
 
 const net = useFakeBackend({ perTest: true });
@@ -67,41 +69,23 @@ async function open(params: object | undefined, setup: Setup = {}) {
   const { server = [], held = 0, signedIn = true, prepare } = setup;
   routes = installFeedRoutes(net.backend, { posts: server });
   installPostRoutes(net.backend, routes);
-  if (signedIn) {
-    await storage.multiSet([
-      ['accessToken', net.backend.issueToken(ME.id)],
-      ['tokenExpiry', FAR_FUTURE],
-    ]);
-    net.store.dispatch(restoreSession({ user: ME, token: 'held' }));
-  }
+  if (signedIn) await signIn(net);
   await prepare?.();
   if (held > 0) await net.store.dispatch(fetchFeed({ limit: held }));
-  render(
-    <Provider store={net.store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="Start" component={StandInScreen} />
-          <Stack.Screen name={NAVIGATION.REELSCREEN} component={ReelScreen} />
-          {OTHER_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={StandInScreen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  renderStack(
+    net,
+    [
+      ['Start', StandInScreen],
+      [NAVIGATION.REELSCREEN, ReelScreen],
+    ],
+    OTHER_ROUTES,
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate(NAVIGATION.REELSCREEN, params));
+  await navigateWhenReady(NAVIGATION.REELSCREEN, params);
 }
 
 const page = (postId: string) => within(screen.getByTestId(`reel-${postId}`));
-const playing = () =>
-  mountedVideos()
-    .filter((video) => !video.paused)
-    .map((video) => video.uri);
 const actionBodies = (postId: string) =>
   net.backend.api.requests.filter((r) => r.path === `post/${postId}/action`).map((r) => r.body);
-const press = (element: Parameters<typeof fireEvent.press>[0]) =>
-  act(async () => fireEvent.press(element));
 
 function scrollListTo(pages: number) {
   const list = screen.getByTestId('reel-list');
@@ -129,7 +113,7 @@ function drag(postId: string, x: number) {
 
 async function openMenu(postId: string): Promise<string[]> {
   await press(page(postId).getByRole('button', { name: 'Menu' }));
-  return screen.getAllByRole('menuitem').map((row) => within(row).getByText(/\w/).props.children);
+  return menuEntries();
 }
 
 beforeEach(() => setMeasuredRect({ x: 300, y: 80, width: 22, height: 22 }));

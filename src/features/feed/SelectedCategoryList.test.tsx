@@ -1,23 +1,26 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
-import { restoreSession } from '@/core/session/loginSlice';
-import { storage } from '@/core/session/storage';
 import { installFeedRoutes, ok, serverError, type FeedPost } from '@test/backend';
 import { shownDialogs } from '@test/fakes/dialogs';
 import { requestedDownloads } from '@test/fakes/download';
 import { dismissShareSheet, failShare, sharedItems } from '@test/fakes/share';
 import { shownToasts } from '@test/fakes/toast';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
+import {
+  choose,
+  menuEntries,
+  ME,
+  navigateWhenReady,
+  navigationRef,
+  press,
+  renderStack,
+  signIn,
+} from './feedLists.testkit';
 import { SelectedCategoryList } from './SelectedCategoryList';
 
-const ME = { id: 'u1', username: 'ann' };
 const picture = (name: string) => `https://cdn.test/p/${name}.jpg`;
 const found = (postId: string, extra: Partial<FeedPost> = {}): FeedPost => ({
   postId,
@@ -32,8 +35,6 @@ const found = (postId: string, extra: Partial<FeedPost> = {}): FeedPost => ({
   ...extra,
 });
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 const OTHER_ROUTES = [
   NAVIGATION.REELSCREEN,
   NAVIGATION.STORYVIEW,
@@ -50,35 +51,21 @@ type Setup = { server?: FeedPost[]; signedIn?: boolean };
 /** Opens the list with `posts`; the server holds `server` (the same posts unless told). */
 async function open(posts: FeedPost[], { server = posts, signedIn = true }: Setup = {}) {
   installFeedRoutes(net.backend, { posts: server });
-  if (signedIn) {
-    await storage.multiSet([
-      ['accessToken', net.backend.issueToken(ME.id)],
-      ['tokenExpiry', FAR_FUTURE],
-    ]);
-    net.store.dispatch(restoreSession({ user: ME, token: 'held' }));
-  }
-  render(
-    <Provider store={net.store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="Start" component={StandInScreen} />
-          <Stack.Screen name={NAVIGATION.SELECTEDCATEGORYLIST} component={SelectedCategoryList} />
-          {OTHER_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={StandInScreen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  if (signedIn) await signIn(net);
+  renderStack(
+    net,
+    [
+      ['Start', StandInScreen],
+      [NAVIGATION.SELECTEDCATEGORYLIST, SelectedCategoryList],
+    ],
+    OTHER_ROUTES,
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate(NAVIGATION.SELECTEDCATEGORYLIST, { posts }));
+  await navigateWhenReady(NAVIGATION.SELECTEDCATEGORYLIST, { posts });
   // The first feed load has answered and the loader is gone.
   await waitFor(() => expect(screen.queryByTestId('logo-loader')).toBeNull());
 }
 
 const card = (postId: string) => within(screen.getByTestId(`category-post-${postId}`));
-const press = (element: Parameters<typeof fireEvent.press>[0]) =>
-  act(async () => fireEvent.press(element));
 const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
 const feedLoads = () => requestsTo('feed').map((r) => r.query);
 const theList = () =>
@@ -86,9 +73,8 @@ const theList = () =>
 
 async function openMenu(postId: string): Promise<string[]> {
   await press(card(postId).getByRole('button', { name: 'Menu' }));
-  return screen.getAllByRole('menuitem').map((row) => within(row).getByText(/\w/).props.children);
+  return menuEntries();
 }
-const choose = (label: string) => press(screen.getByRole('menuitem', { name: label }));
 
 describe('the actions on the list', () => {
   it.each([

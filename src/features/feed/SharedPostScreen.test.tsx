@@ -1,28 +1,32 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { Provider } from 'react-redux';
 
 import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
-import { restoreSession } from '@/core/session/loginSlice';
-import { storage } from '@/core/session/storage';
 import { installFeedRoutes, ok, serverError, type FeedPost } from '@test/backend';
 import { shownDialogs } from '@test/fakes/dialogs';
 import { downloadsReachGallery, failDownloads, requestedDownloads } from '@test/fakes/download';
 import { setMeasuredRect } from '@test/fakes/measure';
 import { shownToasts } from '@test/fakes/toast';
 import { bufferVideo, loadVideo, mountedVideos, playVideoTo, seeksOf } from '@test/fakes/video';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
+import {
+  choose,
+  menuEntries,
+  ME,
+  navigateWhenReady,
+  navigationRef,
+  playing,
+  press,
+  renderStack,
+  signIn,
+} from './feedLists.testkit';
 import { fetchFeed } from './feedSlice';
 import { sharedDragTime } from './sharedSeek';
 import { SharedPostScreen } from './SharedPostScreen';
 
-const ME = { id: 'u1', username: 'ann' };
 const { width: WIDTH } = Dimensions.get('window');
 const clip = (name: string) => `https://cdn.test/v/${name}.mp4`;
 const picture = (name: string) => `https://cdn.test/p/${name}.jpg`;
@@ -37,8 +41,6 @@ const shared = (postId: string, media: string[], extra: Partial<FeedPost> = {}):
   ...extra,
 });
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 const OTHER_ROUTES = [
   NAVIGATION.PROFILESCREEN,
   NAVIGATION.SEARCHSCREEN,
@@ -51,39 +53,23 @@ const net = useFakeBackend({ perTest: true });
 /** Opens the viewer with `params`; `server` posts are held by the server, `held` also by the store. */
 async function open(params: object | undefined, server: FeedPost[] = [], held = false) {
   installFeedRoutes(net.backend, { posts: server });
-  await storage.multiSet([
-    ['accessToken', net.backend.issueToken(ME.id)],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
-  net.store.dispatch(restoreSession({ user: ME, token: 'held' }));
+  await signIn(net);
   if (held) await net.store.dispatch(fetchFeed({ limit: 20, offset: 0 }));
-  render(
-    <Provider store={net.store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="Start" component={StandInScreen} />
-          <Stack.Screen name={NAVIGATION.SHAREDPOSTSCREEN} component={SharedPostScreen} />
-          {OTHER_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={StandInScreen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  renderStack(
+    net,
+    [
+      ['Start', StandInScreen],
+      [NAVIGATION.SHAREDPOSTSCREEN, SharedPostScreen],
+    ],
+    OTHER_ROUTES,
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate(NAVIGATION.SHAREDPOSTSCREEN, params));
+  await navigateWhenReady(NAVIGATION.SHAREDPOSTSCREEN, params);
 }
 
 const openPost = (post: FeedPost, initialMediaIndex = 0) =>
   open({ post, initialMediaIndex }, [post]);
 
-const press = (element: Parameters<typeof fireEvent.press>[0]) =>
-  act(async () => fireEvent.press(element));
 const button = (name: string) => screen.getByRole('button', { name });
-const playing = () =>
-  mountedVideos()
-    .filter((video) => !video.paused)
-    .map((video) => video.uri);
 const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
 const swipeTo = (page: number) =>
   fireEvent.scroll(screen.getByTestId('shared-pager'), {
@@ -103,9 +89,8 @@ const drag = (x: number) =>
 
 async function openMenu(): Promise<string[]> {
   await press(button('Menu'));
-  return screen.getAllByRole('menuitem').map((row) => within(row).getByText(/\w/).props.children);
+  return menuEntries();
 }
-const choose = (label: string) => press(screen.getByRole('menuitem', { name: label }));
 
 beforeEach(() => setMeasuredRect({ x: 300, y: 80, width: 22, height: 22 }));
 

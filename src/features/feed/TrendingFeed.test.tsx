@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { NAVIGATION } from '@/constants/navigation';
@@ -12,14 +12,17 @@ import { useFakeBackend } from '@test/support/network';
 import {
   card,
   choose,
+  comment,
   ME,
   navigationRef,
   openMenu,
   OTHERS_POST_MENU,
   OWN_POST_MENU,
+  playing,
   press,
   renderStack,
   signIn,
+  tap,
 } from './feedLists.testkit';
 import { fetchFeed } from './feedSlice';
 import * as relativeTimeModule from './relativeTime';
@@ -105,11 +108,11 @@ describe('the handlers', () => {
     await open();
     await screen.findByText('Title p1');
     net.backend.api.on('POST', 'post/:postId/action', ok({ likes_count: 99 }));
-    await press(card('p1').getByRole('button', { name: 'Like' }));
+    await tap('p1', 'Like');
     await waitFor(() => expect(card('p1').getByTestId('likes-p1')).toHaveTextContent('4'));
     expect(card('p1').getByRole('button', { name: 'Unlike' })).toBeTruthy();
 
-    await press(card('p1').getByRole('button', { name: 'Unlike' }));
+    await tap('p1', 'Unlike');
     await waitFor(() => expect(card('p1').getByTestId('likes-p1')).toHaveTextContent('3'));
     expect(requestsTo('post/p1/action').map((r) => r.body)).toEqual([
       { action: 'like' },
@@ -125,7 +128,7 @@ describe('the handlers', () => {
     await screen.findByText('Title p3');
     // The card works its time text out on every drawing.
     const drawn = jest.spyOn(relativeTimeModule, 'relativeTime');
-    await press(card('p1').getByRole('button', { name: 'Like' }));
+    await tap('p1', 'Like');
     await waitFor(() => expect(card('p1').getByTestId('likes-p1')).toHaveTextContent('4'));
     expect(new Set(drawn.mock.calls.map(([time]) => time))).toEqual(
       new Set(['2025-01-01T10:00:00Z']),
@@ -137,7 +140,7 @@ describe('the handlers', () => {
     await open();
     await screen.findByText('Title p1');
     net.backend.api.on('POST', 'post/:postId/action', serverError('nope'));
-    await press(card('p1').getByRole('button', { name: 'Like' }));
+    await tap('p1', 'Like');
     await waitFor(() =>
       expect(shownDialogs()).toEqual([
         { title: 'Error', message: 'Failed to update like', buttons: [{ text: 'OK' }] },
@@ -149,9 +152,9 @@ describe('the handlers', () => {
   it('saves and unsaves with their toasts', async () => {
     await open();
     await screen.findByText('Title p1');
-    await press(card('p1').getByRole('button', { name: 'Save' }));
+    await tap('p1', 'Save');
     await waitFor(() => expect(card('p1').getByRole('button', { name: 'Unsave' })).toBeTruthy());
-    await press(card('p1').getByRole('button', { name: 'Unsave' }));
+    await tap('p1', 'Unsave');
     await waitFor(() => expect(card('p1').getByRole('button', { name: 'Save' })).toBeTruthy());
     expect(shownToasts().map((t) => t.text)).toEqual(['Post saved successfully', 'Post unsaved']);
     expect(routes.savedBy('p1')).toEqual([]);
@@ -161,7 +164,7 @@ describe('the handlers', () => {
     await open([feedPost('p1', 'u2'), feedPost('p3', 'u2')]);
     await screen.findByText('Title p1');
     net.backend.api.on('POST', 'relationship/action', ok({ followed: true }));
-    await press(card('p1').getByRole('button', { name: 'Follow' }));
+    await tap('p1', 'Follow');
     await waitFor(() => expect(card('p1').getByRole('button', { name: 'Unfollow' })).toBeTruthy());
     expect(card('p3').getByRole('button', { name: 'Follow' })).toBeTruthy();
     expect(requestsTo('relationship/action').map((r) => r.body)).toEqual([
@@ -173,7 +176,7 @@ describe('the handlers', () => {
     await open();
     await screen.findByText('Title p1');
     net.backend.api.on('POST', 'relationship/action', serverError());
-    await press(card('p1').getByRole('button', { name: 'Follow' }));
+    await tap('p1', 'Follow');
     await waitFor(() =>
       expect(shownDialogs().map((d) => d.message)).toEqual(['Failed to update follow status']),
     );
@@ -183,8 +186,7 @@ describe('the handlers', () => {
   it('refuses a comment of blanks and sends nothing', async () => {
     await open();
     await screen.findByText('Title p1');
-    fireEvent.changeText(card('p1').getByLabelText('Comment'), '   ');
-    await press(card('p1').getByRole('button', { name: 'Send comment' }));
+    await comment('p1', '   ');
     expect(shownDialogs()).toEqual([
       { title: 'Error', message: 'Please enter a comment', buttons: [{ text: 'OK' }] },
     ]);
@@ -194,8 +196,7 @@ describe('the handlers', () => {
   it('sends a comment trimmed, then counts it and empties the box', async () => {
     await open();
     await screen.findByText('Title p1');
-    fireEvent.changeText(card('p1').getByLabelText('Comment'), '  Lovely light  ');
-    await press(card('p1').getByRole('button', { name: 'Send comment' }));
+    await comment('p1', '  Lovely light  ');
     await waitFor(() => expect(card('p1').getByLabelText('Comment').props.value).toBe(''));
     expect(routes.comments('p1').map((c) => c.text)).toEqual(['Lovely light']);
     expect(
@@ -207,8 +208,7 @@ describe('the handlers', () => {
     await open();
     await screen.findByText('Title p1');
     net.backend.api.on('POST', 'post/:postId/comment', serverError('Slow down'));
-    fireEvent.changeText(card('p1').getByLabelText('Comment'), 'Hi');
-    await press(card('p1').getByRole('button', { name: 'Send comment' }));
+    await comment('p1', 'Hi');
     await waitFor(() => expect(shownDialogs().map((d) => d.message)).toEqual(['Slow down']));
     expect(card('p1').getByLabelText('Comment').props.value).toBe('Hi');
   });
@@ -332,10 +332,6 @@ describe('playing', () => {
       feedPost('v2', 'u2', { content: { media: [clip('two')] } }),
     ]);
     await screen.findByTestId('post-v2');
-    const playing = () =>
-      mountedVideos()
-        .filter((v) => !v.paused)
-        .map((v) => v.uri);
     expect(playing()).toEqual([clip('one')]);
 
     const list = screen

@@ -1,54 +1,25 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
-import { ACCESS_TOKEN_KEY, TOKEN_EXPIRY_KEY } from '@/core/session/savedAccounts';
-import { storage } from '@/core/session/storage';
 import { installSupportRoutes } from '@test/backend';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
 import { FAQ_ENTRIES, FAQSettingScreen } from './FAQSettingScreen';
 import { HelpSupportScreen } from './HelpSupportScreen';
 import { MyTicketsScreen } from './MyTicketsScreen';
+import { openSupportStack, top } from './supportStack.testkit';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 const net = useFakeBackend({ perTest: true });
 
 async function openFaq() {
   installSupportRoutes(net.backend);
-  await storage.multiSet([
-    [ACCESS_TOKEN_KEY, net.backend.issueToken('u1')],
-    [TOKEN_EXPIRY_KEY, FAR_FUTURE],
+  await openSupportStack(net, [
+    [NAVIGATION.FAQSETTINGSCREEN, FAQSettingScreen],
+    [NAVIGATION.HELPANDSUPPORTSCREEN, HelpSupportScreen],
+    [NAVIGATION.MYTICKETSSCREEN, MyTicketsScreen],
   ]);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start" component={StandInScreen} />
-          <Stack.Screen name={NAVIGATION.FAQSETTINGSCREEN} component={FAQSettingScreen} />
-          <Stack.Screen name={NAVIGATION.HELPANDSUPPORTSCREEN} component={HelpSupportScreen} />
-          <Stack.Screen name={NAVIGATION.MYTICKETSSCREEN} component={MyTicketsScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate(NAVIGATION.FAQSETTINGSCREEN));
   await screen.findByText('FAQ');
 }
 
-const top = () => {
-  const route = navigationRef.getCurrentRoute();
-  return [route?.name, route?.params];
-};
 const question = (index: number) => screen.getByText(`Q. ${FAQ_ENTRIES[index].question}`);
 const shownAnswers = () =>
   FAQ_ENTRIES.flatMap((entry, index) =>

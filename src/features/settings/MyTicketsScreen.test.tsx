@@ -1,25 +1,14 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
-import { ACCESS_TOKEN_KEY, TOKEN_EXPIRY_KEY } from '@/core/session/savedAccounts';
-import { storage } from '@/core/session/storage';
 import { fail, installSupportRoutes, ok, raw, type Reply } from '@test/backend';
 import { shownDialogs } from '@test/fakes/dialogs';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
 import { useTimeZone } from '@test/support/timeZone';
 import { MyTicketsScreen } from './MyTicketsScreen';
+import { navigationRef, openSupportStack, top } from './supportStack.testkit';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 const net = useFakeBackend({ perTest: true });
 useTimeZone('Asia/Kolkata');
 
@@ -39,24 +28,11 @@ const card = (extra: object = {}) => ({
 async function openList(list: Reply | (() => Reply) = ok({ tickets: [card()] })) {
   installSupportRoutes(net.backend);
   net.backend.api.on('GET', 'support/tickets', list);
-  await storage.multiSet([
-    [ACCESS_TOKEN_KEY, net.backend.issueToken('u1')],
-    [TOKEN_EXPIRY_KEY, FAR_FUTURE],
+  await openSupportStack(net, [
+    [NAVIGATION.MYTICKETSSCREEN, MyTicketsScreen],
+    [NAVIGATION.TICKETDETAILSCREEN, StandInScreen],
+    [NAVIGATION.HELPANDSUPPORTSCREEN, StandInScreen],
   ]);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start" component={StandInScreen} />
-          <Stack.Screen name={NAVIGATION.MYTICKETSSCREEN} component={MyTicketsScreen} />
-          <Stack.Screen name={NAVIGATION.TICKETDETAILSCREEN} component={StandInScreen} />
-          <Stack.Screen name={NAVIGATION.HELPANDSUPPORTSCREEN} component={StandInScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate(NAVIGATION.MYTICKETSSCREEN));
   await waitFor(() => expect(screen.queryByTestId('tickets-loading')).toBeNull());
 }
 
@@ -68,10 +44,6 @@ const cardTexts = () =>
       .map((node) => node.props.children)
       .filter((text) => typeof text === 'string'),
   );
-const top = () => {
-  const route = navigationRef.getCurrentRoute();
-  return [route?.name, route?.params];
-};
 
 describe('the cards', () => {
   it('draw each ticket in the order received, asking for at most 50', async () => {

@@ -1,33 +1,13 @@
 import { DEMO_FOLLOWERS_ONLY } from './communitiesDemo';
 import { DEMO_PUBLIC } from './exploreDemo';
 import { DEMO_PROFILE_PEOPLE } from './profileDemo';
-import { startDemoBackend, type DemoBackend } from './index';
+import { useDemoBackend } from './demo.testkit';
 
-let demo: DemoBackend;
+const kit = useDemoBackend({ reset: 'afterEach' });
 
-beforeAll(async () => {
-  demo = await startDemoBackend();
-});
-afterEach(() => demo.reset());
-afterAll(() => demo.close());
-
-async function call(path: string, token: string, body?: unknown) {
-  const res = await fetch(demo.apiBaseUrl + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
-}
-
-async function signIn(username: string): Promise<string> {
-  const res = await fetch(`${demo.apiBaseUrl}common/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: username, password: `${username}-demo-1` }),
-  });
-  return (await res.json()).data.token;
-}
+const call = (path: string, token: string, body?: unknown) =>
+  kit.api(path, token, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+const signIn = async (username: string): Promise<string> => (await kit.logIn(username)).token;
 
 const names = (rows: { username: string }[]) => rows.map((row) => row.username);
 const youFollow = async (token: string, userId: number) =>

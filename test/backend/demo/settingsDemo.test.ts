@@ -1,30 +1,10 @@
-import { startDemoBackend, type DemoBackend } from './index';
+import { useDemoBackend } from './demo.testkit';
 
-let demo: DemoBackend;
+const kit = useDemoBackend({ reset: 'afterEach' });
 
-beforeAll(async () => {
-  demo = await startDemoBackend();
-});
-afterEach(() => demo.reset());
-afterAll(() => demo.close());
-
-async function call(path: string, token: string, body?: unknown) {
-  const res = await fetch(demo.apiBaseUrl + path, {
-    method: body === undefined ? 'GET' : 'PUT',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
-}
-
-async function signIn(username: string): Promise<string> {
-  const res = await fetch(`${demo.apiBaseUrl}common/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: username, password: `${username}-demo-1` }),
-  });
-  return (await res.json()).data.token;
-}
+const call = (path: string, token: string, body?: unknown) =>
+  kit.api(path, token, body === undefined ? {} : { method: 'PUT', body: JSON.stringify(body) });
+const signIn = async (username: string): Promise<string> => (await kit.logIn(username)).token;
 
 const preferencesOf = async (token: string) =>
   (await call('notifications/preferences', token)).body.data.preferences;
@@ -40,7 +20,7 @@ describe('settings in the demo', () => {
     expect((await call('notifications/preferences', ann, allOn)).body.success).toBe(true);
     expect(await preferencesOf(ann)).toEqual(allOn);
 
-    demo.reset();
+    kit.backend.reset();
     expect(Object.values(await preferencesOf(await signIn('ann')))).toContain(false);
   });
 
