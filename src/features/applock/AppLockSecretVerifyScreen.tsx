@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { isAxiosError } from 'axios';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { messageOf, replyMessage } from '@/core/net/replyFailure';
 import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
 import { lockFlowStyles, readLockUser } from './VerifyAppLockScreen';
+import { useShownRef } from './useShownRef';
 
 /** Where the reset started; from the gate the bottom bar stays hidden, so no tab leads past it. */
 export type LockResetSource = 'locked_screen' | 'reset_app_lock';
@@ -47,14 +48,7 @@ export function AppLockSecretVerifyScreen() {
   const [questionRefused, setQuestionRefused] = useState(false);
   const [question, setQuestion] = useState('');
   const [answer, setAnswer] = useState('');
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   useEffect(() => {
     let current = true;
