@@ -1,55 +1,30 @@
 import type { KeyValueStore } from '@/platform/keyValueStore';
 
-type Op = keyof KeyValueStore;
+import { createMemoryStore } from './memoryStore';
 
-const data = new Map<string, string>();
-const failures = new Map<Op, Error>();
-
-function check(op: Op) {
-  const error = failures.get(op);
-  if (error) throw error;
-}
+const store = createMemoryStore<keyof KeyValueStore>('storage failed');
 
 /** In-memory twin of the device store, with a switch to make an operation fail. */
 export const keyValueStore: KeyValueStore = {
-  async getItem(key) {
-    check('getItem');
-    return data.has(key) ? data.get(key)! : null;
-  },
-  async setItem(key, value) {
-    check('setItem');
-    data.set(key, String(value));
-  },
-  async removeItem(key) {
-    check('removeItem');
-    data.delete(key);
-  },
+  ...store.items,
   async multiGet(keys) {
-    check('multiGet');
-    return keys.map((k) => [k, data.has(k) ? data.get(k)! : null]);
+    store.check('multiGet');
+    return keys.map((k) => [k, store.read(k)]);
   },
   async multiSet(pairs) {
-    check('multiSet');
-    pairs.forEach(([k, v]) => data.set(k, String(v)));
+    store.check('multiSet');
+    pairs.forEach(([k, v]) => store.write(k, v));
   },
   async multiRemove(keys) {
-    check('multiRemove');
-    keys.forEach((k) => data.delete(k));
+    store.check('multiRemove');
+    keys.forEach((k) => store.data.delete(k));
   },
 };
 
 /** Makes every later call of `op` reject with `error` until cleared with `null`. */
-export function failKeyValueStore(op: Op, error: Error | null = new Error('storage failed')) {
-  if (error) failures.set(op, error);
-  else failures.delete(op);
-}
+export const failKeyValueStore = store.fail;
 
 /** The raw stored entries, as the device would hold them. */
-export function keyValueStoreContents(): Record<string, string> {
-  return Object.fromEntries(data);
-}
+export const keyValueStoreContents = store.contents;
 
-export function resetKeyValueStore() {
-  data.clear();
-  failures.clear();
-}
+export const resetKeyValueStore = store.reset;

@@ -13,7 +13,6 @@ import {
   ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StatusBar,
@@ -28,7 +27,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
-import { getDropdownBoxPosition, type DropdownAnchor } from '@/components/dropdownPosition';
 import { Loader } from '@/components/Loader';
 import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { ENDPOINTS } from '@/constants/endpoints';
@@ -52,7 +50,6 @@ import { ReportUserModal } from '@/features/profile';
 import { log } from '@/lib/log';
 import { nextOccurrence } from '@/lib/timeHelpers';
 import { alert } from '@/platform/dialogs';
-import { measureInWindow } from '@/platform/measure';
 import { DatePicker } from '@/platform/datePicker';
 import { showToast } from '@/platform/toast';
 
@@ -61,6 +58,7 @@ import { ChatMessageRow, type RowShared } from './ChatMessageRow';
 import { conversationTimers } from './conversationTimers';
 import { cleanThemeColor, saveChatThemeLocally, type ChatTheme } from './chatThemeStore';
 import { composerLook } from './composerLook';
+import { DropdownMenu, DropdownMenuItem, MenuChevron, useDropdownMenu } from './DropdownMenu';
 import { MediaPicker } from './MediaPicker';
 import type { ChatId, MessageItem } from './messageRecords';
 import type { RecordedAudio } from './recordedAudio';
@@ -69,12 +67,12 @@ import { cardInk } from './soulCardPalette';
 import { useChatSending } from './useChatSending';
 import { useDirectConversation } from './useDirectConversation';
 
-export const MENU_WIDTH = 220;
+export { MENU_WIDTH } from './DropdownMenu';
+
 export const HIGHLIGHT_DELAY_MS = 300;
 export const HIGHLIGHT_MS = 1000;
 const HOUR_MS = 3600000;
 const PURPLE = '#9333EA';
-const MENU_GRADIENT = ['#9223A9', '#c33baf'] as const;
 const REJECT_GRADIENT = ['#F44336', '#E91E63'] as const;
 const ACCEPT_GRADIENT = ['#00C853', '#4CAF50'] as const;
 const LEFT = { x: 0, y: 0 };
@@ -141,8 +139,6 @@ function ChatScreenBody({ ownId }: { ownId: ChatId }) {
   } = conversation;
 
   const [highlighted, setHighlighted] = useState<ChatId | null>(null);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [anchor, setAnchor] = useState<DropdownAnchor | null>(null);
   const [reportOpen, setReportOpen] = useState(false);
   const [blockOpen, setBlockOpen] = useState(false);
   const [blocking, setBlocking] = useState(false);
@@ -151,6 +147,12 @@ function ChatScreenBody({ ownId }: { ownId: ChatId }) {
   const [recording, setRecording] = useState(false);
   const [recorded, setRecorded] = useState<RecordedAudio | null>(null);
   const menuButton = useRef<View>(null);
+  const {
+    open: menuOpen,
+    setOpen: setMenuOpen,
+    anchor,
+    toggle: toggleMenu,
+  } = useDropdownMenu(menuButton, null, false);
 
   useKeyboardResize();
   const { isCaptured } = useMediaScreenSecurity(true, () =>
@@ -387,18 +389,6 @@ function ChatScreenBody({ ownId }: { ownId: ChatId }) {
     navigation.goBack();
   };
 
-  const toggleMenu = () => {
-    if (menuOpen) {
-      setMenuOpen(false);
-      return;
-    }
-    void measureInWindow(menuButton).then((rect) => {
-      if (!rect) return;
-      setAnchor(rect);
-      setMenuOpen(true);
-    });
-  };
-
   type MenuAction = 'report' | 'mute' | 'block' | 'theme';
   const menuItems: [MenuAction, string, IconName][] = [
     ['report', 'Report User', 'alert-circle-outline'],
@@ -520,20 +510,14 @@ function ChatScreenBody({ ownId }: { ownId: ChatId }) {
             >
               <Ionicons name="videocam-outline" size={24} color={iconColor} />
             </Pressable>
-            <View ref={menuButton} collapsable={false}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Chat options"
-                hitSlop={8}
-                onPress={toggleMenu}
-              >
-                <Ionicons
-                  name={menuOpen ? 'chevron-up' : 'chevron-down'}
-                  size={22}
-                  color={iconColor}
-                />
-              </Pressable>
-            </View>
+            <MenuChevron
+              button={menuButton}
+              label="Chat options"
+              open={menuOpen}
+              outline={false}
+              color={iconColor}
+              onPress={toggleMenu}
+            />
           </View>
 
           {type === 'BLOCKED' ? (
@@ -699,39 +683,17 @@ function ChatScreenBody({ ownId }: { ownId: ChatId }) {
         />
       ) : null}
 
-      <Modal
-        visible={menuOpen}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setMenuOpen(false)}
-      >
-        <Pressable
-          style={styles.dim}
-          accessibilityLabel="Close menu"
-          onPress={() => setMenuOpen(false)}
-        >
-          {anchor ? (
-            <LinearGradient
-              colors={MENU_GRADIENT}
-              start={LEFT}
-              end={RIGHT}
-              style={[styles.menu, getDropdownBoxPosition(anchor, MENU_WIDTH)]}
-            >
-              {menuItems.map(([action, label, icon]) => (
-                <Pressable
-                  key={action}
-                  style={styles.menuItem}
-                  accessibilityRole="menuitem"
-                  onPress={() => runMenuItem(action)}
-                >
-                  <Ionicons name={icon} size={20} color="#fff" />
-                  <Text style={styles.menuText}>{label}</Text>
-                </Pressable>
-              ))}
-            </LinearGradient>
-          ) : null}
-        </Pressable>
-      </Modal>
+      <DropdownMenu visible={menuOpen} anchor={anchor} onClose={() => setMenuOpen(false)}>
+        {menuItems.map(([action, label, icon]) => (
+          <DropdownMenuItem
+            key={action}
+            label={label}
+            icon={icon}
+            color="#fff"
+            onPress={() => runMenuItem(action)}
+          />
+        ))}
+      </DropdownMenu>
 
       <ReportUserModal
         visible={reportOpen}
@@ -830,8 +792,4 @@ const styles = StyleSheet.create({
   },
   loadingBox: { backgroundColor: '#222', borderRadius: 14, padding: 24, alignItems: 'center' },
   loadingText: { color: '#fff', marginTop: 12, fontSize: 15 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  menu: { position: 'absolute', width: MENU_WIDTH, borderRadius: 12, paddingVertical: 6 },
-  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
-  menuText: { color: '#fff', fontSize: 15 },
 });

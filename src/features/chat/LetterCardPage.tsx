@@ -1,8 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import {
-  Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -21,9 +18,9 @@ import Animated, {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FONT_FAMILIES } from '@/constants/fonts';
-import { ScreenCaptureOverlay, useMediaScreenSecurity } from '@/features/applock';
-import { CachedImage } from '@/platform/imageCache';
+import { ScreenCaptureOverlay } from '@/features/applock';
 
+import { CardBackButton, CardPicture, useCardPage } from './cardPageParts';
 import { letterLayout } from './letterLayout';
 import {
   LETTER_INK,
@@ -35,11 +32,9 @@ import {
   letterPaperStyles,
 } from './letterPaper';
 import { LetterSparkles } from './LetterSparkles';
-import { useNoteLetterValues } from './noteLetterRoute';
 import { formatDay, formatMoment } from './noteTimes';
 import { cardFace, LETTER_FONT } from './soulCardPalette';
 import type { StyledRun } from './soulCardText';
-import { useChatMediaSource } from './useChatMediaSource';
 
 const ENTRANCE = { duration: 520, easing: Easing.out(Easing.cubic) };
 const HEADER_INK = '#F3E9FF';
@@ -54,20 +49,9 @@ function Runs({ runs, font }: { runs: StyledRun[]; font: string }) {
 
 /** A Soul Card on letter paper: a handwritten letter in a dark room with floating sparkles. */
 export function LetterCardPage() {
-  const navigation = useNavigation();
-  const focused = useIsFocused();
-  const { isCaptured } = useMediaScreenSecurity(true);
+  const { navigation, focused, isCaptured, values, picture } = useCardPage();
   const { height } = useWindowDimensions();
-  const {
-    text,
-    senderName,
-    sentAt,
-    opensAt,
-    openedAt,
-    font: given,
-    ...media
-  } = useNoteLetterValues();
-  const picture = useChatMediaSource('soulCard', media.mediaUrl, media.mediaId);
+  const { text, senderName, sentAt, opensAt, openedAt, font: given } = values;
 
   const font = given || LETTER_FONT;
   const { salutation, paragraphs } = useMemo(() => letterLayout(text), [text]);
@@ -100,15 +84,11 @@ export function LetterCardPage() {
       {focused ? <StatusBar barStyle="light-content" backgroundColor={LETTER_ROOM} /> : null}
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
         <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+          <CardBackButton
+            color={HEADER_INK}
             onPress={() => navigation.goBack()}
-            hitSlop={10}
             style={styles.back}
-          >
-            <Ionicons name="arrow-back" size={24} color={HEADER_INK} />
-          </Pressable>
+          />
           <Text style={styles.title} numberOfLines={1}>
             {senderName ? `From ${senderName}` : 'Soul Card'}
           </Text>
@@ -120,17 +100,11 @@ export function LetterCardPage() {
           <LetterMargin />
           <ScrollView contentContainerStyle={letterPaperStyles.content}>
             <LetterRules />
-            {picture ? (
-              <View style={letterPaperStyles.picture} testID="letter-picture">
-                <CachedImage
-                  uri={picture.uri}
-                  headers={picture.headers}
-                  cachePolicy="http"
-                  contentFit="cover"
-                  style={StyleSheet.absoluteFill}
-                />
-              </View>
-            ) : null}
+            <CardPicture
+              picture={picture}
+              style={letterPaperStyles.picture}
+              testID="letter-picture"
+            />
             {salutation ? (
               <Text style={[letterText, styles.salutation]} testID="letter-salutation">
                 <Runs runs={salutation} font={font} />

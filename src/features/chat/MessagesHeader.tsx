@@ -1,14 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { getDropdownBoxPosition, type DropdownAnchor } from '@/components/dropdownPosition';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { useDeleteAllChatsMutation } from '@/core/services/chatApi';
 import { alert } from '@/platform/dialogs';
-import { measureInWindow } from '@/platform/measure';
+
+import { DropdownMenu, DropdownMenuItem, MenuChevron, useDropdownMenu } from './DropdownMenu';
 
 export type ChatListTab = 'All' | 'Unread' | 'Message Request';
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -29,8 +28,6 @@ export type MessagesHeaderProps = {
   navigation: NavigationProp<RouteParamList>;
 };
 
-const MENU_WIDTH = 220;
-const MENU_GRADIENT = ['#9223A9', '#c33baf'] as const;
 const WHITE = '#fff';
 
 /** The "All" tab's menu. */
@@ -77,9 +74,13 @@ export function MessagesHeader({
   onFabPress,
   navigation,
 }: MessagesHeaderProps) {
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [anchor, setAnchor] = useState<DropdownAnchor>({ x: 0, y: 0, width: 0, height: 0 });
   const chevron = useRef<View>(null);
+  const {
+    open: menuOpen,
+    setOpen: setMenuOpen,
+    anchor,
+    toggle: toggleMenu,
+  } = useDropdownMenu(chevron, { x: 0, y: 0, width: 0, height: 0 }, true);
   const [deleteAllChats] = useDeleteAllChatsMutation();
 
   const handleDeleteAllChats = () => {
@@ -117,18 +118,6 @@ export function MessagesHeader({
         }),
       },
     });
-
-  const toggleMenu = () => {
-    if (menuOpen) {
-      setMenuOpen(false);
-      return;
-    }
-    // Measured on each opening so the box follows the chevron after a layout change.
-    void measureInWindow(chevron).then((rect) => {
-      if (rect) setAnchor(rect);
-      setMenuOpen(true);
-    });
-  };
 
   const choose = (option: HeaderOption) => {
     option.onPress?.();
@@ -172,53 +161,27 @@ export function MessagesHeader({
       ) : (
         <View testID="fab-space" style={styles.fab} />
       )}
-      <View ref={chevron} collapsable={false}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Chat list options"
-          hitSlop={8}
-          onPress={toggleMenu}
-        >
-          <Ionicons
-            name={menuOpen ? 'chevron-up-outline' : 'chevron-down-outline'}
-            size={22}
-            color="#111"
-          />
-        </Pressable>
-      </View>
+      <MenuChevron
+        button={chevron}
+        label="Chat list options"
+        open={menuOpen}
+        outline
+        color="#111"
+        onPress={toggleMenu}
+      />
 
-      <Modal
-        visible={menuOpen}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setMenuOpen(false)}
-      >
-        <Pressable
-          style={styles.dim}
-          accessibilityLabel="Close menu"
-          onPress={() => setMenuOpen(false)}
-        >
-          <LinearGradient
-            colors={MENU_GRADIENT}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={[styles.menu, getDropdownBoxPosition(anchor, MENU_WIDTH)]}
-          >
-            {options.map((option) => (
-              <Pressable
-                key={option.id}
-                accessibilityRole="menuitem"
-                accessibilityLabel={option.label}
-                style={styles.menuItem}
-                onPress={() => choose(option)}
-              >
-                <Ionicons name={option.icon} size={20} color={option.color} />
-                <Text style={[styles.menuText, { color: option.color }]}>{option.label}</Text>
-              </Pressable>
-            ))}
-          </LinearGradient>
-        </Pressable>
-      </Modal>
+      <DropdownMenu visible={menuOpen} anchor={anchor} onClose={() => setMenuOpen(false)}>
+        {options.map((option) => (
+          <DropdownMenuItem
+            key={option.id}
+            label={option.label}
+            icon={option.icon}
+            color={option.color}
+            accessibilityLabel={option.label}
+            onPress={() => choose(option)}
+          />
+        ))}
+      </DropdownMenu>
     </View>
   );
 }
@@ -244,8 +207,4 @@ const styles = StyleSheet.create({
   pressedSearch: { opacity: 0.8 },
   searchText: { flex: 1, color: '#111', padding: 0 },
   fab: { width: 46, height: 46, alignItems: 'center', justifyContent: 'center' },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  menu: { position: 'absolute', width: MENU_WIDTH, borderRadius: 12, paddingVertical: 6 },
-  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
-  menuText: { fontSize: 15 },
 });

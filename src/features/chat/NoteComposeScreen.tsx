@@ -13,7 +13,9 @@ import {
   Text,
   TextInput,
   View,
+  type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -305,6 +307,42 @@ export function NoteComposeScreen() {
     </Pressable>
   );
 
+  const pictureFrame = (frameStyle: StyleProp<ViewStyle>) =>
+    picture ? (
+      <View style={frameStyle}>
+        <Image
+          source={{ uri: picture.uri }}
+          style={StyleSheet.absoluteFill}
+          testID="soul-card-picture"
+        />
+        {removePicture}
+      </View>
+    ) : null;
+
+  const swatches = [
+    ...CARD_COLORS.map(({ value, name }) => ({
+      key: value,
+      label: `${name} page`,
+      selected: pageColor === value,
+      onPress: () => chooseColor(value),
+      face: <ColorDisc color={value} size={30} check={pageColor === value ? CHECK_INK : null} />,
+    })),
+    {
+      key: 'swatch:letter',
+      label: 'Letter style',
+      selected: letter,
+      onPress: () => chooseColor(LETTER_COLOR),
+      face: <LetterSwatch size={30} />,
+    },
+    {
+      key: 'swatch:any',
+      label: 'Choose any colour',
+      selected: customColor,
+      onPress: () => setPanelShown(true),
+      face: <AnyColorDisc size={30} />,
+    },
+  ];
+
   return (
     <View style={[styles.screen, { backgroundColor: ground }]} testID="note-compose">
       {letter ? <LetterBackdrop /> : null}
@@ -433,39 +471,18 @@ export function NoteComposeScreen() {
                 showsHorizontalScrollIndicator={false}
                 contentContainerStyle={styles.options}
               >
-                {CARD_COLORS.map(({ value, name }) => {
-                  const current = pageColor === value;
-                  return (
-                    <SwatchRing
-                      key={value}
-                      label={`${name} page`}
-                      selected={current}
-                      ringColor={ink.text}
-                      size={30}
-                      onPress={() => chooseColor(value)}
-                    >
-                      <ColorDisc color={value} size={30} check={current ? CHECK_INK : null} />
-                    </SwatchRing>
-                  );
-                })}
-                <SwatchRing
-                  label="Letter style"
-                  selected={letter}
-                  ringColor={ink.text}
-                  size={30}
-                  onPress={() => chooseColor(LETTER_COLOR)}
-                >
-                  <LetterSwatch size={30} />
-                </SwatchRing>
-                <SwatchRing
-                  label="Choose any colour"
-                  selected={customColor}
-                  ringColor={ink.text}
-                  size={30}
-                  onPress={() => setPanelShown(true)}
-                >
-                  <AnyColorDisc size={30} />
-                </SwatchRing>
+                {swatches.map((swatch) => (
+                  <SwatchRing
+                    key={swatch.key}
+                    label={swatch.label}
+                    selected={swatch.selected}
+                    ringColor={ink.text}
+                    size={30}
+                    onPress={swatch.onPress}
+                  >
+                    {swatch.face}
+                  </SwatchRing>
+                ))}
               </ScrollView>
             ) : null}
 
@@ -480,16 +497,7 @@ export function NoteComposeScreen() {
                 keyboardShouldPersistTaps="handled"
               >
                 <LetterRules />
-                {picture ? (
-                  <View style={letterPaperStyles.picture}>
-                    <Image
-                      source={{ uri: picture.uri }}
-                      style={StyleSheet.absoluteFill}
-                      testID="soul-card-picture"
-                    />
-                    {removePicture}
-                  </View>
-                ) : null}
+                {pictureFrame(letterPaperStyles.picture)}
                 {textField}
               </ScrollView>
             </View>
@@ -499,16 +507,7 @@ export function NoteComposeScreen() {
               contentContainerStyle={styles.page}
               keyboardShouldPersistTaps="handled"
             >
-              {picture ? (
-                <View style={styles.picture}>
-                  <Image
-                    source={{ uri: picture.uri }}
-                    style={StyleSheet.absoluteFill}
-                    testID="soul-card-picture"
-                  />
-                  {removePicture}
-                </View>
-              ) : null}
+              {pictureFrame(styles.picture)}
               {textField}
             </ScrollView>
           )}

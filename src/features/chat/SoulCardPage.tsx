@@ -1,30 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useMemo, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { FONT_FAMILIES } from '@/constants/fonts';
-import { ScreenCaptureOverlay, useMediaScreenSecurity } from '@/features/applock';
-import { CachedImage } from '@/platform/imageCache';
+import { ScreenCaptureOverlay } from '@/features/applock';
 
-import { useNoteLetterValues } from './noteLetterRoute';
+import { CardBackButton, CardPicture, useCardPage } from './cardPageParts';
 import { formatWhen } from './noteTimes';
 import { cardFace, cardInk, safeCardColor, safeCardFont } from './soulCardPalette';
 import { parseCardText } from './soulCardText';
-import { useChatMediaSource } from './useChatMediaSource';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** A Soul Card on a page of its colour: the sender, the picture, the styled text, its times. */
 export function SoulCardPage() {
-  const navigation = useNavigation();
-  const focused = useIsFocused();
-  const { isCaptured } = useMediaScreenSecurity(true);
-  const { text, senderName, senderAvatar, sentAt, opensAt, openedAt, color, font, ...media } =
-    useNoteLetterValues();
-  const picture = useChatMediaSource('soulCard', media.mediaUrl, media.mediaId);
+  const { navigation, focused, isCaptured, values, picture } = useCardPage();
+  const { text, senderName, senderAvatar, sentAt, opensAt, openedAt, color, font } = values;
 
   const page = safeCardColor(color);
   const ink = cardInk(page);
@@ -44,14 +37,7 @@ export function SoulCardPage() {
       {focused ? <StatusBar barStyle={ink.statusBar} backgroundColor={page} /> : null}
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            hitSlop={10}
-          >
-            <Ionicons name="arrow-back" size={24} color={ink.text} />
-          </Pressable>
+          <CardBackButton color={ink.text} onPress={() => navigation.goBack()} />
           <Text style={[styles.title, { color: ink.text }]}>Soul Card</Text>
         </View>
         <ScrollView contentContainerStyle={styles.body}>
@@ -65,17 +51,7 @@ export function SoulCardPage() {
             </View>
           </View>
           <View style={[styles.divider, { backgroundColor: ink.line }]} />
-          {picture ? (
-            <View style={styles.picture} testID="soul-card-picture">
-              <CachedImage
-                uri={picture.uri}
-                headers={picture.headers}
-                cachePolicy="http"
-                contentFit="cover"
-                style={StyleSheet.absoluteFill}
-              />
-            </View>
-          ) : null}
+          <CardPicture picture={picture} style={styles.picture} testID="soul-card-picture" />
           {hasText ? (
             <Text
               style={[

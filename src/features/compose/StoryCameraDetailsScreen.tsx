@@ -10,14 +10,12 @@ import {
   PanResponder,
   Platform,
   Pressable,
-  StatusBar,
   StyleSheet,
   Text,
   TextInput,
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
@@ -38,6 +36,7 @@ import {
   type FlashComposeInput,
   type Touch,
 } from './flashEditorRules';
+import { FlashStepFrame } from './FlashStepFrame';
 import { OverlayEditor } from './overlayEditor';
 import { flashTitleForScheduledEdit, toTextOverlays, type TextOverlay } from './flashTitle';
 
@@ -224,32 +223,24 @@ export function StoryCameraDetailsScreen() {
 
   const forwardIcon = editing ? 'checkmark' : 'arrow-forward';
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={navigation.goBack}>
-          <Ionicons name="arrow-back" size={26} color="#111111" />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Next"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={onForward}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color="#9b4de3" />
-          ) : (
-            <Ionicons
-              name={forwardIcon}
-              size={26}
-              color="#111111"
-              testID={`forward-${forwardIcon}`}
-            />
-          )}
-        </Pressable>
-      </View>
-
+    <FlashStepFrame
+      onBack={navigation.goBack}
+      actionLabel="Next"
+      busy={busy}
+      onAction={onForward}
+      action={
+        busy ? (
+          <ActivityIndicator size="small" color="#9b4de3" />
+        ) : (
+          <Ionicons
+            name={forwardIcon}
+            size={26}
+            color="#111111"
+            testID={`forward-${forwardIcon}`}
+          />
+        )
+      }
+    >
       <View style={styles.mediaArea} testID="flash-media-area" {...areaResponder.panHandlers}>
         {!ready ? (
           <Text style={styles.note}>Loading preview...</Text>
@@ -303,19 +294,11 @@ export function StoryCameraDetailsScreen() {
         </Pressable>
         {video ? <Text style={styles.badge}>Video Preview Mode</Text> : null}
       </View>
-    </SafeAreaView>
+    </FlashStepFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
   mediaArea: { flex: 1, width: WINDOW.width, alignItems: 'center', justifyContent: 'center' },
   frame: { width: FRAME.width, height: FRAME.height, borderRadius: 12, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },

@@ -3,8 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '@/components/Loader';
 import { FONT_FAMILIES } from '@/constants/fonts';
@@ -20,6 +19,7 @@ import { VideoPlayerView } from '@/platform/video';
 import { compressVideoIfNeeded } from './compressVideo';
 import { checkSchedule, readPreviewData, sanitizePath } from './flashPreviewRules';
 import { flashTitleForPosting } from './flashTitle';
+import { FlashStepFrame } from './FlashStepFrame';
 
 const WINDOW = Dimensions.get('window');
 const PICKER_LEAD_MS = 3600000;
@@ -118,29 +118,21 @@ export function StoryPreviewScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <StatusBar barStyle="dark-content" backgroundColor="#FFFFFF" />
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={navigation.goBack}>
-          <Ionicons name="arrow-back" size={26} color="#111111" />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: posting }}
-          disabled={posting}
-          onPress={postStory}
+    <FlashStepFrame
+      onBack={navigation.goBack}
+      busy={posting}
+      onAction={postStory}
+      action={
+        <LinearGradient
+          colors={GRADIENT}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.post}
         >
-          <LinearGradient
-            colors={GRADIENT}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.post}
-          >
-            <Text style={styles.postText}>{schedule ? 'Schedule' : 'Post'}</Text>
-          </LinearGradient>
-        </Pressable>
-      </View>
-
+          <Text style={styles.postText}>{schedule ? 'Schedule' : 'Post'}</Text>
+        </LinearGradient>
+      }
+    >
       {schedule ? (
         <Pressable
           accessibilityRole="button"
@@ -207,19 +199,11 @@ export function StoryPreviewScreen() {
         ))}
       </View>
       {posting ? <Loader /> : null}
-    </SafeAreaView>
+    </FlashStepFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
   post: { borderRadius: 20, paddingHorizontal: 20, paddingVertical: 8 },
   postText: { color: '#FFFFFF', fontFamily: FONT_FAMILIES.bold },
   scheduleRow: {
