@@ -1,26 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setDefaultOptions } from 'date-fns';
 import { de } from 'date-fns/locale/de';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { RouteStack } from '@/app/RouteStack';
 import { createStore } from '@/app/store';
 import { NAVIGATION, type RouteName } from '@/constants/navigation';
-import { navigate, navigationRef } from '@/core/navigation';
 import {
   datePickerShowing,
   dismissDatePicker,
   pickDate,
   shownDatePicker,
 } from '@test/fakes/datePicker';
+import { continueButton, openRoute, params, stack } from './authScreens.testkit';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const RECORD = {
   phoneNumber: '9876543210',
   countryCode: { code: '+91', name: 'IN' },
@@ -34,24 +27,10 @@ afterEach(() => {
   setDefaultOptions({ locale: undefined });
 });
 
-const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const params = () => navigationRef.getCurrentRoute()?.params;
-const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 const sameDay = (a: Date | undefined, b: Date) => a?.toDateString() === b.toDateString();
 
-async function open(route: RouteName, routeParams?: object) {
-  render(
-    <Provider store={createStore()}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={navigationRef}>
-          <RouteStack initialRouteName={NAVIGATION.LOGIN} />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigate(route, routeParams));
-}
+const open = (route: RouteName, routeParams?: object) =>
+  openRoute(createStore(), <RouteStack initialRouteName={NAVIGATION.LOGIN} />, route, routeParams);
 
 describe('CalenderScreen', () => {
   const openCalenderWith = async (routeParams: object | undefined) => {

@@ -1,18 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { RouteStack } from '@/app/RouteStack';
 import { createStore } from '@/app/store';
 import { NAVIGATION, type RouteName } from '@/constants/navigation';
-import { navigate, navigationRef } from '@/core/navigation';
+import { continueButton, openRoute, params, stack } from './authScreens.testkit';
 import { PASSWORD_INVALID, PASSWORD_VALID } from './PasswordScreen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const RECORD = {
   phoneNumber: '9876543210',
   countryCode: { code: '+91', name: 'IN' },
@@ -22,24 +15,9 @@ const RECORD = {
   userName: 'ada_99',
 };
 
-const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const params = () => navigationRef.getCurrentRoute()?.params;
-const continueButton = () => screen.getByRole('button', { name: 'Continue' });
-
 // No step here calls a server: the store is a plain one and nothing listens.
-async function open(route: RouteName, routeParams: object) {
-  render(
-    <Provider store={createStore()}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={navigationRef}>
-          <RouteStack initialRouteName={NAVIGATION.LOGIN} />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigate(route, routeParams));
-}
+const open = (route: RouteName, routeParams: object) =>
+  openRoute(createStore(), <RouteStack initialRouteName={NAVIGATION.LOGIN} />, route, routeParams);
 
 describe('PasswordScreen', () => {
   const field = () => screen.getByPlaceholderText('Your Password');

@@ -1,11 +1,13 @@
 // What the sign-up and recovery tests share: a back end per test with the routes they reach, and
 // the app's screens drawn on a phone-sized screen.
-import { render, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '@/core/navigation';
+import type { RouteName } from '@/constants/navigation';
+import { navigate, navigationRef } from '@/core/navigation';
 import { loginUser } from '@/core/session/loginSlice';
 import {
   installRecoveryRoutes,
@@ -28,6 +30,26 @@ export async function renderOnPhone(store: NetworkHarness['store'], app: ReactEl
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
+
+/** Draws the `routes` navigator on `store` and opens `route` with `routeParams` on top. */
+export async function openRoute(
+  store: NetworkHarness['store'],
+  routes: ReactElement,
+  route: RouteName,
+  routeParams?: object,
+) {
+  await renderOnPhone(
+    store,
+    <NavigationContainer ref={navigationRef}>{routes}</NavigationContainer>,
+  );
+  act(() => navigate(route, routeParams));
+}
+
+/** The names of the routes in the app's history, oldest first. */
+export const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+/** The parameters of the route on top. */
+export const params = () => navigationRef.getCurrentRoute()?.params;
+export const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 
 /** The bodies the app sent to `path` on `net`'s back end, in order. */
 const bodiesSentTo = (net: NetworkHarness) => (path: string) =>

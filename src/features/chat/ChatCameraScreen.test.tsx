@@ -1,12 +1,4 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   createdRecorders,
@@ -34,40 +26,19 @@ import { NAVIGATION } from '@/constants/navigation';
 import * as lockController from '@/features/applock/lockController';
 import type { PickedAsset } from '@/platform/imagePicker';
 import { ChatCameraScreen, captureLabel } from './ChatCameraScreen';
+import { navigationRef, openOverChat, route } from './conversation.testkit';
 import type { PickedMedia } from './pickedMedia';
-
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const onMediaSend = jest.fn<void, [PickedMedia]>();
 
 /** Opens the camera over a chat; resolves once its permission check has answered. */
 async function openCamera(params: object = { onMediaSend }) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{
-          index: 1,
-          routes: [{ name: 'Chat' }, { name: NAVIGATION.CHATCAMERASCREEN, params }],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Chat">{() => <Text>the chat</Text>}</Stack.Screen>
-          <Stack.Screen name={NAVIGATION.CHATCAMERASCREEN} component={ChatCameraScreen} />
-          <Stack.Screen name="Elsewhere">{() => <Text>elsewhere</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  openOverChat([NAVIGATION.CHATCAMERASCREEN, ChatCameraScreen], params, {
+    elsewhere: ['Elsewhere'],
+  });
   await act(async () => undefined);
 }
 
-const route = () => navigationRef.getCurrentRoute()?.name;
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = (name: string | RegExp) => act(async () => fireEvent.press(button(name)));
 const ready = () => act(() => reportCameraReady());

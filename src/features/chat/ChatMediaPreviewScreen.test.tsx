@@ -1,24 +1,10 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { endVideo, mountedVideos } from '@test/fakes/video';
 import { NAVIGATION } from '@/constants/navigation';
 import { ChatMediaPreviewScreen, type ChatMediaPreviewParams } from './ChatMediaPreviewScreen';
+import { navigationRef, openOverChat, route } from './conversation.testkit';
 import type { PickedMedia, PreviewMedia } from './pickedMedia';
-
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const PICTURE: PreviewMedia = {
   type: 'image',
@@ -39,28 +25,9 @@ const CLIP: PreviewMedia = {
 const onMediaSend = jest.fn<void, [PickedMedia]>();
 
 function openPreview(params: ChatMediaPreviewParams) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{
-          index: 1,
-          routes: [{ name: 'Chat' }, { name: NAVIGATION.CHATMEDIAPREVIEWSCREEN, params }],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Chat">{() => <Text>the chat</Text>}</Stack.Screen>
-          <Stack.Screen
-            name={NAVIGATION.CHATMEDIAPREVIEWSCREEN}
-            component={ChatMediaPreviewScreen}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  openOverChat([NAVIGATION.CHATMEDIAPREVIEWSCREEN, ChatMediaPreviewScreen], params);
 }
 
-const route = () => navigationRef.getCurrentRoute()?.name;
 const press = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const lockToggle = () => screen.getByRole('button', { name: /Lock with MPIN|Locked/ });

@@ -1,47 +1,17 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NAVIGATION } from '@/constants/navigation';
 import { ChatThemeScreen, type ChatThemeParams } from './ChatThemeScreen';
-
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { openOverChat, route } from './conversation.testkit';
 
 const onApply = jest.fn<Promise<void>, [string | null]>();
 
 function openTheme(params: Partial<Record<keyof ChatThemeParams, unknown>>) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{
-          index: 1,
-          routes: [{ name: 'Chat' }, { name: NAVIGATION.CHATTHEMESCREEN, params }],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Chat">{() => <Text>the chat</Text>}</Stack.Screen>
-          <Stack.Screen name={NAVIGATION.CHATTHEMESCREEN} component={ChatThemeScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  openOverChat([NAVIGATION.CHATTHEMESCREEN, ChatThemeScreen], params);
 }
 
-const route = () => navigationRef.getCurrentRoute()?.name;
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => act(async () => fireEvent.press(button(name)));
 const preview = () => screen.getByTestId('theme-preview');

@@ -1,13 +1,6 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text, TextInput } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import {
   cropPickerCalls,
@@ -25,41 +18,21 @@ import { shownToasts } from '@test/fakes/toast';
 import { fakeOnlyTheClock } from '@test/support/clock';
 import { NAVIGATION } from '@/constants/navigation';
 import type { PickedMedia } from '@/platform/cropPicker';
+import { navigationRef, openOverChat, route } from './conversation.testkit';
 import { LETTER_ROOM } from './letterPaper';
 import { NoteComposeScreen } from './NoteComposeScreen';
 import type { ComposedSoulCard, NoteComposeParams } from './noteComposeRoute';
 import { BOLD_MARK as B, ITALIC_MARK as I } from './soulCardText';
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const onSend = jest.fn<void, [ComposedSoulCard]>();
 
 function openComposer(params: Partial<Record<keyof NoteComposeParams, unknown>> = { onSend }) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{
-          index: 1,
-          routes: [{ name: 'Chat' }, { name: NAVIGATION.NOTECOMPOSESCREEN, params }],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Chat">{() => <Text>the chat</Text>}</Stack.Screen>
-          <Stack.Screen name="Other">{() => <Text>elsewhere</Text>}</Stack.Screen>
-          <Stack.Screen name={NAVIGATION.NOTECOMPOSESCREEN} component={NoteComposeScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  openOverChat([NAVIGATION.NOTECOMPOSESCREEN, NoteComposeScreen], params, {
+    elsewhere: ['Other'],
+    elsewhereFirst: true,
+  });
 }
 
-const route = () => navigationRef.getCurrentRoute()?.name;
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => act(async () => fireEvent.press(button(name)));
 const field = () => screen.getByLabelText('Soul Card text');

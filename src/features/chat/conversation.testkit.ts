@@ -1,5 +1,6 @@
-// What the chat tests share: "ann" signed in, and for a direct conversation the hand-moved timers
-// and the history records.
+// What the chat tests share: "ann" signed in, for a direct conversation the hand-moved timers
+// and the history records, and a screen opened on top of a chat.
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import { restoreSession } from '@/core/session/loginSlice';
@@ -7,6 +8,7 @@ import { storage } from '@/core/session/storage';
 import { FAR_FUTURE } from '@test/support/clock';
 import { timersByHand, type HandClock } from '@test/support/handClock';
 import type { NetworkHarness } from '@test/support/network';
+import { renderScreenStack, textScreen, type StackScreen } from '@test/support/screenStack';
 
 import { conversationTimers } from './conversationTimers';
 
@@ -39,3 +41,29 @@ export const message = (id: string, senderId: string, extra: object = {}) => ({
   createdAt: T0,
   ...extra,
 });
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const route = () => navigationRef.getCurrentRoute()?.name;
+
+/**
+ * Renders `screen` opened with `params` over a chat that shows "the chat"; `elsewhere` names
+ * routes, each showing "elsewhere", that the test may send it to.
+ */
+export function openOverChat(
+  screen: StackScreen,
+  params: object,
+  {
+    elsewhere = [],
+    elsewhereFirst = false,
+  }: { elsewhere?: string[]; elsewhereFirst?: boolean } = {},
+) {
+  const others = elsewhere.map((name): StackScreen => [name, textScreen('elsewhere')]);
+  return renderScreenStack(
+    navigationRef,
+    [{ name: 'Chat' }, { name: screen[0], params }],
+    [
+      ['Chat', textScreen('the chat')],
+      ...(elsewhereFirst ? [...others, screen] : [screen, ...others]),
+    ],
+  );
+}

@@ -1,16 +1,13 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
-import { storage } from '@/core/session/storage';
 import { installOwnProfileRoutes, serverError, type OwnProfileRoutes } from '@test/backend';
 import { resetToasts, shownToasts } from '@test/fakes/toast';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
 import { EditProfileScreen } from './EditProfileScreen';
+import { navigationRef, openOwnProfileScreen } from './ownProfile.testkit';
+import { press } from './peopleScreens.testkit';
 
 const PROFILE = {
   username: 'ann',
@@ -25,8 +22,6 @@ const PROFILE = {
   contact_visibility: { mobile_number: true, email: false },
 };
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 const net = useFakeBackend({ perTest: true });
 let routes: OwnProfileRoutes;
 
@@ -34,32 +29,18 @@ beforeEach(resetToasts);
 
 async function open(profile: object | null = PROFILE) {
   routes = installOwnProfileRoutes(net.backend);
-  await storage.multiSet([
-    ['accessToken', net.backend.issueToken('1')],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
-  render(
-    <Provider store={net.store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={NAVIGATION.PROFILESCREEN}>
-          <Stack.Screen name={NAVIGATION.PROFILESCREEN} component={StandInScreen} />
-          <Stack.Screen name={NAVIGATION.EDITPROFILESCREEN} component={EditProfileScreen} />
-          <Stack.Screen name={NAVIGATION.SETTINGPAGESCREEN} component={StandInScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  await openOwnProfileScreen(
+    net,
+    [
+      [NAVIGATION.PROFILESCREEN, StandInScreen],
+      [NAVIGATION.EDITPROFILESCREEN, EditProfileScreen],
+      [NAVIGATION.SETTINGPAGESCREEN, StandInScreen],
+    ],
+    [NAVIGATION.EDITPROFILESCREEN, profile ? { data: { profile } } : {}],
+    'CONTACT INFORMATION',
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() =>
-    navigationRef.navigate(NAVIGATION.EDITPROFILESCREEN, profile ? { data: { profile } } : {}),
-  );
-  await screen.findByText('CONTACT INFORMATION');
 }
 
-const press = (element: Parameters<typeof fireEvent.press>[0]) =>
-  act(async () => {
-    fireEvent.press(element);
-  });
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);

@@ -1,15 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
-import { storage } from '@/core/session/storage';
 import { installOwnProfileRoutes, type OwnProfileRoutes, type Reply } from '@test/backend';
 import { resetToasts, shownToasts } from '@test/fakes/toast';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
+import { navigationRef, openOwnProfileScreen } from './ownProfile.testkit';
+import { press } from './peopleScreens.testkit';
 import { TagRequestPage } from './TagRequestPage';
 
 const request = (post_id: unknown, username: string | undefined, extra: object = {}) => ({
@@ -21,8 +18,6 @@ const request = (post_id: unknown, username: string | undefined, extra: object =
 });
 const PENDING = [request('p1', 'mia'), request('p2', undefined, { media: [] })];
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 const net = useFakeBackend({ perTest: true });
 let routes: OwnProfileRoutes;
 
@@ -30,30 +25,18 @@ beforeEach(resetToasts);
 
 async function open(params: object | undefined, pending: unknown = PENDING) {
   routes = installOwnProfileRoutes(net.backend, { pending });
-  await storage.multiSet([
-    ['accessToken', net.backend.issueToken('1')],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
-  render(
-    <Provider store={net.store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={NAVIGATION.HOMESCREEN}>
-          <Stack.Screen name={NAVIGATION.HOMESCREEN} component={StandInScreen} />
-          <Stack.Screen name={NAVIGATION.TAGREQUESTSCREEN} component={TagRequestPage} />
-          <Stack.Screen name={NAVIGATION.PROFILESCREEN} component={StandInScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  await openOwnProfileScreen(
+    net,
+    [
+      [NAVIGATION.HOMESCREEN, StandInScreen],
+      [NAVIGATION.TAGREQUESTSCREEN, TagRequestPage],
+      [NAVIGATION.PROFILESCREEN, StandInScreen],
+    ],
+    [NAVIGATION.TAGREQUESTSCREEN, params],
+    'TAG REQUESTS',
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate(NAVIGATION.TAGREQUESTSCREEN, params));
-  await screen.findByText('TAG REQUESTS');
 }
 
-const press = (element: Parameters<typeof fireEvent.press>[0]) =>
-  act(async () => {
-    fireEvent.press(element);
-  });
 const toasts = () => shownToasts().map((t) => t.text);
 const current = () => navigationRef.getCurrentRoute();
 const rows = () => screen.queryAllByTestId('tag-request-row');
