@@ -2,13 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '@/app/hooks';
 import { uploadMedia } from '@/core/net/uploadMedia';
+import { requestGalleryPermission } from '@/core/services/galleryAccess';
 import { updateProfile } from '@/core/services/profileService';
 import { setProfilePicture } from '@/core/social/profileSlice';
 import { suppressAutoLock } from '@/features/applock';
 import { rememberOwnProfilePicture } from '@/features/feed';
 import { log } from '@/lib/log';
 import { imagePicker, type PickOptions, type PickResult } from '@/platform/imagePicker';
-import { androidApiLevel, permissions } from '@/platform/permissions';
+import { permissions } from '@/platform/permissions';
 import { showToast } from '@/platform/toast';
 
 export const CAMERA_OPTIONS: PickOptions = {
@@ -22,21 +23,8 @@ export const CAMERA_OPTIONS: PickOptions = {
 export const PICTURE_LIBRARY_OPTIONS: PickOptions = { mediaType: 'photo', quality: 0.3 };
 export const BANNER_LIBRARY_OPTIONS: PickOptions = { mediaType: 'photo', quality: 0.6 };
 
-/** Photos (and, from Android 13, videos too) may be read; elsewhere the picker asks itself. */
-export async function requestGalleryPermission(): Promise<boolean> {
-  const level = androidApiLevel();
-  if (level === null) return true;
-  try {
-    if (level >= 33) {
-      const answers = await permissions.requestMany(['readImages', 'readVideos'] as const);
-      return answers.readImages === 'granted' && answers.readVideos === 'granted';
-    }
-    return (await permissions.request('readExternalStorage')) === 'granted';
-  } catch (error) {
-    log.warn('Gallery permission request failed:', (error as Error)?.message);
-    return false;
-  }
-}
+// Photos (and, from Android 13, videos too) may be read; elsewhere the picker asks itself.
+export { requestGalleryPermission };
 
 /** On iOS the adapter asks the camera module, so "Take Photo" works there too. */
 export async function requestCameraPermission(): Promise<boolean> {
