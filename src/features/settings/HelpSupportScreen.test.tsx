@@ -1,12 +1,6 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
-import { ACCESS_TOKEN_KEY, TOKEN_EXPIRY_KEY } from '@/core/session/savedAccounts';
-import { storage } from '@/core/session/storage';
 import type { PickedMedia } from '@/platform/cropPicker';
 import {
   fail,
@@ -25,18 +19,12 @@ import {
 import { shownDialogs } from '@test/fakes/dialogs';
 import { putFile } from '@test/fakes/fileSystem';
 import { shownToasts } from '@test/fakes/toast';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useNativeFormData } from '@test/support/nativeFormData';
 import { useFakeBackend } from '@test/support/network';
 import { HelpSupportScreen } from './HelpSupportScreen';
 import { MyTicketsScreen } from './MyTicketsScreen';
+import { navigationRef, openSupportStack } from './supportStack.testkit';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 const net = useFakeBackend({ perTest: true });
 useNativeFormData();
 let routes: SupportRoutes;
@@ -48,23 +36,14 @@ async function openForm(params?: object) {
   routes = installSupportRoutes(net.backend, {
     tickets: { u1: [{ subject: 'Older ticket', message: 'Earlier' }] },
   });
-  await storage.multiSet([
-    [ACCESS_TOKEN_KEY, net.backend.issueToken('u1')],
-    [TOKEN_EXPIRY_KEY, FAR_FUTURE],
-  ]);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start" component={StandInScreen} />
-          <Stack.Screen name={NAVIGATION.HELPANDSUPPORTSCREEN} component={HelpSupportScreen} />
-          <Stack.Screen name={NAVIGATION.MYTICKETSSCREEN} component={MyTicketsScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+  await openSupportStack(
+    net,
+    [
+      [NAVIGATION.HELPANDSUPPORTSCREEN, HelpSupportScreen],
+      [NAVIGATION.MYTICKETSSCREEN, MyTicketsScreen],
+    ],
+    { params },
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate(NAVIGATION.HELPANDSUPPORTSCREEN, params));
   await screen.findByText('How can we help?');
 }
 

@@ -1,12 +1,6 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
-import { ACCESS_TOKEN_KEY, TOKEN_EXPIRY_KEY } from '@/core/session/savedAccounts';
-import { storage } from '@/core/session/storage';
 import {
   fail,
   installSupportRoutes,
@@ -19,17 +13,11 @@ import {
 import { TINY_PNG } from '@test/backend/chatMediaRoutes';
 import { shownDialogs } from '@test/fakes/dialogs';
 import { isKeyboardResizeOn } from '@test/fakes/screenSecurity';
-import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
 import { useTimeZone } from '@test/support/timeZone';
 import { TicketDetailScreen } from './TicketDetailScreen';
+import { navigationRef, openSupportStack } from './supportStack.testkit';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 const net = useFakeBackend({ perTest: true });
 useTimeZone('Asia/Kolkata');
 
@@ -71,24 +59,10 @@ async function openThread(options: Open = {}) {
   routes.putAttachment(PHOTO_URL, { ownerId: 'u1', bytes: TINY_PNG, contentType: 'image/png' });
   if (detail) net.backend.api.on('GET', `support/tickets/${String(id)}`, detail);
   token = net.backend.issueToken('u1');
-  if (signedIn) {
-    await storage.multiSet([
-      [ACCESS_TOKEN_KEY, token],
-      [TOKEN_EXPIRY_KEY, FAR_FUTURE],
-    ]);
-  }
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start" component={StandInScreen} />
-          <Stack.Screen name={NAVIGATION.TICKETDETAILSCREEN} component={TicketDetailScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate(NAVIGATION.TICKETDETAILSCREEN, { id }));
+  await openSupportStack(net, [[NAVIGATION.TICKETDETAILSCREEN, TicketDetailScreen]], {
+    params: { id },
+    token: signedIn ? token : null,
+  });
   await waitFor(() => expect(screen.queryByTestId('ticket-loading')).toBeNull());
 }
 

@@ -20,12 +20,25 @@ const METRICS = {
 const Stack = createNativeStackNavigator();
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
+type OpenOptions = {
+  /** Handed to the first screen's route. */
+  params?: object;
+  /** The token stored for the session; null leaves the test signed out. */
+  token?: string | null;
+};
+
 /** Signs "u1" in, renders `screens` and opens the first of them. */
-export async function openSupportStack(net: NetworkHarness, screens: [RouteName, ComponentType][]) {
-  await storage.multiSet([
-    [ACCESS_TOKEN_KEY, net.backend.issueToken('u1')],
-    [TOKEN_EXPIRY_KEY, FAR_FUTURE],
-  ]);
+export async function openSupportStack(
+  net: NetworkHarness,
+  screens: [RouteName, ComponentType][],
+  { params, token = net.backend.issueToken('u1') }: OpenOptions = {},
+) {
+  if (token !== null) {
+    await storage.multiSet([
+      [ACCESS_TOKEN_KEY, token],
+      [TOKEN_EXPIRY_KEY, FAR_FUTURE],
+    ]);
+  }
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <NavigationContainer ref={navigationRef}>
@@ -39,7 +52,7 @@ export async function openSupportStack(net: NetworkHarness, screens: [RouteName,
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate(screens[0][0] as string));
+  act(() => navigationRef.navigate(screens[0][0] as string, params));
 }
 
 /** The route on top, as its name and parameters. */
