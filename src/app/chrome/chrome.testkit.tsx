@@ -1,19 +1,10 @@
 // Starts the whole app on the test's fake back end with accounts signed in by password, for the
 // tests of the bar and the sheets it opens.
-import { render, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { fail, type RecordedRequest, type Reply } from '@test/backend';
-import { navigationRef } from '@/core/navigation';
-import { RootApp } from '@/app/RootApp';
 import { loginUser } from '@/core/session/loginThunks';
 import type { NetworkHarness } from '@test/support/network';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderRootApp } from '@test/support/rootApp';
 
 export type ChromeUser = { id: number; username: string; full_name: string };
 
@@ -57,12 +48,5 @@ export async function signInAll(net: NetworkHarness, identifiers: string[]) {
 
 /** Renders the app on the test's store and waits for its navigation to be ready. */
 export async function renderApp(net: NetworkHarness) {
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <RootApp />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderRootApp(net.store);
 }

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   fail,
@@ -15,19 +13,15 @@ import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { setDeviceToken } from '@test/fakes/notifications';
 import { shownToasts } from '@test/fakes/toast';
 import { navigate, navigationRef } from '@/core/navigation';
-import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
 import { loginUser } from '@/core/session/loginSlice';
 import { announceSessionEnded } from '@/core/session/sessionEnded';
 import { formatSessionDate, toSession } from './ActiveSessionSettingScreen';
 import { useFakeBackend } from '@test/support/network';
+import { renderRootApp } from '@test/support/rootApp';
 
 jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const USERS: Record<string, { id: number; username: string; full_name: string }> = {
   ann: { id: 1, username: 'ann', full_name: 'Ann One' },
   bea: { id: 2, username: 'bea', full_name: 'Bea Two' },
@@ -99,14 +93,7 @@ async function signInAnnWithDevices(...before: string[]) {
 }
 
 function renderApp() {
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <RootApp />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  return waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return renderRootApp(net.store);
 }
 
 async function openScreen() {

@@ -1,23 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fail, ok } from '@test/backend';
 import { notice, openDialogs, pressDialogButton } from '@test/fakes/dialogs';
 import { failKeyValueStore } from '@test/fakes/keyValueStore';
 import { shownToasts } from '@test/fakes/toast';
 import { navigate, navigationRef } from '@/core/navigation';
-import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
 import { loginUser } from '@/core/session/loginSlice';
 import { useFakeBackend } from '@test/support/network';
+import { renderRootApp } from '@test/support/rootApp';
 
 jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const USERS: Record<string, { id: number; username: string; full_name: string }> = {
   ann: { id: 1, username: 'ann', full_name: 'Ann One' },
   bea: { id: 2, username: 'bea', full_name: 'Bea Two' },
@@ -62,14 +56,7 @@ async function openScreen(...names: string[]) {
   for (const identifier of names) {
     await net.store.dispatch(loginUser({ identifier, password: 'pw', deviceName: 'x' }));
   }
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <RootApp />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderRootApp(net.store);
   act(() => navigate(NAVIGATION.SETTINGPAGESCREEN));
   await act(async () => fireEvent.press(screen.getByText('Add or Remove Account')));
   await screen.findByText('ADD OR REMOVE ACCOUNT');

@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fail, ok, type Reply } from '@test/backend';
 import { setAppState } from '@test/fakes/appState';
 import { secureStoreContents } from '@test/fakes/secureStore';
-import { navigationRef } from '@/core/navigation';
-import { RootApp } from '@/app/RootApp';
 import { storage } from '@/core/session/storage';
 import { AppLockScreen } from './AppLockScreen';
 import { enableAppLock, forgetAppLock, OFFLINE_MESSAGE } from './lockController';
@@ -16,6 +13,7 @@ import { cacheAppLockPin, verifyCachedAppLockPin } from './offlineVerifier';
 import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend, whenReplied } from '@test/support/network';
 import { afterPendingPromises } from '@test/support/wait';
+import { renderRootApp } from '@test/support/rootApp';
 
 jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
@@ -133,14 +131,7 @@ afterEach(async () => {
 describe('over the app', () => {
   it('locks when the app goes to the background and opens again with the right PIN', async () => {
     await cacheAppLockPin(USER, PIN);
-    render(
-      <Provider store={net.store}>
-        <SafeAreaProvider initialMetrics={METRICS}>
-          <RootApp />
-        </SafeAreaProvider>
-      </Provider>,
-    );
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await renderRootApp(net.store);
     expect(screen.queryByText('APP LOCK')).toBeNull();
 
     await enableAppLock(USER);

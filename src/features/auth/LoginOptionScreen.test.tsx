@@ -1,21 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
 import { navigate, navigationRef } from '@/core/navigation';
 import { fail, installRecoveryRoutes, type RecoveryAccount } from '@test/backend';
 import { notice, shownDialogs } from '@test/fakes/dialogs';
 import { useFakeBackend } from '@test/support/network';
+import { renderRootApp } from '@test/support/rootApp';
 import { maskedMobile } from './LoginOptionScreen';
 
 jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const ACCOUNTS: RecoveryAccount[] = [
   {
     id: '1',
@@ -40,14 +34,7 @@ const bodiesTo = (path: string) =>
 const press = (name: string) => act(async () => fireEvent.press(screen.getByText(name)));
 
 async function openScreen(userName: string) {
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <RootApp />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderRootApp(net.store);
   act(() => navigate(NAVIGATION.LOGINOPTIONSCREEN, { userName }));
   await waitFor(() => expect(net.store.getState().common.loading).toBe(false));
 }

@@ -1,7 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fail, ok, raw, type RecordedRequest } from '@test/backend';
 import { failDeviceName } from '@test/fakes/deviceName';
@@ -9,17 +7,12 @@ import { setDeviceToken } from '@test/fakes/notifications';
 import { notice, openDialogs, pressDialogButton, shownDialogs } from '@test/fakes/dialogs';
 import { shownToasts } from '@test/fakes/toast';
 import { navigationRef } from '@/core/navigation';
-import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
 import { ACCOUNT_LIMIT_MESSAGE, loginUser } from '@/core/session/loginSlice';
 import { useFakeBackend } from '@test/support/network';
+import { renderRootApp } from '@test/support/rootApp';
 
 jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const PASSWORD = 'right horse';
 const USERS: Record<string, { id: number; username: string; full_name: string }> = {
@@ -52,14 +45,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function renderApp() {
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <RootApp />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderRootApp(net.store);
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);

@@ -1,9 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
 import { navigate, navigationRef } from '@/core/navigation';
 import { loadSavedAccounts } from '@/core/session/savedAccounts';
@@ -13,14 +10,11 @@ import { setDeviceToken } from '@test/fakes/notifications';
 import { fakeOnlyIntervals } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
 import { until } from '@test/support/wait';
+import { renderRootApp } from '@test/support/rootApp';
 import { sendOtp } from './commonSlice';
 
 jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const MOBILE = '+91 9000000142';
 const ACCOUNTS: RecoveryRoutesOptions['accounts'] = [
   { id: '7', username: 'ann', full_name: 'Ann Example', password: 'pw', mobile_number: MOBILE },
@@ -46,14 +40,7 @@ async function openScreen({ codeSignsIn = false, fakeIntervals = false } = {}) {
   const routes = installRecoveryRoutes(net.backend, { accounts: ACCOUNTS, codeSignsIn });
   await net.store.dispatch(sendOtp({ identifier: MOBILE, purpose: 'password_reset' }));
   net.backend.api.clearLog();
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <RootApp />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderRootApp(net.store);
   if (fakeIntervals) fakeOnlyIntervals();
   act(() => navigate(NAVIGATION.LOGINWITHOTP, { userName: MOBILE }));
   await screen.findByText(`We sent a otp to ${MOBILE} . Use that OTP to confirm your account.`);

@@ -1,8 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
 import { navigate, navigationRef } from '@/core/navigation';
 import { loginUser } from '@/core/session/loginSlice';
@@ -10,14 +7,11 @@ import { fail, installRecoveryRoutes, ok, type Reply } from '@test/backend';
 import { shownDialogs } from '@test/fakes/dialogs';
 import { useFakeBackend, whenReplied } from '@test/support/network';
 import { afterPendingPromises } from '@test/support/wait';
+import { renderRootApp } from '@test/support/rootApp';
 import { PLACEHOLDER_EMAIL, PLACEHOLDER_NAME } from './OtpOtherWayScreen';
 
 jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const NEW_PASSWORD = 'Fresh-Pass-9';
 
 const net = useFakeBackend({ perTest: true });
@@ -38,14 +32,7 @@ async function openScreen(params: object = { new_password: NEW_PASSWORD }) {
   await net.store.dispatch(
     loginUser({ identifier: 'ann', password: 'old-ann', deviceName: 'Test phone' }),
   );
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <RootApp />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderRootApp(net.store);
   act(() => navigate(NAVIGATION.SETTINGPAGESCREEN));
   act(() => navigate(NAVIGATION.OTPOTHERWAYSCREEN, params));
 }

@@ -1,9 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
 import { navigate, navigationRef } from '@/core/navigation';
 import { fail, installRecoveryRoutes, ok, type RecoveryRoutes } from '@test/backend';
@@ -11,14 +8,11 @@ import { notice, openDialogs, pressDialogButton, shownDialogs } from '@test/fake
 import { fakeOnlyIntervals } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
 import { until } from '@test/support/wait';
+import { renderRootApp } from '@test/support/rootApp';
 import { sendOtp } from './commonSlice';
 
 jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const MOBILE = '+91 9000000142';
 
 const net = useFakeBackend({ perTest: true });
@@ -47,14 +41,7 @@ const bodiesTo = (path: string) =>
 async function openScreen({ fakeIntervals = false } = {}) {
   await net.store.dispatch(sendOtp({ identifier: MOBILE, purpose: 'password_reset' }));
   net.backend.api.clearLog();
-  render(
-    <Provider store={net.store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <RootApp />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await renderRootApp(net.store);
   if (fakeIntervals) fakeOnlyIntervals();
   act(() => navigate(NAVIGATION.OTPSCREEN, { userName: MOBILE }));
   await screen.findByText(`We sent an OTP to ${MOBILE}. Use that OTP to confirm your account.`);
