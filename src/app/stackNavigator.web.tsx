@@ -31,21 +31,23 @@ type Props = DefaultNavigatorOptions<
   StackRouterOptions;
 
 const TRANSPARENT = ['transparentModal', 'containedTransparentModal'];
+const isTransparent = (options: NativeStackNavigationOptions) =>
+  TRANSPARENT.includes(options.presentation ?? '');
 
-function BrowserStackNavigator({ id, initialRouteName, children, screenOptions, ...rest }: Props) {
+function BrowserStackNavigator(props: Props) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     Record<string, never>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, { id, initialRouteName, children, screenOptions, ...rest });
+  >(StackRouter, props);
   const { colors } = useTheme();
 
   const shown = state.routes.slice(0, state.index + 1);
   // Everything under the top opaque route is hidden but stays mounted, keeping its state.
   const lowestVisible = shown.findLastIndex(
-    (route) => !TRANSPARENT.includes(descriptors[route.key]?.options.presentation ?? ''),
+    (route) => !isTransparent(descriptors[route.key].options),
   );
 
   return (
@@ -54,14 +56,17 @@ function BrowserStackNavigator({ id, initialRouteName, children, screenOptions, 
         {state.routes.map((route, i) => {
           const descriptor = descriptors[route.key];
           const visible = i >= lowestVisible && i <= state.index;
-          const transparent = TRANSPARENT.includes(descriptor.options.presentation ?? '');
           return (
             <View
               key={route.key}
               aria-hidden={i !== state.index}
               style={[
                 StyleSheet.absoluteFill,
-                { backgroundColor: transparent ? 'transparent' : colors.background },
+                {
+                  backgroundColor: isTransparent(descriptor.options)
+                    ? 'transparent'
+                    : colors.background,
+                },
                 { display: visible ? 'flex' : 'none' },
               ]}
             >
