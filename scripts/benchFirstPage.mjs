@@ -1,7 +1,9 @@
-// What the first page costs: builds the preview and an empty Expo web app from the same
-// node_modules, loads each several times in Chromium (a fresh context each time, so nothing is
-// cached) and prints the JavaScript fetched before the first screen is drawn (raw and gzipped)
-// and the time to draw it, with the ratios to the empty app. A measurement, not a test:
+// What the first page and the page after sign-in cost: builds the preview (against the demo back
+// end) and an empty Expo web app from the same node_modules, loads each several times in Chromium
+// (a fresh context each time, so nothing is cached) and prints the JavaScript fetched before the
+// first screen is drawn (raw and gzipped) and the time to draw it, with the ratios to the empty
+// app; then, for the preview, the JavaScript fetched from the sign-in tap to the home screen
+// drawn, and that time. A measurement, not a test:
 //   npx tsx scripts/benchFirstPage.mjs [--loads 7]
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +12,8 @@ import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
+import { startDemoBackend } from '../test/backend/demo/index.ts';
+import { expectHome, signIn } from '../test/web/helpers.mjs';
 import { findChromium } from '../test/web/runner.mjs';
 import { buildWeb, projectRoot, serveStatic } from './webPreview.mjs';
 
@@ -36,28 +40,61 @@ function emptyApp(dir) {
   return dir;
 }
 
-async function measure(browser, url, drawnText) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const scripts = [];
-  let drawn = false;
-  page.on('response', async (response) => {
-    if (drawn || !/\.js(\?|$)/.test(response.url())) return;
-    const entry = { raw: 0, gzip: 0 };
-    scripts.push(entry);
-    const body = await response.body().catch(() => Buffer.alloc(0));
-    entry.raw = body.length;
-    entry.gzip = gzipSync(body).length;
+/** Counts the JavaScript the page fetches while `counting` is on. */
+function scriptMeter(page) {
+  const bodies = [];
+  let counting = false;
+  page.on('response', (response) => {
+    if (!counting || !/\.js(\?|$)/.test(response.url())) return;
+    bodies.push(response.body().catch(() => Buffer.alloc(0)));
   });
+  return {
+    start: () => (counting = true),
+    stop: () => (counting = false),
+    // Bodies still being read belong to scripts fetched while counting.
+    async total() {
+      const read = await Promise.all(bodies);
+      return {
+        raw: read.reduce((sum, body) => sum + body.length, 0),
+        gzip: read.reduce((sum, body) => sum + gzipSync(body).length, 0),
+      };
+    },
+  };
+}
+
+const openContext = (browser) => browser.newContext({ viewport: { width: 412, height: 915 } });
+
+async function measure(browser, url, drawnText) {
+  const context = await openContext(browser);
+  const page = await context.newPage();
+  const meter = scriptMeter(page);
+  meter.start();
   await page.goto(url);
   await page.getByText(drawnText, { exact: true }).first().waitFor({ timeout: 60000 });
-  drawn = true;
+  meter.stop();
   const ms = await page.evaluate(() => performance.now());
-  // Bodies still being read belong to scripts fetched before the draw.
-  await page.waitForLoadState('load');
+  const bytes = await meter.total();
   await context.close();
-  const sum = (key) => scripts.reduce((total, s) => total + s[key], 0);
-  return { raw: sum('raw'), gzip: sum('gzip'), ms };
+  return { ...bytes, ms };
+}
+
+/** From the sign-in tap to the home screen drawn, on a page whose first screen is in. */
+async function measureSignIn(browser, url, user) {
+  const context = await openContext(browser);
+  const page = await context.newPage();
+  const meter = scriptMeter(page);
+  await page.goto(url);
+  await page.getByText('Forgot Password?', { exact: true }).first().waitFor({ timeout: 60000 });
+  await page.waitForLoadState('load');
+  meter.start();
+  const started = await page.evaluate(() => performance.now());
+  await signIn(page, user);
+  await expectHome(page);
+  meter.stop();
+  const ms = (await page.evaluate(() => performance.now())) - started;
+  const bytes = await meter.total();
+  await context.close();
+  return { ...bytes, ms };
 }
 
 const median = (values) => {
@@ -69,14 +106,16 @@ const median = (values) => {
 const work = mkdtempSync(join(tmpdir(), 'kestrova-bench-'));
 const servers = [];
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+// The sign-in measure signs a demo account in; the first page asks nothing of it.
+const demo = await startDemoBackend();
 try {
-  // No back end is needed to draw the sign-in page; its addresses point nowhere reachable.
   const appDir = await buildWeb({
     outDir: join(work, 'app'),
     clear: true,
     env: {
-      EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9/api/',
-      EXPO_PUBLIC_CHAT_SERVER_URL: 'http://127.0.0.1:9',
+      EXPO_PUBLIC_API_BASE_URL: demo.apiBaseUrl,
+      EXPO_PUBLIC_CHAT_SERVER_URL: demo.chatServerUrl,
+      EXPO_PUBLIC_STUN_URL: '',
     },
   });
   const emptyRoot = emptyApp(join(work, 'empty'));
@@ -85,10 +124,13 @@ try {
   const empty = await serveStatic(emptyDir);
   servers.push(app, empty);
 
-  const rows = { app: [], empty: [] };
+  const [user] = demo.users();
+  const rows = { app: [], empty: [], signIn: [] };
   for (let i = 0; i < LOADS; i += 1) {
     rows.empty.push(await measure(browser, empty.url, EMPTY_TEXT));
     rows.app.push(await measure(browser, app.url, 'Forgot Password?'));
+    demo.reset();
+    rows.signIn.push(await measureSignIn(browser, app.url, user));
   }
   const summary = (list) => ({
     raw: median(list.map((r) => r.raw)),
@@ -97,6 +139,7 @@ try {
   });
   const a = summary(rows.app);
   const e = summary(rows.empty);
+  const h = summary(rows.signIn);
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
   console.log(`\nMedians over ${LOADS} loads each (first page: sign-in; empty app: one text)`);
   console.log('                     app        empty      ratio');
@@ -109,8 +152,15 @@ try {
   console.log(
     `time to draw    ${`${a.ms.toFixed(0)} ms`.padStart(9)}  ${`${e.ms.toFixed(0)} ms`.padStart(9)}  ${(a.ms / e.ms).toFixed(2)}x`,
   );
+  console.log(
+    `\nFrom the sign-in tap to the home screen (${user.username}), medians over ${LOADS}`,
+  );
+  console.log(`JS raw          ${kb(h.raw).padStart(9)}`);
+  console.log(`JS gzipped      ${kb(h.gzip).padStart(9)}`);
+  console.log(`time            ${`${h.ms.toFixed(0)} ms`.padStart(9)}`);
 } finally {
   await browser.close();
+  await demo.close();
   await Promise.all(servers.map((s) => s.close()));
   rmSync(work, { recursive: true, force: true });
 }
