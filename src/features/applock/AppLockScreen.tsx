@@ -11,6 +11,7 @@ import {
 
 import { CommonButton } from '@/components/CommonButton';
 import { LogoMark } from '@/components/LogoMark';
+import { useVisitGuard } from '@/components/useVisitGuard';
 import appColors from '@/constants/appColors';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { KeyboardPage } from './KeyboardPage';
@@ -28,7 +29,6 @@ import {
 } from './mpinService';
 import { digitsOnly, enterNewMpin } from './newMpinEntry';
 import { cacheAppLockLength, cacheAppLockPin, getCachedAppLockLength } from './offlineVerifier';
-import { useShownRef } from './useShownRef';
 
 export interface AppLockScreenProps {
   userId: string;
@@ -98,9 +98,8 @@ export function AppLockScreen({
 
   const pinField = useRef<TextInput>(null);
   const newPinField = useRef<TextInput>(null);
-  const shown = useShownRef();
-  // Counts the steps the user has been on: a check or reset answers only the visit it began in.
-  const visit = useRef(0);
+  // A check or reset answers only the step, and the overlay, it began on.
+  const guard = useVisitGuard();
 
   useEffect(() => {
     let current = true;
@@ -150,13 +149,10 @@ export function AppLockScreen({
 
   /** Moves to another step; whatever is still running for the old one is disowned. */
   const goTo = (next: Step) => {
-    visit.current += 1;
+    guard.leave();
     setBusy(false);
     setStep(next);
   };
-
-  /** Whether the user is still on the visit in which the work began, with the overlay shown. */
-  const stillOn = (began: number) => shown.current && visit.current === began;
 
   const clearNewPin = () => {
     setNewPin('');
@@ -177,9 +173,9 @@ export function AppLockScreen({
     }
     setBusy(true);
     setError(null);
-    const began = visit.current;
+    const stillOn = guard.begin();
     const result = await unlockWithPin(userId, typed);
-    if (!stillOn(began)) return;
+    if (!stillOn()) return;
     setBusy(false);
     setPin('');
     if (result.ok) onUnlock();
@@ -224,10 +220,10 @@ export function AppLockScreen({
     // The answer is checked trimmed, so it is the trimmed answer that the reset sends;
     // a password is checked and sent as typed.
     const value = kind === 'answer' ? proofText.trim() : proofText;
-    const began = visit.current;
+    const stillOn = guard.begin();
     const check =
       kind === 'answer' ? await verifySecretAnswer(value) : await verifyAccountPassword(value);
-    if (!stillOn(began)) return;
+    if (!stillOn()) return;
     setBusy(false);
     if (check.ok) {
       setAcceptedProof({ kind, value });
@@ -250,18 +246,18 @@ export function AppLockScreen({
       acceptedProof.kind === 'password'
         ? { password: acceptedProof.value }
         : { secretAnswer: acceptedProof.value };
-    const began = visit.current;
+    const stillOn = guard.begin();
     const result = await resetMpinWithSecret(proof, mpin, newLength);
     if (result.success) {
       // The new MPIN is the server's now: the local verifier follows even if the user has left
       // the step or the overlay is gone.
       await cacheAppLockPin(userId, mpin);
-      if (!stillOn(began)) return;
+      if (!stillOn()) return;
       setBusy(false);
       onUnlock();
       return;
     }
-    if (!stillOn(began)) return;
+    if (!stillOn()) return;
     setError(result.message || 'Could not reset MPIN');
     goTo(acceptedProof.kind);
     clearNewPin();

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProfileImage } from '@/components/ProfileAvatar';
+import { useVisitGuard } from '@/components/useVisitGuard';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { log } from '@/lib/log';
@@ -41,6 +42,7 @@ export function LoginOptionScreen() {
   const { width } = useWindowDimensions();
   const [way, setWay] = useState<RecoveryWay>('sms');
   const [account, setAccount] = useState<Fields>({});
+  const guard = useVisitGuard();
 
   useEffect(() => {
     let open = true;
@@ -69,7 +71,9 @@ export function LoginOptionScreen() {
   const username = nonEmptyText(account.username);
 
   const sendTo = async (identifier: string, sentText: string) => {
+    const stillOn = guard.begin();
     const outcome = await dispatch(sendOtp({ identifier, purpose: 'password_reset' }));
+    if (!stillOn()) return;
     if (sendOtp.fulfilled.match(outcome)) {
       // The alert stands over the code screen.
       alert('Success', sentText);

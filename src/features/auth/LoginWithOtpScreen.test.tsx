@@ -4,12 +4,18 @@ import { TextInput } from 'react-native';
 import { NAVIGATION } from '@/constants/navigation';
 import { navigate, navigationRef } from '@/core/navigation';
 import { loadSavedAccounts } from '@/core/session/savedAccounts';
-import { fail, installRecoveryRoutes, ok, type RecoveryRoutesOptions } from '@test/backend';
+import {
+  delayed,
+  fail,
+  installRecoveryRoutes,
+  ok,
+  type RecoveryRoutesOptions,
+} from '@test/backend';
 import { notice, pressDialogButton, shownDialogs } from '@test/fakes/dialogs';
 import { setDeviceToken } from '@test/fakes/notifications';
 import { fakeOnlyIntervals } from '@test/support/clock';
-import { useFakeBackend } from '@test/support/network';
-import { until } from '@test/support/wait';
+import { useFakeBackend, whenReplied } from '@test/support/network';
+import { afterPendingPromises, until } from '@test/support/wait';
 import { renderRootApp } from '@test/support/rootApp';
 import { sendOtp } from './commonSlice';
 
@@ -88,6 +94,27 @@ describe('LoginWithOtpScreen', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ identifier: MOBILE });
     expect(screen.getByLabelText('Username, Email or Mobile Number').props.value).toBe(MOBILE);
     expect(net.store.getState().login.token).toBeUndefined();
+  });
+
+  it('drops a session that comes back after the user went back: no sign-in, no home', async () => {
+    const routes = await openScreen({ codeSignsIn: true });
+    net.backend.api.wrap(
+      'POST',
+      'common/verify-otp',
+      (current) => async (request) => delayed(80, await current(request)),
+    );
+    const replied = whenReplied('common/verify-otp');
+    typeCode(routes.code);
+    await press('Login');
+    await act(async () => fireEvent.press(screen.getAllByLabelText('Back').at(-1)!));
+    const left = stack();
+
+    await replied;
+    await afterPendingPromises();
+    expect(stack()).toEqual(left);
+    expect(stack()).not.toContain(NAVIGATION.LOGINWITHOTP);
+    expect(net.store.getState().login.token).toBeUndefined();
+    expect(shownDialogs()).toEqual([]);
   });
 
   it('shows a refused code with the server text', async () => {

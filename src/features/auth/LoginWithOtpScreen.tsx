@@ -5,6 +5,7 @@ import {
   type NavigationProp,
 } from '@react-navigation/native';
 
+import { useVisitGuard } from '@/components/useVisitGuard';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { adoptSignIn, type LoginReply } from '@/core/session/loginSlice';
 import { registerPushForActiveAccount, resetToLanding } from '@/core/session/session';
@@ -36,15 +37,19 @@ export function LoginWithOtpScreen() {
   const dispatch = useAppDispatch();
   const boxes = useCodeBoxes(CODE_LENGTH, { backOnEmpty: false });
   const countdown = useResendCountdown(RESEND_WAIT_S);
+  const guard = useVisitGuard();
 
   const login = async () => {
     if (!boxes.complete) {
       alert('Invalid OTP', 'Please enter the complete OTP.');
       return;
     }
+    const stillOn = guard.begin();
     const outcome = await dispatch(
       verifyOtp({ identifier: userName, otp: boxes.code, purpose: 'verification' }),
     );
+    // Left before the check came back: the user is not signed in behind their back.
+    if (!stillOn()) return;
     if (!verifyOtp.fulfilled.match(outcome)) {
       alert('Vaildation Failed', refusalText(outcome.payload, 'Something went wrong'));
       return;
@@ -61,6 +66,7 @@ export function LoginWithOtpScreen() {
       return;
     }
     const adopted = await dispatch(adoptSignIn(session));
+    if (!stillOn()) return;
     if (!adoptSignIn.fulfilled.match(adopted)) {
       alert('Vaildation Failed', refusalText(adopted.payload, 'Something went wrong'));
       return;
@@ -70,7 +76,9 @@ export function LoginWithOtpScreen() {
   };
 
   const resend = async () => {
+    const stillOn = guard.begin();
     const outcome = await dispatch(sendOtp({ identifier: userName, purpose: 'verification' }));
+    if (!stillOn()) return;
     if (sendOtp.fulfilled.match(outcome)) {
       alert('Vaildation ', nonEmptyText(outcome.payload?.message) ?? 'Something went wrong');
       countdown.restart();

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useVisitGuard } from '@/components/useVisitGuard';
 import { alert } from '@/platform/dialogs';
 import { useAppDispatch } from '@/app/hooks';
 import { refusalText } from './OtpScreen';
@@ -24,6 +25,7 @@ export function useNewPasswordForm() {
   const dispatch = useAppDispatch();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
+  const guard = useVisitGuard();
 
   const submit = async ({
     complete,
@@ -41,7 +43,9 @@ export function useNewPasswordForm() {
       alert('Error', problem);
       return;
     }
+    const stillOn = guard.begin();
     const outcome = await dispatch(resetPassword({ token, new_password: newPassword }));
+    if (!stillOn()) return;
     if (resetPassword.fulfilled.match(outcome)) onReset();
     else alert(refusalTitle, refusalText(outcome.payload, 'Something went wrong'));
   };

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomNav } from '@/components/AppChrome';
 import { ProfilePageHeader } from '@/components/ProfilePageHeader';
+import { useVisitGuard } from '@/components/useVisitGuard';
 import appColors from '@/constants/appColors';
 import { ENDPOINTS } from '@/constants/endpoints';
 import { FONT_FAMILIES } from '@/constants/fonts';
@@ -30,6 +31,7 @@ export function OtpOtherWayScreen() {
   const newPassword = newPasswordOf(useRoute().params);
   const [way, setWay] = useState<ChangeWay>('sms');
   const running = useRef(false);
+  const guard = useVisitGuard();
 
   const handleContinue = async () => {
     if (way === 'secret') {
@@ -42,12 +44,14 @@ export function OtpOtherWayScreen() {
     }
     if (running.current) return;
     running.current = true;
+    const stillOn = guard.begin();
     try {
       await postExpectingSuccess(ENDPOINTS.REQUEST_PASSWORD_CHANGE_AUTHENTICATED, {
         new_password: newPassword,
         otp_type: way === 'sms' ? 'mobile' : 'email',
       });
-      navigation.navigate(NAVIGATION.SETTINGOTPSCREEN, { new_password: newPassword });
+      if (stillOn())
+        navigation.navigate(NAVIGATION.SETTINGOTPSCREEN, { new_password: newPassword });
     } catch (failure) {
       // The screen stays as it is; the status only, the request carries the new password.
       log.warn('Requesting a password change code failed:', statusOf(failure) ?? 'no reply');

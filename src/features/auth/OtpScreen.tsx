@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/
 import { useRef } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
+import { useVisitGuard } from '@/components/useVisitGuard';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { alert } from '@/platform/dialogs';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -36,15 +37,18 @@ export function OtpScreen() {
   const boxes = useCodeBoxes(CODE_LENGTH, { backOnEmpty: true });
   const countdown = useResendCountdown(RESEND_WAIT_S);
   const sending = useRef(false);
+  const guard = useVisitGuard();
 
   const verify = async () => {
     if (!boxes.complete) {
       alert('Invalid OTP', 'Please enter the complete OTP.');
       return;
     }
+    const stillOn = guard.begin();
     const outcome = await dispatch(
       verifyOtp({ identifier: userName, otp: boxes.code, purpose: 'password_reset' }),
     );
+    if (!stillOn()) return;
     if (verifyOtp.fulfilled.match(outcome)) {
       const token = nonEmptyText(asFields(outcome.payload?.data).password_reset_token);
       if (token) {
@@ -60,12 +64,14 @@ export function OtpScreen() {
     }
   };
 
-  /** Sends a code for the reset; true when it went. */
+  /** Sends a code for the reset; true when it went and the user is still here. */
   const sendCode = async (): Promise<boolean> => {
     if (sending.current) return false;
     sending.current = true;
     try {
+      const stillOn = guard.begin();
       const outcome = await dispatch(sendOtp({ identifier: userName, purpose: 'password_reset' }));
+      if (!stillOn()) return false;
       if (sendOtp.fulfilled.match(outcome)) return true;
       alert('Failed', refusalText(outcome.payload, 'Something went wrong'));
       return false;

@@ -4,7 +4,15 @@ import { RootApp } from '@/app/RootApp';
 import { NAVIGATION } from '@/constants/navigation';
 import { navigate, navigationRef } from '@/core/navigation';
 import { loginUser } from '@/core/session/loginSlice';
-import { fail, ok, raw, serverError, type RecoveryAccount, type Reply } from '@test/backend';
+import {
+  delayed,
+  fail,
+  ok,
+  raw,
+  serverError,
+  type RecoveryAccount,
+  type Reply,
+} from '@test/backend';
 import { notice, openDialogs, shownDialogs } from '@test/fakes/dialogs';
 import { shownToasts } from '@test/fakes/toast';
 import { whenReplied } from '@test/support/network';
@@ -198,6 +206,29 @@ describe('signed out', () => {
     await afterPendingPromises();
     expect(shownDialogs()).toEqual([]);
     expect(stack()).toEqual([NAVIGATION.LOGIN, NAVIGATION.FINDACCOUNTSCREEN]);
+  });
+
+  it('drops a check that passes after "Back": the choice stays, free to use', async () => {
+    net.backend.api.on(
+      'POST',
+      'common/verify-mpin-for-reset',
+      delayed(80, ok({ password_reset_token: 'rt-late' })),
+    );
+    const replied = whenReplied('common/verify-mpin-for-reset');
+    await openSignedOut('ann');
+    await press('RESET USING MPIN');
+    await typeMpin('2580');
+    await press('CONTINUE');
+    await press('Back');
+    expect(screen.getByText('How would you like to reset it?')).toBeOnTheScreen();
+
+    await replied;
+    await afterPendingPromises();
+    expect(screen.getByText('How would you like to reset it?')).toBeOnTheScreen();
+    expect(screen.queryByText('Enter New Password')).toBeNull();
+    // The late run no longer holds the buttons: the MPIN step opens and takes a new check.
+    await press('RESET USING MPIN');
+    expect(mpinField().props.value).toBe('');
   });
 
   it('opens the signed-in mode for an identifier of blanks', async () => {

@@ -19,6 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BottomNav } from '@/components/AppChrome';
 import type { ProfileImage } from '@/components/ProfileAvatar';
 import { ProfilePageHeader } from '@/components/ProfilePageHeader';
+import { useVisitGuard } from '@/components/useVisitGuard';
 import appColors from '@/constants/appColors';
 import { ENDPOINTS } from '@/constants/endpoints';
 import { FONT_FAMILIES } from '@/constants/fonts';
@@ -107,15 +108,19 @@ export function PasswordSettingScreen() {
   const [error, setError] = useState<string | null>(null);
   // The proof lives in memory only, for as long as the screen does.
   const proof = useRef<Proof | null>(null);
-  // Set synchronously, so a second tap before the spinner draws starts nothing.
-  const running = useRef(false);
-  const open = useRef(true);
+  // The run under way, set synchronously, so a second tap before the spinner draws starts nothing.
+  const running = useRef<(() => boolean) | null>(null);
+  const guard = useVisitGuard();
 
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
+  /** Shows another step; a check still running for the old one is disowned. */
   const goTo = (next: PasswordStep) => {
+    guard.leave();
+    running.current = null;
+    setBusy(false);
     setError(null);
     setStep(next);
   };
@@ -129,7 +134,8 @@ export function PasswordSettingScreen() {
   };
 
   useEffect(() => {
-    open.current = true;
+    // Only closing drops the opening: a screen covered meanwhile still needs its step.
+    const open = guard.isOpen;
 
     const loadSignedOut = async () => {
       let options: Fields;
@@ -141,7 +147,7 @@ export function PasswordSettingScreen() {
         if (body.success === false) throw new Error(messageOf(body) ?? 'Refused');
         options = asFields(body.data);
       } catch (failure) {
-        if (!open.current) return;
+        if (!open()) return;
         if (statusOf(failure) === 404) {
           alert('Account not found', 'No account matches that username, email or mobile number.');
         } else {
@@ -161,7 +167,7 @@ export function PasswordSettingScreen() {
           // Without the question the answer step shows only its field.
         }
       }
-      if (!open.current) return;
+      if (!open()) return;
       setAccount(accountOf(options));
       setQuestion(asked);
       const length = lengthOf(options.mpin_length);
@@ -173,12 +179,12 @@ export function PasswordSettingScreen() {
       const noQuestion: MpinResetQuestion = { question: null, available: false };
       const [, asked, status] = await Promise.all([
         readStoredUser().then((user) => {
-          if (open.current) setAccount(accountOf(user));
+          if (open()) setAccount(accountOf(user));
         }),
         getMpinResetQuestion().catch(() => noQuestion),
         getMpinStatus().catch((): MpinStatus | null => null),
       ]);
-      if (!open.current) return;
+      if (!open()) return;
       setQuestion(asked.question);
       const length = lengthOf(status?.length);
       if (length) setMpinLength(length);
@@ -186,23 +192,27 @@ export function PasswordSettingScreen() {
     };
 
     void (signedOut ? loadSignedOut() : loadSignedIn());
-    return () => {
-      open.current = false;
-    };
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Runs one check or reset at a time; what it sets after the screen closed is dropped. */
-  const exclusive = async (work: () => Promise<void>) => {
+  /**
+   * Runs one check or reset at a time; `work` acts on its result only while `stillOn` holds,
+   * that is while the user is still on the step where it began and the screen is open.
+   */
+  const exclusive = async (work: (stillOn: () => boolean) => Promise<void>) => {
     if (running.current) return;
-    running.current = true;
+    const stillOn = guard.begin();
+    running.current = stillOn;
     setBusy(true);
     try {
-      await work();
+      await work(stillOn);
     } finally {
-      running.current = false;
-      if (open.current) setBusy(false);
+      // A run the user stepped away from no longer owns the busy flag.
+      if (running.current === stillOn) {
+        running.current = null;
+        setBusy(false);
+      }
     }
   };
 
@@ -212,11 +222,11 @@ export function PasswordSettingScreen() {
   };
 
   const verifySignedOut = (path: string, fields: Fields, onFailure: () => void) =>
-    exclusive(async () => {
+    exclusive(async (stillOn) => {
       setError(null);
       try {
         const body = asFields((await apiClient.post(path, { identifier, ...fields })).data);
-        if (!open.current) return;
+        if (!stillOn()) return;
         if (body.success === false) {
           onFailure();
           setError(messageOf(body) ?? COULD_NOT_VERIFY);
@@ -226,7 +236,7 @@ export function PasswordSettingScreen() {
         if (token) passed('token', token);
         else setError(COULD_NOT_VERIFY);
       } catch (failure) {
-        if (!open.current) return;
+        if (!stillOn()) return;
         onFailure();
         setError(serverMessageOf(failure) ?? COULD_NOT_VERIFY);
       }
@@ -242,10 +252,10 @@ export function PasswordSettingScreen() {
       void verifySignedOut(ENDPOINTS.VERIFY_MPIN_FOR_RESET, { mpin }, () => setMpin(''));
       return;
     }
-    void exclusive(async () => {
+    void exclusive(async (stillOn) => {
       setError(null);
       const result = await verifyMpin(mpin);
-      if (!open.current) return;
+      if (!stillOn()) return;
       if (result.verified) {
         passed('mpin', mpin);
         return;
@@ -275,10 +285,10 @@ export function PasswordSettingScreen() {
       );
       return;
     }
-    void exclusive(async () => {
+    void exclusive(async (stillOn) => {
       setError(null);
       const result = await verifySecretAnswer(answer);
-      if (!open.current) return;
+      if (!stillOn()) return;
       if (result.ok) passed('answer', trimmed);
       else setError(nonEmptyText(result.message) ?? 'Incorrect answer');
     });
@@ -299,14 +309,14 @@ export function PasswordSettingScreen() {
       alert('Invalid Input', 'New password must be same as Confirm Password');
       return;
     }
-    void exclusive(async () => {
+    void exclusive(async (stillOn) => {
       try {
         if (held.kind === 'token') {
           await postExpectingSuccess(ENDPOINTS.RESET_PASSWORD, {
             token: held.value,
             new_password: newPassword,
           });
-          if (!open.current) return;
+          if (!stillOn()) return;
           showToast('Password changed. Log in with your new password.', 'long');
           navigation.dispatch(StackActions.popTo(NAVIGATION.LOGIN));
           return;
@@ -322,11 +332,11 @@ export function PasswordSettingScreen() {
             answer: held.value,
           });
         }
-        if (!open.current) return;
+        if (!stillOn()) return;
         showToast('Password Successfully Changed', 'short');
         navigation.dispatch(StackActions.popTo(NAVIGATION.SETTINGPAGESCREEN));
       } catch (failure) {
-        if (!open.current) return;
+        if (!stillOn()) return;
         alert('Could not change password', serverMessageOf(failure) ?? 'Please try again later');
       }
     });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { GradientText } from '@/components/GradientText';
+import { useVisitGuard } from '@/components/useVisitGuard';
 import appColors from '@/constants/appColors';
 import { ENDPOINTS } from '@/constants/endpoints';
 import { FONT_FAMILIES } from '@/constants/fonts';
@@ -39,6 +40,7 @@ export function UnlockSecretScreen() {
   const [loadingQuestion, setLoadingQuestion] = useState(true);
   const [verifying, setVerifying] = useState(false);
   const running = useRef(false);
+  const guard = useVisitGuard();
 
   const open = useLoadOnShow(async (shown) => {
     const leave = () => {
@@ -79,6 +81,7 @@ export function UnlockSecretScreen() {
     }
     running.current = true;
     setVerifying(true);
+    const stillOn = guard.begin();
     try {
       const body = asFields(
         (
@@ -89,6 +92,7 @@ export function UnlockSecretScreen() {
           })
         ).data,
       );
+      if (!stillOn()) return;
       if (body.success === true) {
         const token = nonEmptyText(asFields(body.data).password_reset_token);
         if (token) {
@@ -107,6 +111,7 @@ export function UnlockSecretScreen() {
     } catch (error) {
       // The status only: the request carries the answer.
       log.warn('Verifying the secret answer failed:', statusOf(error) ?? 'no reply');
+      if (!stillOn()) return;
       alert('Error', replyMessage(error) ?? 'Failed to verify answer. Please try again.');
     } finally {
       running.current = false;
