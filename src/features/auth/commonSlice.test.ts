@@ -156,7 +156,8 @@ describe('the common slice', () => {
   const body = { identifier: 'ann', purpose: 'verification' as const };
   const otpBody = { ...body, otp: '1234' };
   const reply = { success: true, message: 'Sent', data: null, timestamp: 't' };
-  const old = { ...reply, message: 'old' };
+  const note = { success: true, message: 'Sent' };
+  const old = { ...note, message: 'old' };
   // Mid-request, with what earlier requests left behind.
   const busy: CommonState = { loading: true, error: 'old failure', response: old, otpSent: true };
 
@@ -179,17 +180,17 @@ describe('the common slice', () => {
     [
       'sendOtp fulfilled',
       sendOtp.fulfilled(reply, 'r', body),
-      { loading: false, error: 'old failure', response: reply, otpSent: true },
+      { loading: false, error: 'old failure', response: note, otpSent: true },
     ],
     [
       'verifyOtp fulfilled',
       verifyOtp.fulfilled(reply, 'r', otpBody),
-      { loading: false, error: 'old failure', response: reply, otpSent: true },
+      { loading: false, error: 'old failure', response: note, otpSent: true },
     ],
     [
       'verifyUserName fulfilled',
       verifyUserName.fulfilled(reply, 'r', body),
-      { loading: false, error: 'old failure', response: reply, otpSent: true },
+      { loading: false, error: 'old failure', response: note, otpSent: true },
     ],
     [
       'sendOtp rejected',
@@ -211,6 +212,20 @@ describe('the common slice', () => {
     ['clearResponse', clearResponse(), { loading: true, error: 'old failure', otpSent: true }],
   ])('%s', (_label, action, expected) => {
     expect(commonReducer(busy, action)).toStrictEqual(expected);
+  });
+
+  it.each([
+    ['a reset code check', { password_reset_token: 'rt-secret-1' }],
+    [
+      'a sign-in code check',
+      { token: 'at-secret-2', refresh_token: 'rf-secret-3', user: { id: '7' } },
+    ],
+  ])('keeps no token of %s', (_label, data) => {
+    const checked = { success: true, message: 'OTP verified', data, timestamp: 't' };
+    const state = commonReducer(initialCommonState, verifyOtp.fulfilled(checked, 'r', otpBody));
+
+    expect(state.response).toStrictEqual({ success: true, message: 'OTP verified' });
+    expect(JSON.stringify(state)).not.toMatch(/secret/);
   });
 
   it('a send that starts while a check runs clears otpSent at once; the first to end clears loading', async () => {

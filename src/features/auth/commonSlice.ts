@@ -21,9 +21,17 @@ export type IdentifierBody = { identifier: string };
 export interface CommonState {
   loading: boolean;
   error?: string;
-  response?: ResponseEnvelope;
+  /**
+   * What the last successful call said, without its `data`: a code check's data holds a reset
+   * token or a whole session, and no screen reads it from here.
+   */
+  response?: ReplyNote;
   otpSent?: boolean;
 }
+
+export type ReplyNote = Pick<ResponseEnvelope, 'success' | 'message'>;
+
+const noteOf = ({ success, message }: ResponseEnvelope): ReplyNote => ({ success, message });
 
 type Config = { rejectValue: string };
 
@@ -129,11 +137,11 @@ const commonSlice = createSlice({
       .addMatcher(isAnyOf(sendOtp.fulfilled, verifyOtp.fulfilled), (state, action) => {
         state.loading = false;
         state.otpSent = true;
-        state.response = action.payload;
+        state.response = noteOf(action.payload);
       })
       .addMatcher(isAnyOf(userIdentifier.fulfilled, verifyUserName.fulfilled), (state, action) => {
         state.loading = false;
-        state.response = action.payload;
+        state.response = noteOf(action.payload);
       })
       .addMatcher(isAnyOf(sendOtp.rejected, verifyOtp.rejected), (state) => {
         state.otpSent = false;
