@@ -48,7 +48,7 @@ describe('buildChatListItems', () => {
       }),
       {
         id: 'c1',
-        targetId: '7',
+        targetId: 7,
         isGroup: false,
         isRequest: false,
         name: 'u7',
@@ -106,12 +106,12 @@ describe('buildChatListItems', () => {
     [
       'an incoming request is unread even at 0',
       { requests: [{ id: 'r1', fromUser: peer(8), unreadCount: 0 }] },
-      { id: 'r1', targetId: '8', isRequest: true, unread: true, unreadCount: 0 },
+      { id: 'r1', targetId: 8, isRequest: true, unread: true, unreadCount: 0 },
     ],
     [
       'a pending request without a count',
       { pending: [{ id: 'p1', toUser: peer(9, { isOnline: true }) }] },
-      { id: 'p1', targetId: '9', isRequest: true, unread: false, unreadCount: 0, isOnline: true },
+      { id: 'p1', targetId: 9, isRequest: true, unread: false, unreadCount: 0, isOnline: true },
     ],
   ])('%s', (_label, data, expected) => {
     const item = only(data);

@@ -6,7 +6,8 @@ import { idText, textOf } from './fieldReaders';
 
 export interface ChatListItem {
   id: string;
-  targetId: string;
+  /** The peer's user id as the server sent it, or the group's id. */
+  targetId: string | number;
   isGroup: boolean;
   isRequest: boolean;
   name: string;
@@ -70,7 +71,7 @@ function messageFields(entry: Entry) {
 function personFields(user: Entry) {
   const statusHidden = user.statusHidden === true;
   return {
-    targetId: idText(user.userId) ?? '',
+    targetId: idText(user.userId) === null ? '' : (user.userId as string | number),
     name: textOf(user.username),
     avatar: textOf(user.avatar),
     statusHidden,

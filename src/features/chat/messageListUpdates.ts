@@ -1,6 +1,7 @@
 // Changes of a conversation's item list (newest first). Each one returns the list itself when
 // nothing changed, and otherwise a new list in which only the changed items are new objects, so
 // a keyed list redraws only their rows.
+import { sameId } from './fieldReaders';
 import {
   toConfirmedItem,
   type ChatId,
@@ -66,7 +67,7 @@ export function markFailed(list: ItemList, clientMessageId: unknown): ItemList {
 }
 
 const hasReceiptOf = (item: MessageItem, userId: ChatId) =>
-  (item.readBy ?? []).some((receipt) => receipt.userId === userId);
+  (item.readBy ?? []).some((receipt) => sameId(receipt.userId, userId));
 
 function withReceipt(item: MessageItem, receipt: ReadReceipt): MessageItem {
   if (hasReceiptOf(item, receipt.userId)) return item;
@@ -81,7 +82,7 @@ export function markAllRead(
 ): ItemList {
   if (ownId === undefined) return list;
   return updateEach(list, (item) =>
-    item.isMe && item.senderId === ownId ? withReceipt(item, receipt) : item,
+    item.isMe && sameId(item.senderId, ownId) ? withReceipt(item, receipt) : item,
   );
 }
 
@@ -91,7 +92,7 @@ export function markOneRead(list: ItemList, messageId: unknown, receipt: ReadRec
 }
 
 const isReaction = (userId: unknown, emoji: unknown) => (reaction: Reaction) =>
-  reaction.userId === userId && reaction.emoji === emoji;
+  sameId(reaction.userId, userId) && reaction.emoji === emoji;
 
 /** "message_reaction_added": added unless that user already left that emoji (an echo). */
 export function addReaction(list: ItemList, messageId: unknown, reaction: Reaction): ItemList {

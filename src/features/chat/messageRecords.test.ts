@@ -111,9 +111,14 @@ describe('one mapper per source', () => {
     expect(bare).toMatchObject({ id: 7, messageType: 'text', status: 'sent' });
   });
 
-  it('compares ids exactly: a number is not the same sender as its text', () => {
-    expect(toHistoryItem({ ...FULL, senderId: 101 }, '101')!.isMe).toBe(false);
-    expect(toHistoryItem({ ...FULL, senderId: 101 }, 101)!.isMe).toBe(true);
+  it.each<[unknown, unknown, boolean]>([
+    [101, '101', true],
+    ['101', 101, true],
+    [101, 101, true],
+    [101, '1010', false],
+    ['', '', false],
+  ])('compares ids by value: sender %j and own id %j are the same: %s', (senderId, ownId, isMe) => {
+    expect(toHistoryItem({ ...FULL, senderId }, ownId as string)!.isMe).toBe(isMe);
   });
 
   it('a request history message has no metadata or reactions and is keyed by place and time', () => {

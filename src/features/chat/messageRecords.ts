@@ -3,7 +3,9 @@
 // the conversation hook share it.
 import { idOf, isObject } from '@/core/realtime/chatEvents';
 
-/** User, conversation and message ids, compared exactly as received. */
+import { sameId } from './fieldReaders';
+
+/** User, conversation and message ids, kept as received and compared by value. */
 export type ChatId = string | number;
 
 export type MessageStatus = 'sending' | 'sent' | 'read' | 'failed';
@@ -233,7 +235,7 @@ export function toHistoryItem(message: unknown, ownId: ChatId | undefined): Mess
     messageType: typeOf(source),
     reactions: listOr<Reaction>(source.reactions, []),
     readBy,
-    isMe: ownId !== undefined && source.senderId === ownId,
+    isMe: sameId(source.senderId, ownId),
     time: getFormattedTime(source.createdAt),
     status: readBy.length > 1 ? 'read' : 'sent',
   };
@@ -251,7 +253,7 @@ export function toRequestHistoryItem(
     ...copyFields(message, LIVE_FIELDS),
     messageType: typeOf(message),
     readBy: listOr<ReadReceipt>(message.readBy, []),
-    isMe: ownId !== undefined && message.senderId === ownId,
+    isMe: sameId(message.senderId, ownId),
     time: getFormattedTime(message.createdAt),
     status: 'sent',
   };
@@ -267,7 +269,7 @@ export function toIncomingItem(message: unknown, ownId: ChatId | undefined): Mes
     ...copyFields(source, LIVE_FIELDS),
     ...(Array.isArray(source.readBy) && { readBy: source.readBy as ReadReceipt[] }),
     messageType,
-    isMe: messageType === 'call' && ownId !== undefined && source.senderId === ownId,
+    isMe: messageType === 'call' && sameId(source.senderId, ownId),
     time: getFormattedTime(source.createdAt),
     status: 'sent',
   };

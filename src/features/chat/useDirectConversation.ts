@@ -239,7 +239,7 @@ export function useDirectConversation({
       if (data.type === 'DIRECT') {
         const conversationId = idOf(data.conversationId) ?? null;
         const participants: unknown[] = Array.isArray(data.participants) ? data.participants : [];
-        const peer = peerOf(participants.find((p) => isObject(p) && p.userId !== me));
+        const peer = peerOf(participants.find((p) => isObject(p) && !sameId(p.userId, me)));
         const next: MessageItem[] = [];
         for (let i = messages.length - 1; i >= 0; i -= 1) {
           const item = toHistoryItem(messages[i], me);
@@ -380,9 +380,7 @@ export function useDirectConversation({
   useEffect(() => {
     if (!signedIn) return;
     const isPeer = (payload: unknown): payload is Record<string, unknown> =>
-      isObject(payload) &&
-      payload.userId !== undefined &&
-      payload.userId === props.current.targetUserId;
+      isObject(payload) && sameId(payload.userId, props.current.targetUserId);
 
     const online = (isOnline: boolean) => (payload: unknown) => {
       if (!isPeer(payload)) return;
@@ -424,11 +422,12 @@ export function useDirectConversation({
   }, [signedIn, targetUserId]);
 
   // The events of the open conversation. Every payload is outside input: one that is not an
-  // object, or lacks the id its handler goes by, is dropped.
+  // object, or lacks the id its handler goes by, is dropped. Routes carry ids as text and the
+  // server sends numbers, so ids compare by value.
   useEffect(() => {
     if (ownId === undefined) return;
     const openConversation = () => live.current.conversationId;
-    const isOpen = (id: unknown) => openConversation() !== null && id === openConversation();
+    const isOpen = (id: unknown) => sameId(id, openConversation());
 
     const messageSent = (payload: unknown) => {
       if (!isObject(payload) || idOf(payload.clientMessageId) === undefined) return;
@@ -450,7 +449,7 @@ export function useDirectConversation({
     const newMessage = (payload: unknown) => {
       if (!isObject(payload) || idOf(payload._id) === undefined) return;
       if (!isOpen(payload.conversationId)) return;
-      const own = payload.senderId === ownId;
+      const own = sameId(payload.senderId, ownId);
       // "message_sent" settles own messages; a call record is listed whoever placed the call.
       if (own && payload.messageType !== 'call') return;
       const item = toIncomingItem(payload, ownId);
@@ -465,8 +464,7 @@ export function useDirectConversation({
 
     const requestReceived = (payload: unknown) => {
       if (!isObject(payload)) return;
-      const peerId = props.current.targetUserId;
-      if (payload.senderId === undefined || payload.senderId !== peerId) return;
+      if (!sameId(payload.senderId, props.current.targetUserId)) return;
       const item = toRequestReceivedItem(payload);
       changeList((current) => prependItem(current, item));
     };
@@ -475,7 +473,7 @@ export function useDirectConversation({
     const messagesRead = (payload: unknown) => {
       if (!isObject(payload) || idOf(payload.userId) === undefined) return;
       const { userId } = payload;
-      if (userId === ownId || userId !== props.current.targetUserId) return;
+      if (sameId(userId, ownId) || !sameId(userId, props.current.targetUserId)) return;
       const named = payload.conversationId !== undefined && payload.conversationId !== null;
       if (named && !isOpen(payload.conversationId)) return;
       const receipt = { userId: userId as ChatId, readAt: payload.readAt as string | undefined };
@@ -484,7 +482,7 @@ export function useDirectConversation({
 
     const messageRead = (payload: unknown) => {
       if (!isObject(payload) || idOf(payload.messageId) === undefined) return;
-      if (idOf(payload.userId) === undefined || payload.userId === ownId) return;
+      if (idOf(payload.userId) === undefined || sameId(payload.userId, ownId)) return;
       const receipt = {
         userId: payload.userId as ChatId,
         readAt: payload.readAt as string | undefined,
@@ -526,7 +524,7 @@ export function useDirectConversation({
       if (!isObject(payload) || idOf(payload.messageId) === undefined) return;
       if (!isOpen(payload.conversationId)) return;
       changeList((current) => removeItem(current, payload.messageId));
-      if (payload.deletedBy !== ownId) showToast(MESSAGE_WAS_DELETED, 'short');
+      if (!sameId(payload.deletedBy, ownId)) showToast(MESSAGE_WAS_DELETED, 'short');
     };
 
     const deleteError = (payload: unknown) => {
@@ -536,8 +534,7 @@ export function useDirectConversation({
     };
 
     const typingStart = (payload: unknown) => {
-      if (!isObject(payload) || payload.userId === undefined) return;
-      // Routes carry ids as text, the server sends numbers: compare them as text.
+      if (!isObject(payload)) return;
       if (!sameId(payload.userId, props.current.targetUserId)) return;
       if (!live.current.peerTyping) patch({ peerTyping: true });
     };
