@@ -11,6 +11,20 @@ import { renderOnPhone, useRecoveryBackend } from './authScreens.testkit';
 
 jest.mock('@/app/store', () => require('@test/support/network').appStoreModule());
 
+// Every gradient title drawn, frame by frame: a title drawn before the question is known is wrong.
+const mockDrawnTitles: string[] = [];
+jest.mock('@/components/GradientText', () => {
+  const actual = jest.requireActual('@/components/GradientText');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    GradientText: (props: { text: string }) => {
+      mockDrawnTitles.push(props.text);
+      return createElement(actual.GradientText, props);
+    },
+  };
+});
+
 const PET = { question: 'What was the name of your first pet?', answer: 'Biscuit' };
 const ACCOUNTS: RecoveryAccount[] = [
   { id: '1', username: 'ann', password: 'old-ann', secret: PET },
@@ -58,6 +72,14 @@ describe('what it shows', () => {
     expect(screen.queryByLabelText('Secret answer') !== null).toBe(form.answer);
     expect(screen.queryByText('ENTER') !== null).toBe(form.answer);
     expect(bodiesTo('common/get-secret-question')).toEqual([{ identifier: username }]);
+  });
+
+  it('draws no form before the question is known: "Loading..." comes first', async () => {
+    mockDrawnTitles.length = 0;
+    await openScreen('ann', SET);
+
+    expect(screen.getAllByText('Secret Already Set')[0]).toBeOnTheScreen();
+    expect(mockDrawnTitles).not.toContain('Add New Secret');
   });
 
   it('in confirm mode, without a question (404), only says to use another way', async () => {

@@ -58,7 +58,8 @@ export function AddNewSecretScreen() {
   const [answer, setAnswer] = useState('');
   const [hasQuestion, setHasQuestion] = useState(false);
   const [errorView, setErrorView] = useState(false);
-  const [loading, setLoading] = useState(false);
+  // Loading from the first frame: the form must not show before the question is known.
+  const [loading, setLoading] = useState(true);
   const running = useRef(false);
 
   const goBack = () => {
@@ -66,7 +67,6 @@ export function AddNewSecretScreen() {
   };
 
   const open = useLoadOnShow(async (shown) => {
-    setLoading(true);
     try {
       const username = nonEmptyText((await readStoredUser()).username);
       if (!username) return;
