@@ -290,6 +290,8 @@ describe('connecting', () => {
     await open({ userid: '7' });
     await screen.findByText('Accept');
     await press(button('Reject request'));
+    // The row goes with the record: the page draws it once the load after the answer is back.
+    await waitFor(() => expect(profileReads()).toEqual(['profile/7', 'profile/7']));
     await screen.findByText('Connect');
     expect(toasts()).toEqual(['Request Rejected']);
     expect(screen.queryByRole('button', { name: 'Reject request' })).toBeNull();

@@ -6,6 +6,7 @@ import { NAVIGATION } from '@/constants/navigation';
 import { navigationRef } from '@/core/navigation';
 import { nothingInFlight } from '@test/support/store';
 import { useFakeBackend } from '@test/support/network';
+import { nextFrame } from '@test/support/wait';
 import {
   ANN_ID,
   flip,
@@ -186,6 +187,8 @@ describe('switches', () => {
 
     await waitFor(() => expect(reads()).toBe(readsBefore + 1));
     await settled();
+    // The store has the answer read again; the screen draws it in the next frame.
+    await nextFrame();
     expect(switchValue('Private Account')).toBe(false);
   });
 });
