@@ -723,7 +723,7 @@ describe('incoming events', () => {
     );
   });
 
-  it.each<[string, object, boolean]>([
+  it.each<[string, { userId: string; readAt: string; conversationId?: string }, boolean]>([
     ['from the peer', { userId: 'u2', readAt: T1 }, true],
     [
       'from the peer in the open conversation',
@@ -736,7 +736,7 @@ describe('incoming events', () => {
       false,
     ],
     ['from the signed-in user', { userId: 'u1', readAt: T1 }, false],
-    ['from someone else', { userId: 'u3', readAt: T1 }, false],
+    ['from a reader other than the peer', { userId: 'u4', readAt: T1 }, true],
   ])('"messages_read" %s', async (_, payload, applied) => {
     const { chat } = await openChat();
     const before = chat().items;
@@ -746,24 +746,14 @@ describe('incoming events', () => {
       expect(chat().items).toBe(before);
       return;
     }
+    const read = [
+      { userId: 'u1', readAt: T0 },
+      { userId: payload.userId, readAt: T1 },
+    ];
     expect(chat().items.map((item) => [item.id, item.status, item.readBy])).toEqual([
       ['h3', 'sent', []],
-      [
-        'h2',
-        'read',
-        [
-          { userId: 'u1', readAt: T0 },
-          { userId: 'u2', readAt: T1 },
-        ],
-      ],
-      [
-        'h1',
-        'read',
-        [
-          { userId: 'u1', readAt: T0 },
-          { userId: 'u2', readAt: T1 },
-        ],
-      ],
+      ['h2', 'read', read],
+      ['h1', 'read', read],
     ]);
     expect(chat().items[0]).toBe(before[0]);
   });

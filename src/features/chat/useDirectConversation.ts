@@ -469,11 +469,11 @@ export function useDirectConversation({
       changeList((current) => prependItem(current, item));
     };
 
-    // Only the peer's reading counts, and only for the open conversation when the event names one.
+    // Any reader but the signed-in user, for the open conversation when the event names one.
     const messagesRead = (payload: unknown) => {
       if (!isObject(payload) || idOf(payload.userId) === undefined) return;
       const { userId } = payload;
-      if (sameId(userId, ownId) || !sameId(userId, props.current.targetUserId)) return;
+      if (sameId(userId, ownId)) return;
       const named = payload.conversationId !== undefined && payload.conversationId !== null;
       if (named && !isOpen(payload.conversationId)) return;
       const receipt = { userId: userId as ChatId, readAt: payload.readAt as string | undefined };
