@@ -10,6 +10,11 @@ export interface RequestDescription {
   method?: Method;
   data?: unknown;
   params?: unknown;
+  /**
+   * A save whose 2xx reply says `success` false fails like an error status, with that reply as
+   * its error data; reads keep such replies as data.
+   */
+  refusalFails?: boolean;
 }
 
 /** `status` is absent when no reply arrived (time-out, no network). */
@@ -30,6 +35,12 @@ function hasBody(body: unknown): boolean {
   return body !== undefined && body !== null && body !== '';
 }
 
+function isRefusal(body: unknown): boolean {
+  return (
+    typeof body === 'object' && body !== null && (body as { success?: unknown }).success === false
+  );
+}
+
 function toQueryError(failure: unknown): QueryError {
   const { message, response } = (failure ?? {}) as FailureLike;
   const text = typeof message === 'string' ? message : String(failure);
@@ -38,9 +49,12 @@ function toQueryError(failure: unknown): QueryError {
 }
 
 function baseQueryOn(client: AxiosInstance): AppBaseQuery {
-  return async ({ url, method = 'GET', data, params }) => {
+  return async ({ url, method = 'GET', data, params, refusalFails = false }) => {
     try {
       const reply = await client.request({ url, method, data, params });
+      if (refusalFails && isRefusal(reply.data)) {
+        return { error: { status: reply.status, data: reply.data } };
+      }
       return { data: reply.data };
     } catch (failure) {
       // The client has already renewed, resent or announced what it had to: no retry here.

@@ -18,9 +18,10 @@ export interface PrivateAccountChange {
   [field: string]: unknown;
 }
 
+// `refusalFails` for the saves whose screens move on only when the server took the change.
 const putRecord =
-  (url: string) =>
-  (body: SettingsRecord): RequestDescription => ({ url, method: 'PUT', data: body });
+  (url: string, refusalFails = false) =>
+  (body: SettingsRecord): RequestDescription => ({ url, method: 'PUT', data: body, refusalFails });
 
 export const privacySettingsApi = apiSlice.injectEndpoints({
   endpoints: (build) => ({
@@ -58,11 +59,11 @@ export const privacySettingsApi = apiSlice.injectEndpoints({
       invalidatesTags: ['PrivacySettings'],
     }),
     updateTagSettings: build.mutation<ResponseEnvelope, SettingsRecord>({
-      query: putRecord(ENDPOINTS.UPDATE_TAG_SETTINGS),
+      query: putRecord(ENDPOINTS.UPDATE_TAG_SETTINGS, true),
       invalidatesTags: ['PrivacySettings'],
     }),
     updateStorySettings: build.mutation<ResponseEnvelope, SettingsRecord>({
-      query: putRecord(ENDPOINTS.UPDATE_STORY_SETTINGS),
+      query: putRecord(ENDPOINTS.UPDATE_STORY_SETTINGS, true),
       invalidatesTags: ['PrivacySettings'],
     }),
   }),

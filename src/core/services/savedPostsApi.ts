@@ -15,6 +15,8 @@ export const savedPostsApi = apiSlice.injectEndpoints({
         url: ENDPOINTS.UNSAVE_POSTS,
         method: 'POST',
         data: { post_ids: postIds ?? [] },
+        // The selection clears only when the posts really went.
+        refusalFails: true,
       }),
       invalidatesTags: ['SavedPosts'],
     }),

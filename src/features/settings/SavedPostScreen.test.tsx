@@ -1,7 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NAVIGATION } from '@/constants/navigation';
-import { delayed, installActivityPostRoutes, ok, serverError, type Reply } from '@test/backend';
+import {
+  delayed,
+  fail,
+  installActivityPostRoutes,
+  ok,
+  serverError,
+  type Reply,
+} from '@test/backend';
 import { shownDialogs } from '@test/fakes/dialogs';
 import { setMeasuredRect } from '@test/fakes/measure';
 import { useFakeBackend } from '@test/support/network';
@@ -209,28 +216,31 @@ describe('selecting', () => {
     expect(tileKeys().map(markOf)).toEqual(Array(3).fill('no box rgba(0,0,0,0)'));
   });
 
-  it('a failed unsave alerts, logs no request, keeps the selection and still asks anew', async () => {
-    const routes = await openSaved(THREE);
-    net.backend.api.on('POST', 'posts/unsave', serverError('Database down'));
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await longPress(await screen.findByTestId('tile-p3'));
-    await press(tile('p1'));
+  it.each<[string, Reply, number, string]>([
+    ['an error status', serverError('Database down'), 500, 'Database down'],
+    ['a 200 reply with success false', fail(200, 'Not removed'), 200, 'Not removed'],
+  ])(
+    'an unsave refused with %s alerts, logs no request, keeps the selection and still asks anew',
+    async (_label, refusal, status, message) => {
+      const routes = await openSaved(THREE);
+      net.backend.api.on('POST', 'posts/unsave', refusal);
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await longPress(await screen.findByTestId('tile-p3'));
+      await press(tile('p1'));
 
-    await press(button('Unsave'));
+      await press(button('Unsave'));
 
-    await waitFor(() =>
-      expect(shownDialogs()).toEqual([
-        { title: 'Failed to remove saved posts', buttons: [{ text: 'OK' }] },
-      ]),
-    );
-    expect(unsaveRequests().map((r) => r.body)).toEqual([{ post_ids: ['p3', 'p1'] }]);
-    expect(countText()).toBe('2 selected');
-    expect(logged).toHaveBeenCalledWith('Unsave failed:', {
-      status: 500,
-      message: 'Database down',
-    });
-    expect(JSON.stringify(logged.mock.calls)).not.toMatch(/Bearer|authorization/i);
-    await waitFor(() => expect(routes.savedRequests()).toBe(2));
-    expect(countText()).toBe('2 selected');
-  });
+      await waitFor(() =>
+        expect(shownDialogs()).toEqual([
+          { title: 'Failed to remove saved posts', buttons: [{ text: 'OK' }] },
+        ]),
+      );
+      expect(unsaveRequests().map((r) => r.body)).toEqual([{ post_ids: ['p3', 'p1'] }]);
+      expect(countText()).toBe('2 selected');
+      expect(logged).toHaveBeenCalledWith('Unsave failed:', { status, message });
+      expect(JSON.stringify(logged.mock.calls)).not.toMatch(/Bearer|authorization/i);
+      await waitFor(() => expect(routes.savedRequests()).toBe(2));
+      expect(countText()).toBe('2 selected');
+    },
+  );
 });

@@ -135,10 +135,13 @@ describe('"Save Changes"', () => {
     expect(routes.writes()[0].body).toMatchObject({ allow_story_download: 'off' });
   });
 
-  it('stays with the long toast when the server refuses', async () => {
+  it.each([
+    ['an error status', fail(500, 'Down')],
+    ['a 200 reply with success false', fail(200, 'Not saved')],
+  ])('stays with the long toast when the server refuses with %s', async (_label, refusal) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     installSettingsBackend(net);
-    net.backend.api.on('PUT', 'settings/story', fail(500, 'Down'));
+    net.backend.api.on('PUT', 'settings/story', refusal);
     await openStory();
 
     await save();

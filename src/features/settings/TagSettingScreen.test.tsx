@@ -126,10 +126,13 @@ describe('tag settings', () => {
     await act(async () => send());
   });
 
-  it('stays without a message when the server refuses', async () => {
+  it.each([
+    ['an error status', fail(500, 'Down')],
+    ['a 200 reply with success false', fail(200, 'Not saved')],
+  ])('stays without a message when the server refuses with %s', async (_label, refusal) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     installSettingsBackend(net);
-    net.backend.api.on('PUT', 'settings/tags', fail(500, 'Down'));
+    net.backend.api.on('PUT', 'settings/tags', refusal);
     await openScreen(NAVIGATION.TAGSETTINGSCREEN);
 
     await save();
