@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION } from '@/constants/navigation';
+import { rowKey } from '@/lib/rowKey';
 import { flashTarget, type StoryGroupEntry } from './flashEntries';
 
 export type FlashBarProps = {
@@ -37,12 +38,12 @@ export function FlashBar({ entries, navigate }: FlashBarProps) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
       >
-        {entries.slice(0, SHOWN).map((entry) => {
+        {entries.slice(0, SHOWN).map((entry, index) => {
           const name = typeof entry.author?.username === 'string' ? entry.author.username : '';
           const label = name === '' ? 'User' : name;
           return (
             <Pressable
-              key={String(entry.postId ?? entry.id)}
+              key={rowKey(entry.postId ?? entry.id, index)}
               accessibilityRole="button"
               accessibilityLabel={`Flash ${label}`}
               testID="flash-entry"

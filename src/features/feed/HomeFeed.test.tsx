@@ -334,6 +334,15 @@ describe('flash bar', () => {
     expect(within(button('Flash User')).getByText('User')).toBeTruthy();
   });
 
+  it('keys entries whose flashes carry no post id apart', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const unnumbered = (authorId: number) => flash('x', authorId, { postId: undefined });
+    await open({ home: { flashes: () => [unnumbered(3), unnumbered(4)] } });
+    await waitFor(() => expect(flashLabels()).toEqual([ownLabel, 'Flash user3', 'Flash user4']));
+    expect(errors.mock.calls.join('\n')).not.toMatch(/same key/);
+    errors.mockRestore();
+  });
+
   it('labels the own entry "Your Story" for a stored user without a name', async () => {
     await open({ stored: JSON.stringify({ id: 101 }) });
     await waitFor(() => expect(flashLabels()).toEqual(['Flash Your Story']));
@@ -621,6 +630,22 @@ describe('call partners', () => {
     expect(await screen.findByText('eve')).toBeTruthy();
     expect(screen.getAllByTestId('call-partner')).toHaveLength(4);
     expect(screen.queryByText('Explore and Make Memories!')).toBeNull();
+  });
+
+  it('keys partners without an id by place and offers them no call', async () => {
+    const errors = jest.spyOn(console, 'error');
+    await open({ topCallers: [{ username: 'cy' }, { username: 'dee' }, BEN] });
+    await waitFor(() => expect(screen.getAllByTestId('call-partner')).toHaveLength(3));
+    expect(errors.mock.calls.join('\n')).not.toMatch(/same key/);
+    await press(button('Audio call cy'));
+    await press(button('Video call dee'));
+    expect(current().name).toBe(NAVIGATION.HOMESCREEN);
+    await press(button('Video call ben'));
+    expect(current()).toEqual({
+      name: NAVIGATION.VIDEOCALL,
+      params: { targetUserId: 102, isCaller: true },
+    });
+    errors.mockRestore();
   });
 
   it('asks again on each creation, whatever the cache holds', async () => {

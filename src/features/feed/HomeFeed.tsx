@@ -28,6 +28,8 @@ import { setProfileDetailsStore, type OwnProfileDetails } from '@/core/social/pr
 import { fetchHeartZone, fetchTimeZone, fetchViewZone } from '@/features/compete';
 import { formatNumber } from '@/lib/formatNumber';
 import { log } from '@/lib/log';
+import { idText } from '@/lib/ids';
+import { rowKey } from '@/lib/rowKey';
 import { fetchFeed } from './feedSlice';
 import { FireEdge } from './FireEdge';
 import { FlashBar } from './FlashBar';
@@ -363,11 +365,15 @@ export function HomeFeed() {
             </View>
           ) : (
             rows.map((row, index) => (
-              <View key={row.map((caller) => String(caller.userId)).join('|')}>
+              <View key={index}>
                 {index > 0 && <View style={styles.divider} />}
                 <View style={styles.gridRow}>
-                  {row.map((caller) => (
-                    <PartnerCell key={String(caller.userId)} caller={caller} navigate={navigate} />
+                  {row.map((caller, column) => (
+                    <PartnerCell
+                      key={rowKey(caller.userId, index * GRID_COLUMNS + column)}
+                      caller={caller}
+                      navigate={navigate}
+                    />
                   ))}
                 </View>
               </View>
@@ -393,6 +399,8 @@ function PartnerCell({
   navigate: (route: string, params?: object) => void;
 }) {
   const username = typeof caller.username === 'string' ? caller.username : undefined;
+  // Without an id there is nobody to ring.
+  const callable = idText(caller.userId) !== null;
   return (
     <View style={styles.cell} testID="call-partner">
       <ProfileAvatar
@@ -407,6 +415,7 @@ function PartnerCell({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Audio call ${username ?? ''}`}
+          disabled={!callable}
           onPress={() =>
             navigate(NAVIGATION.VOICECALL, {
               targetUserId: caller.userId,
@@ -423,6 +432,7 @@ function PartnerCell({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Video call ${username ?? ''}`}
+          disabled={!callable}
           onPress={() =>
             navigate(NAVIGATION.VIDEOCALL, { targetUserId: caller.userId, isCaller: true })
           }

@@ -105,10 +105,14 @@ describe('PostCard', () => {
   it.each([
     [{ formattedTime: '2 hours ago', created_at: '2026-01-01T10:00:00Z' }, 'posted 2 hours ago'],
     [{ created_at: '2026-01-01T10:00:00' }, 'posted 2026-01-01T10:00:00'],
+    // A time the screen could not write comes as an empty text.
+    [{ formattedTime: '', created_at: 'yesterday-ish' }, 'posted yesterday-ish'],
+    [{ formattedTime: '', created_at: '' }, null],
+    [{ formattedTime: '' }, null],
     [{}, null],
   ])('with %j writes the time line %p', (times, line) => {
     draw({ post: { ...base(), ...times } });
-    expect(screen.queryByText(/^posted /)?.props.children ?? null).toBe(line);
+    expect(screen.queryByText(/^posted\b/)?.props.children ?? null).toBe(line);
     expect(screen.getByText('Morning lake')).toBeTruthy();
   });
 

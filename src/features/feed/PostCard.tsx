@@ -61,7 +61,8 @@ export function PostCard({
   const stats = post.stats ?? {};
   const liked = post.viewer_state?.has_liked === true;
   const saved = post.viewer_state?.has_saved === true;
-  const time = textOf(post.formattedTime) ?? textOf(post.created_at);
+  // An empty text is a time the screen could not write: the stored one stands in, else no line.
+  const time = textOf(post.formattedTime) || textOf(post.created_at) || undefined;
   const options = toDropdownOptions(dropdownOptions ?? []);
 
   return (

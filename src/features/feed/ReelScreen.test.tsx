@@ -545,6 +545,20 @@ describe('a post link', () => {
     logged.mockRestore();
   });
 
+  it.each([
+    ['the store holds', 'p2', 'p1'],
+    ['the store lacks', 'p1', 'p3'],
+  ])(
+    'follows a second link, to a post %s, while the viewer is on top',
+    async (_what, first, next) => {
+      await open({ postId: first }, { server, held: 2 });
+      await waitFor(() => expect(playing()).toEqual([clip(first)]));
+      act(() => navigationRef.navigate(NAVIGATION.REELSCREEN, { postId: next }));
+      await waitFor(() => expect(playing()).toEqual([clip(next)]));
+      expect(screen.queryByTestId(`reel-${first}`)).toBeNull();
+    },
+  );
+
   it('shows a loader until the post arrives, and falls back on a reply without one', async () => {
     await open({ postId: 'p3' }, { server, held: 2 });
     expect(screen.getByTestId('reel-loading')).toBeTruthy();

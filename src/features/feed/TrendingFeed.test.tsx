@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { NAVIGATION } from '@/constants/navigation';
@@ -112,6 +112,32 @@ describe('the handlers', () => {
     await waitFor(() => expect(card('p1').getByTestId('likes-p1')).toHaveTextContent('4'));
     expect(card('p1').getByRole('button', { name: 'Unlike' })).toBeTruthy();
 
+    await tap('p1', 'Unlike');
+    await waitFor(() => expect(card('p1').getByTestId('likes-p1')).toHaveTextContent('3'));
+    expect(requestsTo('post/p1/action').map((r) => r.body)).toEqual([
+      { action: 'like' },
+      { action: 'unlike' },
+    ]);
+  });
+
+  it('sends one like for two quick taps and counts it once', async () => {
+    await open();
+    await screen.findByText('Title p1');
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    net.backend.api.on('POST', 'post/:postId/action', async () => {
+      await gate;
+      return ok({ likes_count: 4 });
+    });
+    const like = () => fireEvent.press(card('p1').getByRole('button', { name: 'Like' }));
+    like();
+    await waitFor(() => expect(requestsTo('post/p1/action')).toHaveLength(1));
+    like();
+    release();
+    await waitFor(() => expect(card('p1').getByRole('button', { name: 'Unlike' })).toBeTruthy());
+    expect(card('p1').getByTestId('likes-p1')).toHaveTextContent('4');
+
+    // A later request goes out after any the second tap sent, so the log then holds them all.
     await tap('p1', 'Unlike');
     await waitFor(() => expect(card('p1').getByTestId('likes-p1')).toHaveTextContent('3'));
     expect(requestsTo('post/p1/action').map((r) => r.body)).toEqual([

@@ -91,9 +91,16 @@ export function TrendingFeed() {
     setPosts((list) => list.map((post) => (post.postId === postId ? change(post) : post)));
   }, []);
 
+  // The card changes only once the server answers, so a second tap meanwhile would count twice.
+  const likesInFlight = useRef(new Set<string>());
   const handleLike = useCallback(
     async (postId: PathId, liked: boolean) => {
-      if (!(await toggleLike(dispatch, postId, liked))) return;
+      const key = keyOf(postId);
+      if (likesInFlight.current.has(key)) return;
+      likesInFlight.current.add(key);
+      const took = await toggleLike(dispatch, postId, liked);
+      likesInFlight.current.delete(key);
+      if (!took) return;
       // This list moves by one whatever count the server sent.
       patchPost(postId, (post) => ({
         ...post,

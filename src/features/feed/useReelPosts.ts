@@ -29,6 +29,8 @@ export type ReelPosts = {
   patch: (postId: PathId, updates: Partial<Post>) => void;
 };
 
+const PARAM_KEYS = ['posts', 'initialIndex', 'post', 'initialMediaIndex', 'postId'] as const;
+
 type Plan =
   | { kind: 'own'; posts: Post[]; fromIndex: boolean; mediaStart?: unknown }
   | { kind: 'fetch'; postId: PathId }
@@ -65,9 +67,18 @@ function planFor(params: ReelParams, held: Post[]): Plan {
 /** The posts the reel viewer pages through, and where it starts. */
 export function useReelPosts(params: ReelParams): ReelPosts {
   const feedPosts = useAppSelector((state) => state.feed.posts);
-  const [plan] = useState(() => planFor(params, feedPosts));
+  const [plan, setPlan] = useState(() => planFor(params, feedPosts));
   const [own, setOwn] = useState<Post[] | null>(() => (plan.kind === 'own' ? plan.posts : null));
   const [loading, setLoading] = useState(plan.kind === 'fetch');
+  // A link to the viewer while it is on top arrives as new params of this screen: show its post.
+  const [planned, setPlanned] = useState(params);
+  if (PARAM_KEYS.some((key) => !Object.is(planned[key], params[key]))) {
+    const next = planFor(params, feedPosts);
+    setPlanned(params);
+    setPlan(next);
+    setOwn(next.kind === 'own' ? next.posts : null);
+    setLoading(next.kind === 'fetch');
+  }
 
   useEffect(() => {
     if (plan.kind !== 'fetch') return;

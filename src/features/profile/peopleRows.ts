@@ -1,7 +1,10 @@
 // Readers for the people lists and searches: rows come as the server sent them, so anything
 // that is not a record is left out and fields of the wrong kind read as missing.
 import { storage } from '@/core/session/storage';
+import { idText as usableId } from '@/lib/ids';
 import { safeJsonParse } from '@/lib/safeJsonParse';
+
+export { rowKey } from '@/lib/rowKey';
 
 export type PersonRecord = Record<string, unknown>;
 
@@ -16,17 +19,7 @@ export function recordRows(value: unknown): PersonRecord[] | null {
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** An id as text, or '' when there is none to use. */
-export function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** The row key: the id, else the position. */
-export function rowKey(id: unknown, index: number): string {
-  const text = idText(id);
-  return text === '' ? `row-${index}` : text;
-}
+export const idText = (value: unknown): string => usableId(value) ?? '';
 
 /** The display name: the full name, else the user name. */
 export function displayName(user: PersonRecord): string {
