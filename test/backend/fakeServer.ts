@@ -61,7 +61,11 @@ export type FakeServer = {
    * install can add to what an earlier one answers.
    */
   wrap(method: string, path: string, around: (current: ReplyHandler) => ReplyHandler): void;
+  /** Whether some route answers this method and path (the path as a client sends it). */
+  hasRoute(method: string, path: string): boolean;
   onSocketEvent(event: string, handler: SocketEventHandler): void;
+  /** Whether a handler is set for the event. */
+  handlesEvent(event: string): boolean;
   /** Replaces an event's handler with one built around the current one (undefined for none). */
   wrapSocketEvent(
     event: string,
@@ -239,8 +243,14 @@ export async function createFakeServer(options: FakeServerOptions): Promise<Fake
       };
       routes.set(method, path, around(current));
     },
+    hasRoute(method, path) {
+      return routes.match(method, path.replace(/^\//, '')) !== null;
+    },
     onSocketEvent(event, handler) {
       socketHandlers.set(event, handler);
+    },
+    handlesEvent(event) {
+      return socketHandlers.has(event);
     },
     wrapSocketEvent(event, around) {
       socketHandlers.set(event, around(socketHandlers.get(event)));

@@ -237,6 +237,11 @@ export function installChatListDemo(
     }
   });
 
+  // Nothing to answer: the socket log keeps them, as it keeps every event.
+  for (const event of ['leave_conversation', 'open_note', 'open_locked_media']) {
+    chat.onSocketEvent(event, () => undefined);
+  }
+
   // Every conversation now on the viewer's list; the requests stay.
   chat.on(
     'DELETE',

@@ -30,6 +30,8 @@ import { installFlashPostDemo } from './flashPostDemo';
 import { installCompeteDemo } from './competeDemo';
 import { installHubDemo } from './hubDemo';
 import { installRecoveryDemo } from './recoveryDemo';
+import { installAccountActionsDemo } from './accountActionsDemo';
+import { installUserReportRoutes } from '../userReportRoutes';
 import { installShareDemo } from './shareDemo';
 import { installOwnProfileDemo } from './ownProfileDemo';
 import { installProfileDemo } from './profileDemo';
@@ -443,7 +445,19 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       signedIn: (answer) => signedIn(({ user }) => answer(user)),
     });
 
-    installRecoveryDemo(backend, { byName, signedIn, refusedMpin });
+    installAccountActionsDemo(backend, {
+      byName,
+      signedIn,
+      endSessionsOf: (userId) => sessions.endAllOf(userId),
+    });
+    installUserReportRoutes(backend);
+
+    installRecoveryDemo(backend, {
+      byName,
+      accounts: () => [...users.values()],
+      signedIn,
+      refusedMpin,
+    });
 
     installChatRoutes(backend, {
       chats: structuredClone(data.chats),

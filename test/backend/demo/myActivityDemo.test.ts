@@ -118,6 +118,34 @@ describe('the demo drafts', () => {
     expect((await call('GET', 'posts/drafts', ann)).body.data.drafts).toHaveLength(3);
   });
 
+  it("saves an edit to its owner's draft, which the list shows from then on", async () => {
+    const ann = await signIn('ann', 'ann-demo-1');
+    const ben = await signIn('ben', 'ben-demo-1');
+    const [, trail] = (await call('GET', 'posts/drafts', ann)).body.data.drafts;
+    const edit = (token: string, fields: object) =>
+      call('PUT', `post/draft/${trail.postId}`, token, JSON.stringify(fields));
+    const fields = {
+      media: trail.content.media,
+      description: 'Trail before the rain',
+      category: 'travel',
+      subcategory: 'hiking',
+      comments_disabled: true,
+      downloadVideo: false,
+      location: 'Sinhagad',
+    };
+
+    expect((await edit(ben, fields)).status).toBe(404);
+    expect((await edit(ann, { ...fields, description: ' ' })).status).toBe(400);
+    expect((await edit(ann, fields)).body).toMatchObject({ success: true });
+    const [, edited] = (await call('GET', 'posts/drafts', ann)).body.data.drafts;
+    expect(edited).toMatchObject({
+      postId: trail.postId,
+      content: { title: 'Trail before the rain' },
+      meta: { category: 'travel', subcategory: 'hiking', location: 'Sinhagad' },
+      flags: { comments_disabled: true },
+    });
+  });
+
   it('brings deleted drafts back on reset', async () => {
     const ann = await signIn('ann', 'ann-demo-1');
     const [first] = (await call('GET', 'posts/drafts', ann)).body.data.drafts;

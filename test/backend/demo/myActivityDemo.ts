@@ -138,8 +138,9 @@ export function demoDrafts(userId: string, mediaBase: string, now: number) {
 
 /**
  * Per demo user: "user/activity-log" built around the time of the request, "attendance/analytics"
- * and "posts/drafts" (with `limit` and `offset`). DELETE "post/{draft id}" takes a draft out until
- * the demo is reset; the draft page deletes it after publishing it too.
+ * and "posts/drafts" (with `limit` and `offset`). PUT "post/draft/{id}" changes a draft's caption,
+ * category, place and comments switch; DELETE "post/{draft id}" takes a draft out until the demo
+ * is reset; the draft page deletes it after publishing it too.
  */
 export function installMyActivityDemo(
   backend: FakeBackend,
@@ -183,6 +184,35 @@ export function installMyActivityDemo(
       const offset = count(request.query.offset, 0);
       const limit = count(request.query.limit, 10);
       return ok({ drafts: (drafts.get(viewer) ?? []).slice(offset, offset + limit) });
+    }),
+  );
+
+  // The draft editor's fields, written where the drafts list reads them.
+  backend.api.on(
+    'PUT',
+    'post/draft/:draftId',
+    signedIn((viewer, request) => {
+      const draft = drafts.get(viewer)?.find((item) => item.postId === request.params.draftId);
+      if (!draft) return fail(404, 'Draft not found');
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const text = (field: string) =>
+        typeof body[field] === 'string' ? (body[field] as string) : undefined;
+      const description = text('description');
+      if (description === undefined || description.trim() === '') {
+        return fail(400, 'description is required');
+      }
+      draft.content = { ...draft.content, title: description };
+      const meta: Record<string, unknown> = draft.meta;
+      draft.meta = {
+        ...draft.meta,
+        category: text('category') ?? meta.category,
+        subcategory: text('subcategory') ?? meta.subcategory,
+        location: text('location') ?? draft.meta.location,
+      } as typeof draft.meta;
+      if (typeof body.comments_disabled === 'boolean') {
+        draft.flags = { ...draft.flags, comments_disabled: body.comments_disabled };
+      }
+      return ok({ draft_id: draft.postId }, 'Draft updated');
     }),
   );
 

@@ -117,6 +117,39 @@ describe('the demo password recovery', () => {
     expect((await call('common/reset-password/mpin', byMpin)).status).toBe(401);
   });
 
+  it('finds the account, codes its number and hands a reset token for the code', async () => {
+    const found = await call('common/verify-identifier', { identifier: 'ann' });
+    expect(found.body.data.user).toMatchObject({
+      username: 'ann',
+      mobile_number: '+91 9000000101',
+      email: 'ann@kestrova.example',
+    });
+    expect((await call('common/verify-identifier', { identifier: 'zed' })).status).toBe(404);
+
+    const identifier = found.body.data.user.mobile_number;
+    const reset = { identifier, purpose: 'password_reset' };
+    expect((await call('common/send-otp', reset)).status).toBe(200);
+    expect((await call('common/verify-otp', { ...reset, otp: '1357' })).status).toBe(400);
+    const verified = await call('common/verify-otp', { ...reset, otp: '2468' });
+    const token = verified.body.data.password_reset_token;
+    expect(token).toMatch(/^rt-/);
+    await call('common/reset-password-via-token', { token, new_password: 'Ann-new-1' });
+    expect((await signIn('Ann-new-1')).status).toBe(200);
+  });
+
+  it('changes a signed-in password once the code sent for it is given', async () => {
+    const token = (await signIn('ann-demo-1')).body.data.token;
+    const confirm = (otp: string) => call('common/confirm-password-change', { otp }, token);
+    expect((await confirm('2468')).status).toBe(400);
+    const request = { new_password: 'Ann-new-1', otp_type: 'email' };
+    expect((await call('common/request-password-change', request, token)).status).toBe(200);
+    expect((await confirm('1357')).status).toBe(401);
+    expect((await signIn('Ann-new-1')).status).toBe(401);
+    expect((await confirm('2468')).status).toBe(200);
+    expect((await signIn('Ann-new-1')).status).toBe(200);
+    expect((await confirm('2468')).status).toBe(400);
+  });
+
   it('sets a question for the signed-in account once', async () => {
     const { body } = await signIn('ben-demo-1', 'ben');
     const token = body.data.token;

@@ -5,6 +5,7 @@ import type { ReplyHandler } from '../fakeServer';
 import type { RecordedRequest } from '../requestRecord';
 import { fail, ok, type Reply } from '../replies';
 import type { DemoUser } from './demoData';
+import { DEMO_SIGNUP_CODE } from './signupDemo';
 
 /** What the demo holds of an account; the demo's own record carries more. */
 export type RecoveryDemoAccount = { user: DemoUser };
@@ -12,6 +13,8 @@ export type RecoveryDemoAccount = { user: DemoUser };
 export type RecoveryDemoDeps<A extends RecoveryDemoAccount> = {
   /** The account with this user name (any case), if any. */
   byName(identifier: unknown): A | undefined;
+  /** Every account as it stands, those made by signing up included. */
+  accounts(): A[];
   /** Wraps a route that needs a signed-in session; the answer gets its account. */
   signedIn(answer: (account: A, request: RecordedRequest) => Reply): ReplyHandler;
   /** Null for the right MPIN; a wrong one counts against the account's attempts and lockout. */
@@ -32,18 +35,33 @@ const newPasswordOf = (body: Record<string, unknown>) =>
     : null;
 
 /**
- * Password recovery and changes for the demo: the reset options of an account, the MPIN and
- * answer checks that earn a reset token, the reset with that token, the signed-in resets with
- * the MPIN or the answer, and setting a secret question. A new password holds for sign-in until
- * the demo is reset; a reset token works once.
+ * Password recovery and changes for the demo: the account lookup and reset options, the MPIN,
+ * answer and one-time code checks that earn a reset token, the reset with that token, the
+ * signed-in resets with the MPIN, the answer or a code (the demo's one code), and setting a
+ * secret question. A new password holds for sign-in until the demo is reset; a reset token
+ * works once.
  */
 export function installRecoveryDemo<A extends RecoveryDemoAccount>(
   backend: FakeBackend,
-  { byName, signedIn, refusedMpin }: RecoveryDemoDeps<A>,
+  { byName, accounts, signedIn, refusedMpin }: RecoveryDemoDeps<A>,
 ): void {
   const { api } = backend;
   // Installed anew on every demo reset, so no token outlives one.
   const resetTokens = new Map<string, A>();
+  // A signed-in password change waits here for its code.
+  const pendingChanges = new Map<A, string>();
+
+  // The recovery screens name an account by user name, or by the number or address a code went to.
+  const byIdentifier = (identifier: unknown): A | undefined => {
+    if (typeof identifier !== 'string') return undefined;
+    const given = identifier.trim().toLowerCase();
+    return (
+      byName(identifier) ??
+      accounts().find(
+        ({ user }) => user.email.toLowerCase() === given || user.mobileNumber === identifier.trim(),
+      )
+    );
+  };
 
   const issueResetToken = (account: A) => {
     const token = `rt-${randomBytes(12).toString('base64url')}`;
@@ -90,6 +108,61 @@ export function installRecoveryDemo<A extends RecoveryDemoAccount>(
     }
     return ok({ verified: true }, 'Answer verified');
   });
+
+  api.on('POST', 'common/verify-identifier', (request) => {
+    const account = byIdentifier(bodyOf(request).identifier);
+    if (!account) return fail(404, 'User not found');
+    const { user } = account;
+    return ok(
+      {
+        user: {
+          username: user.username,
+          profile_picture: user.picture ? `${backend.apiBaseUrl}media/demo/${user.picture}` : '',
+          mobile_number: user.mobileNumber,
+          email: user.email,
+        },
+      },
+      'User found',
+    );
+  });
+
+  // The sign-up demo checks the code; a code for a password reset also earns a reset token.
+  api.wrap('POST', 'common/verify-otp', (current) => async (request) => {
+    const reply = await current(request);
+    const { identifier, purpose } = bodyOf(request);
+    if (reply.status !== 200 || purpose !== 'password_reset') return reply;
+    const account = byIdentifier(identifier);
+    if (!account) return fail(404, 'User not found');
+    return ok({ identifier, password_reset_token: issueResetToken(account) }, 'OTP verified');
+  });
+
+  api.on(
+    'POST',
+    'common/request-password-change',
+    signedIn((account, request) => {
+      const body = bodyOf(request);
+      const password = newPasswordOf(body);
+      if (!password) return fail(400, 'new_password is required');
+      if (body.otp_type !== 'mobile' && body.otp_type !== 'email') {
+        return fail(400, 'otp_type must be mobile or email');
+      }
+      pendingChanges.set(account, password);
+      return ok({ expires_in: 300 }, 'OTP sent');
+    }),
+  );
+
+  api.on(
+    'POST',
+    'common/confirm-password-change',
+    signedIn((account, request) => {
+      const password = pendingChanges.get(account);
+      if (password === undefined) return fail(400, 'No password change requested');
+      if (bodyOf(request).otp !== DEMO_SIGNUP_CODE) return fail(401, 'Invalid OTP');
+      pendingChanges.delete(account);
+      account.user.password = password;
+      return ok(null, 'Password changed successfully');
+    }),
+  );
 
   api.on('POST', 'common/reset-password-via-token', (request) => {
     const body = bodyOf(request);
