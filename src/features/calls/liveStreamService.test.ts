@@ -83,6 +83,11 @@ const toApp = (event: string, payload?: unknown) =>
   net.backend.chat.emitToSocket(net.backend.chat.socketIdsOf(ME)[0], event, payload);
 const lastDevice = (): FakeSfuDevice => createdSfuDevices().at(-1)!;
 const start = () => service.startBroadcast(POST, ME, token);
+const REPLY_OF: Record<string, string> = {
+  'live:join': 'live:joined',
+  'live:createTransport': 'live:transportCreated',
+  'live:consume': 'live:consumed',
+};
 
 /** Holds the first answer to `request` back; `release()` sends it as it would have gone. */
 function holdBack(request: LiveRequest, instead: (canned: any) => unknown[] = () => []) {
@@ -405,6 +410,38 @@ describe('watching', () => {
     await until(() => sentOf('live:leave').length === 1);
     expect(sentOf('live:leave')[0][1]).toEqual({ streamId: null });
   });
+});
+
+describe('a viewer who leaves while still joining', () => {
+  it.each<[LiveRequest, string[]]>([
+    ['live:join', ['live:join']],
+    ['live:createTransport', ['live:join', 'live:createTransport']],
+    ['live:consume', ['live:join', 'live:createTransport', 'live:consume']],
+  ])(
+    'with the answer to "%s" pending sends nothing more and keeps nothing',
+    async (request, before) => {
+      const held = holdBack(request);
+      sfu.addStream('live-1', [{ id: 'pv', kind: 'video' }]);
+      const joined = watch(service.joinLiveStream('live-1', ME));
+      await until(() => held.canned !== undefined);
+      await service.leaveLiveStream();
+
+      toApp(REPLY_OF[request], held.canned);
+      await until(() => joined.done);
+      await net.chatRoundTrip();
+
+      expect(sent().map(([event]) => event)).toEqual([...before, 'live:leave']);
+      expect(joined.error).toBeUndefined();
+      const transports = createdSfuDevices().flatMap((device) => device.recvTransports);
+      expect(transports.every((transport) => transport.closed)).toBe(true);
+      expect(transports.flatMap((transport) => transport.consumers)).toEqual([]);
+      expect([service.device, service.streamId, service.consumerTransport]).toEqual([
+        null,
+        null,
+        null,
+      ]);
+    },
+  );
 });
 
 describe('an idle service', () => {

@@ -121,6 +121,8 @@ export class LiveStreamService {
   streamId: string | null = null;
   pendingProducerIds: string[] = [];
   deviceReadyResolver: (() => void) | null = null;
+  // The join under way; a cleanup (a leave, an end) drops it, and the join then stops.
+  private joining: object | null = null;
 
   constructor() {
     socket.on(LIVE_EVENTS.STARTED, this.handleLiveStarted);
@@ -158,6 +160,11 @@ export class LiveStreamService {
     const streamId = isPayload(payload) ? text(payload.streamId) : undefined;
     if (!isPayload(payload) || streamId === undefined) {
       log.warn('⚠️ live:joined without a stream id, dropped');
+      return;
+    }
+    // The late answer to a join given up: its device would let the next join start on this stream.
+    if (this.joining === null && this.holdsNothing()) {
+      log.info('live:joined for a join given up, dropped:', streamId);
       return;
     }
     this.streamId = streamId;
@@ -292,14 +299,23 @@ export class LiveStreamService {
   // ---- viewer ----
 
   async joinLiveStream(streamId: string, userId: string): Promise<void> {
+    const attempt = {};
+    this.joining = attempt;
+    const givenUp = () => this.joining !== attempt;
     try {
       socket.emit(LIVE_EVENTS.JOIN, { streamId, userId });
-      await this.waitForDevice();
-      await this.createConsumerTransport();
+      await this.waitForDevice(givenUp);
+      if (!givenUp()) await this.createConsumerTransport(givenUp);
+      if (givenUp()) {
+        log.info('Join given up: left before it finished');
+        return;
+      }
       log.info('✅ Joined live stream');
     } catch (error) {
       log.error('Join live stream failed:', messageOf(error));
       throw error;
+    } finally {
+      if (this.joining === attempt) this.joining = null;
     }
   }
 
@@ -314,13 +330,13 @@ export class LiveStreamService {
     }
   }
 
-  /** Looks every 100 ms for a loaded device, for LIVE_WAIT_MS at most. */
-  waitForDevice(): Promise<void> {
+  /** Looks every 100 ms for a loaded device, for LIVE_WAIT_MS at most, or until `givenUp`. */
+  waitForDevice(givenUp: () => boolean = () => false): Promise<void> {
     return new Promise((resolve, reject) => {
       let looks = 0;
       const look = setInterval(() => {
         looks += 1;
-        if (this.device?.loaded) {
+        if (this.device?.loaded || givenUp()) {
           clearInterval(look);
           resolve();
         } else if (looks * DEVICE_POLL_MS >= LIVE_WAIT_MS) {
@@ -331,9 +347,10 @@ export class LiveStreamService {
     });
   }
 
-  async createConsumerTransport(): Promise<void> {
+  async createConsumerTransport(givenUp: () => boolean = () => false): Promise<void> {
     socket.emit(LIVE_EVENTS.CREATE_TRANSPORT, { streamId: this.streamId, isProducer: false });
     const params = await this.waitForTransportParams(false);
+    if (givenUp()) return;
     const device = this.requireDevice();
     const transport: SfuRecvTransport = device.createRecvTransport(params, {
       connect: (dtlsParameters) => this.connectTransport('Consumer', transport.id, dtlsParameters),
@@ -344,13 +361,17 @@ export class LiveStreamService {
       return;
     }
     for (const producerId of [...this.pendingProducerIds]) {
-      const stream = await this.consumeMedia(producerId);
+      const stream = await this.consumeMedia(producerId, givenUp);
+      if (givenUp()) return;
       if (stream) this.remoteStream = stream;
     }
     this.pendingProducerIds = [];
   }
 
-  async consumeMedia(producerId: string): Promise<CollectedStream | null> {
+  async consumeMedia(
+    producerId: string,
+    givenUp: () => boolean = () => false,
+  ): Promise<CollectedStream | null> {
     const device = this.device;
     const rtpCapabilities = device?.rtpCapabilities;
     if (!device || rtpCapabilities === undefined) {
@@ -359,6 +380,7 @@ export class LiveStreamService {
     }
     socket.emit(LIVE_EVENTS.CONSUME, { streamId: this.streamId, producerId, rtpCapabilities });
     const data = await this.waitForConsumerData(producerId);
+    if (givenUp()) return null;
     const transport = this.consumerTransport;
     if (!transport) throw new Error('No receive transport to consume on');
     const consumer = await transport.consume({
@@ -367,6 +389,10 @@ export class LiveStreamService {
       kind: data.kind,
       rtpParameters: data.rtpParameters,
     });
+    if (givenUp()) {
+      consumer.close();
+      return null;
+    }
     this.consumers.set(consumer.id, consumer);
     socket.emit(LIVE_EVENTS.RESUME_CONSUMER, { streamId: this.streamId, consumerId: consumer.id });
     await delay(RESUME_SETTLE_MS);
@@ -411,6 +437,7 @@ export class LiveStreamService {
   }
 
   cleanup(): void {
+    this.joining = null;
     this.consumers.forEach((consumer) => consumer.close());
     this.consumers.clear();
     this.videoProducer?.close();
@@ -539,6 +566,10 @@ export class LiveStreamService {
     if (ids.length !== value.length)
       log.warn('⚠️ live:joined: producer ids that are no text left out');
     return ids;
+  }
+
+  private holdsNothing(): boolean {
+    return !this.producerTransport && !this.consumerTransport && !this.localStream;
   }
 
   private requireDevice(): SfuDevice {
