@@ -80,15 +80,18 @@ describe('reading a flash title', () => {
     const title =
       '[null, 3, "x", [1], true, {"id":"7","text":{"a":1},"x":"10","y":null,"color":5,' +
       '"fontSize":1e999}, {"id":2,"text":"ok","x":1.5,"y":2,"color":"red","fontSize":30,"z":1}]|c';
-    const overlays = [
+    const well = { id: 2, text: 'ok', x: 1.5, y: 2, color: 'red', fontSize: 30 };
+    // The views leave an absent place and size to their own defaults; the editor puts its own.
+    const shown = [{ id: 5, text: '', color: '#FFFFFF' }, well];
+    const edited = [
       { id: 5, text: '', x: 0.09 * width, y: 0.2 * height, color: '#FFFFFF', fontSize: 24 },
-      { id: 2, text: 'ok', x: 1.5, y: 2, color: 'red', fontSize: 30 },
+      well,
     ];
     expect(readers(title)).toEqual({
-      viewer: overlays,
-      readTitle: { overlays, caption: 'c' },
+      viewer: shown,
+      readTitle: { overlays: shown, caption: 'c' },
       split: expect.anything(),
-      edit: { overlays, caption: 'c' },
+      edit: { overlays: edited, caption: 'c' },
     });
   });
 });

@@ -12,7 +12,15 @@ export type TextOverlay = {
   fontSize: number;
 };
 
+/**
+ * An overlay as a view of a posted or scheduled flash reads it: a place or size the title lacks
+ * stays absent, since each view has its own default for it.
+ */
+export type ShownOverlay = Omit<TextOverlay, 'x' | 'y' | 'fontSize'> &
+  Partial<Pick<TextOverlay, 'x' | 'y' | 'fontSize'>>;
+
 export type ReadTitle = { overlays: TextOverlay[]; caption: string };
+export type ShownTitle = { overlays: ShownOverlay[]; caption: string };
 export type SplitTitle = { overlays: string; text: string };
 
 const SEPARATOR = '|';
@@ -33,28 +41,41 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> => {
 
 /**
  * An overlay as the drawing code can take it, whoever wrote the title: the six members in the
- * title's order, each of its own type or the editor's default; not an object at all gives none.
+ * title's order, each of its own type or left absent (place and size) or defaulted (the rest);
+ * not an object at all gives none.
  */
-export function toTextOverlay(value: unknown, index: number): TextOverlay | null {
+function toShownOverlay(value: unknown, index: number): ShownOverlay | null {
   if (!isPlainObject(value)) return null;
   const { id, text, x, y, color, fontSize } = value;
   return {
     id: finite(id) ? id : index,
     text: typeof text === 'string' ? text : '',
-    x: finite(x) ? x : defaultX(),
-    y: finite(y) ? y : defaultY(),
+    x: finite(x) ? x : undefined,
+    y: finite(y) ? y : undefined,
     color: typeof color === 'string' ? color : DEFAULT_COLOR,
-    fontSize: finite(fontSize) ? fontSize : DEFAULT_FONT_SIZE,
+    fontSize: finite(fontSize) ? fontSize : undefined,
   };
 }
 
-/** The overlays of a list; anything that is not a list gives none. */
-export function toTextOverlays(value: unknown): TextOverlay[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .map((entry, index) => toTextOverlay(entry, index))
-    .filter((overlay): overlay is TextOverlay => overlay !== null);
+/** The same for the editor, which needs a place and size for each: absent ones are its own. */
+export function toTextOverlay(value: unknown, index: number): TextOverlay | null {
+  const shown = toShownOverlay(value, index);
+  if (!shown) return null;
+  return {
+    ...shown,
+    x: shown.x ?? defaultX(),
+    y: shown.y ?? defaultY(),
+    fontSize: shown.fontSize ?? DEFAULT_FONT_SIZE,
+  };
 }
+
+const listOf = <T>(value: unknown, read: (entry: unknown, index: number) => T | null): T[] =>
+  Array.isArray(value) ? value.map(read).filter((overlay): overlay is T => overlay !== null) : [];
+
+/** The overlays of a list, for the editor; anything that is not a list gives none. */
+export const toTextOverlays = (value: unknown): TextOverlay[] => listOf(value, toTextOverlay);
+
+const toShownOverlays = (value: unknown): ShownOverlay[] => listOf(value, toShownOverlay);
 
 const textOf = (title: unknown) => (typeof title === 'string' ? title : '');
 
@@ -75,7 +96,7 @@ function parse(json: string): Parsed {
 }
 
 /** The overlays the flash viewer draws: the caption is not read here. */
-export function readFlashOverlays(title: unknown): TextOverlay[] {
+export function readFlashOverlays(title: unknown): ShownOverlay[] {
   const parts = cut(textOf(title));
   if (!parts) return [];
   const parsed = parse(parts[0]);
@@ -83,18 +104,18 @@ export function readFlashOverlays(title: unknown): TextOverlay[] {
     log.warn('Parsing failed, title might be a normal string');
     return [];
   }
-  return toTextOverlays(parsed.value);
+  return toShownOverlays(parsed.value);
 }
 
 /** Overlays and caption of a scheduled flash's title. */
-export function readTitle(title: unknown): ReadTitle {
+export function readTitle(title: unknown): ShownTitle {
   const whole = textOf(title);
   const parts = cut(whole);
   if (!parts) return { overlays: [], caption: whole };
   const parsed = parse(parts[0]);
   // Text that merely contains a bar is a plain caption.
   if (!parsed.ok) return { overlays: [], caption: whole };
-  return { overlays: toTextOverlays(parsed.value), caption: parts[1] };
+  return { overlays: toShownOverlays(parsed.value), caption: parts[1] };
 }
 
 /** The title's two parts as texts, unparsed. */

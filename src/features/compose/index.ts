@@ -9,6 +9,7 @@ export {
   toTextOverlays,
   writeFlashTitle,
   type ReadTitle,
+  type ShownOverlay,
   type SplitTitle,
   type TextOverlay,
 } from './flashTitle';

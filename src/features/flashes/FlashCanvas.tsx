@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_FAMILIES } from '@/constants/fonts';
-import type { TextOverlay } from '@/features/compose';
+import type { ShownOverlay } from '@/features/compose';
 import { log } from '@/lib/log';
 import { fileSystem } from '@/platform/fileSystem';
 import { CachedImage } from '@/platform/imageCache';
@@ -16,7 +16,7 @@ export const LOAD_TIMEOUT_MS = 8000;
 export const SETTLE_MS = 150;
 export const CAPTURE_QUALITY = 0.95;
 
-type Drawing = { token: number; uri: string; overlays: TextOverlay[] };
+type Drawing = { token: number; uri: string; overlays: ShownOverlay[] };
 type Pending = { token: number; answer: (ready: boolean) => void };
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -25,7 +25,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * The off-screen canvas that bakes a flash's text into its picture. One drawing at a time: a new
  * one takes the canvas over and the one before waits out its time-out.
  */
-export function useFlashCanvas(overlays: TextOverlay[]) {
+export function useFlashCanvas(overlays: ShownOverlay[]) {
   const [drawing, setDrawing] = useState<Drawing | null>(null);
   const target = useRef<View>(null);
   const pending = useRef<Pending | null>(null);

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_FAMILIES } from '@/constants/fonts';
-import type { TextOverlay } from '@/features/compose';
+import type { ShownOverlay } from '@/features/compose';
 import { CachedImage } from '@/platform/imageCache';
 import { CARD, overlayBox } from './deck';
 import { FLASH_GRADIENT } from './GradientHeartIcon';
@@ -19,7 +19,7 @@ export const cardLook = {
 } as const;
 
 export type CardOverlayProps = {
-  overlay: TextOverlay;
+  overlay: ShownOverlay;
   color: string | undefined;
   pointerEvents?: 'none';
   boxTestID?: string;

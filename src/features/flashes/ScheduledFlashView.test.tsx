@@ -85,6 +85,13 @@ describe('on a window of 400 × 800', () => {
     ]);
     expect(caption()).toBe('Hello');
   });
+
+  it('draws an overlay without place or size at the corner, at 20 scaled (15.2)', () => {
+    draw({ title: '[{"id":1,"text":"Bare"}]|' });
+    expect(overlays()).toEqual([
+      { text: 'Bare', left: 0, top: 0, fontSize: expect.closeTo(15.2, 6), color: '#FFFFFF' },
+    ]);
+  });
 });
 
 describe('the title', () => {

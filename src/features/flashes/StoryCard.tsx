@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LogoLoader } from '@/components/LogoLoader';
-import type { TextOverlay } from '@/features/compose';
+import type { ShownOverlay } from '@/features/compose';
 import { CachedImage } from '@/platform/imageCache';
 import { VideoPlayerView } from '@/platform/video';
 import { ageText, createdOf } from './ageText';
@@ -13,7 +13,7 @@ export type StoryCardProps = {
   story: Story;
   author: StoryAuthor;
   own: boolean;
-  overlays: TextOverlay[];
+  overlays: ShownOverlay[];
   /** The video holds still (paused, a sheet open, the app not in front). */
   still: boolean;
   muted: boolean;

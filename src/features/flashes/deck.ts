@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import type { TextOverlay } from '@/features/compose';
+import type { ShownOverlay } from '@/features/compose';
 
 export type CardGeometry = { W: number; H: number; CW: number; CH: number };
 
@@ -53,7 +53,7 @@ export function slotStyle(p: number, W: number): SlotStyle {
 export type OverlayBox = { left: number; top: number; maxWidth: number; fontSize: number };
 
 /** Where an overlay laid out on the editor's full-window area lands on the card. */
-export function overlayBox(overlay: TextOverlay, card: CardGeometry): OverlayBox {
+export function overlayBox(overlay: ShownOverlay, card: CardGeometry): OverlayBox {
   const across = card.CW / card.W;
   return {
     left: (overlay.x || 0) * across,

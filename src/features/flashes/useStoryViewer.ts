@@ -4,7 +4,7 @@ import { useAppDispatch } from '@/app/hooks';
 import { getStorieAnalytics, getStorieViews, getStories } from '@/core/services/discoveryService';
 import { USER_DETAILS_KEY } from '@/core/session/savedAccounts';
 import { storage } from '@/core/session/storage';
-import { readFlashOverlays, type TextOverlay } from '@/features/compose';
+import { readFlashOverlays, type ShownOverlay } from '@/features/compose';
 import { likePost, unlikePost } from '@/features/feed';
 import { log } from '@/lib/log';
 import { ALL_CLOSED, holdsGestures, pausesViewer, type OpenFlags } from './openFlags';
@@ -356,7 +356,7 @@ export function useStoryViewer(params: StoryViewParams | undefined, close: () =>
     (entry) => entry.group === position.group && entry.index === position.story,
   );
   const title = story?.content?.title;
-  const overlays: TextOverlay[] = useMemo(() => readFlashOverlays(title), [title]);
+  const overlays: ShownOverlay[] = useMemo(() => readFlashOverlays(title), [title]);
 
   return {
     groups,
