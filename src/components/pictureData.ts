@@ -1,5 +1,6 @@
-import { useId } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { useSvgId } from './useSvgId';
 
 /**
  * A small vector picture as plain data, drawn by `Picture`: react-native-svg on a phone, the
@@ -47,13 +48,10 @@ export type PictureProps = {
   accessibilityLabel?: string;
 };
 
-/**
- * Gradient ids of one drawn picture. Several copies can share a page and ids are document-wide
- * on the web; React's ids carry colons, which url() refuses.
- */
+/** Gradient ids of one drawn picture, unique to it on the page. */
 export function useGradientIds(picture: PictureData) {
-  const uid = useId().replace(/[^A-Za-z0-9_-]/g, '');
-  const idOf = (key: string) => `${picture.name}${key}${uid}`;
+  const base = useSvgId(picture.name);
+  const idOf = (key: string) => `${base}-${key}`;
   const paint = (value: Paint | undefined) =>
     value === undefined || typeof value === 'string' ? value : `url(#${idOf(value.gradient)})`;
   return { idOf, paint };

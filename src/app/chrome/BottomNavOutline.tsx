@@ -1,7 +1,8 @@
-import { useId, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { useSvgId } from '@/components/useSvgId';
 import { getNavPath } from './bottomNavPath';
 
 /** Height of the canvas; the body is the bottom part of it, below the raised logo. */
@@ -15,11 +16,9 @@ const GLOSS_H = 49.6;
 
 /** The bar's frosted body with the notch for the logo button; takes no touches. */
 export function BottomNavOutline({ width }: { width: number }) {
-  // Several bars can share a web page, and gradient ids are document-wide there.
-  const uid = useId().replace(/[^A-Za-z0-9_-]/g, '');
-  const fillId = `navFill${uid}`;
-  const glossId = `navGloss${uid}`;
-  const clipId = `navGlossClip${uid}`;
+  const fillId = useSvgId('navFill');
+  const glossId = useSvgId('navGloss');
+  const clipId = useSvgId('navGlossClip');
   const d = useMemo(() => getNavPath(width, OUTLINE_BODY_H, NOTCH_RADIUS, NOTCH_DEPTH), [width]);
   const shifted = `translate(0 ${TOP})`;
 

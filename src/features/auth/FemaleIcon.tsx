@@ -1,9 +1,10 @@
-import { useId } from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Path, Rect, Text, type SvgProps } from 'react-native-svg';
+
+import { useSvgId } from '@/components/useSvgId';
 
 /** The female tile of the gender step: a framed female sign over the word "female". */
 export function FemaleIcon(props: SvgProps) {
-  const clipId = `femaleClip${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const clipId = useSvgId('femaleClip');
   return (
     <Svg width={159} height={159} viewBox="0 0 159 159" fill="none" {...props}>
       <Rect x={0.75} y={0.75} width={157.5} height={157.5} rx={10.5} stroke="#7A7F88" />

@@ -1,5 +1,6 @@
-import { useId } from 'react';
 import Svg, { Circle, ClipPath, Defs, G, Path, type SvgProps } from 'react-native-svg';
+
+import { useSvgId } from '@/components/useSvgId';
 
 export type SamplePortraitProps = SvgProps & {
   /** The background, skin and hair tones of the drawn person. */
@@ -8,7 +9,7 @@ export type SamplePortraitProps = SvgProps & {
 
 /** A drawn head-and-shoulders portrait in a circle, for the sample people of the intro chat. */
 export function SamplePortrait({ tones, ...svg }: SamplePortraitProps) {
-  const clipId = `portrait${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const clipId = useSvgId('portrait');
   return (
     <Svg viewBox="0 0 100 100" {...svg}>
       <Defs>

@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import Svg, {
   Circle,
   Defs,
@@ -9,6 +8,8 @@ import Svg, {
   Stop,
   type SvgProps,
 } from 'react-native-svg';
+
+import { useSvgId } from '@/components/useSvgId';
 
 // Envelope at (16, 30), 84 by 62; heart with its point at (58, 76); clock badge at (96, 90).
 const SHEEN = 'M16 58V42a12 12 0 0 1 12-12h60a12 12 0 0 1 12 12v16z';
@@ -30,12 +31,10 @@ export function SoulCardIcon({
   viewBox = '0 0 128 128',
   ...rest
 }: SvgProps) {
-  // Several icons can share a page, and gradient ids are document-wide on the web.
-  const uid = useId().replace(/[^A-Za-z0-9_-]/g, '');
-  const envelope = `soulCardEnvelope${uid}`;
-  const sheen = `soulCardSheen${uid}`;
-  const glow = `soulCardGlow${uid}`;
-  const heart = `soulCardHeart${uid}`;
+  const envelope = useSvgId('soulCardEnvelope');
+  const sheen = useSvgId('soulCardSheen');
+  const glow = useSvgId('soulCardGlow');
+  const heart = useSvgId('soulCardHeart');
 
   return (
     <Svg

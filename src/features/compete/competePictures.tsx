@@ -9,6 +9,8 @@ import Svg, {
   type SvgProps,
 } from 'react-native-svg';
 
+import { useSvgId } from '@/components/useSvgId';
+
 // The compete zone's pictures, drawn as vectors so they stay sharp at any size.
 
 /** "completeZone/HeartZone.png": a heart on the zone's round badge. */
@@ -97,16 +99,17 @@ export function CrownImage(props: SvgProps) {
 
 /** "globeexplore.png": a globe under an orbit of players. */
 export function GlobeExploreImage(props: SvgProps) {
+  const id = useSvgId('globeFill');
   return (
     <Svg viewBox="0 0 320 200" fill="none" preserveAspectRatio="xMidYMid meet" {...props}>
       <Defs>
-        <LinearGradient id="globeFill" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#6D28D9" />
           <Stop offset="1" stopColor="#C74999" />
         </LinearGradient>
       </Defs>
       <Ellipse cx={160} cy={100} rx={140} ry={38} stroke="#E9D5FF" strokeWidth={3} />
-      <Circle cx={160} cy={100} r={70} fill="url(#globeFill)" />
+      <Circle cx={160} cy={100} r={70} fill={`url(#${id})`} />
       <Ellipse
         cx={160}
         cy={100}
@@ -194,15 +197,16 @@ export function StarLZoneImage(props: SvgProps) {
 
 /** "completeZone/backgroundImg.png": the rules pages' banner, a podium under confetti. */
 export function ZoneBannerImage(props: SvgProps) {
+  const id = useSvgId('bannerFill');
   return (
     <Svg viewBox="0 0 180 120" fill="none" preserveAspectRatio="xMidYMid meet" {...props}>
       <Defs>
-        <LinearGradient id="bannerFill" x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor="#6223A9" />
           <Stop offset="1" stopColor="#C74999" />
         </LinearGradient>
       </Defs>
-      <Rect x={4} y={4} width={172} height={112} rx={18} fill="url(#bannerFill)" />
+      <Rect x={4} y={4} width={172} height={112} rx={18} fill={`url(#${id})`} />
       <Rect x={36} y={62} width={34} height={34} rx={4} fill="#fff" fillOpacity={0.8} />
       <Rect x={73} y={46} width={34} height={50} rx={4} fill="#fff" />
       <Rect x={110} y={72} width={34} height={24} rx={4} fill="#fff" fillOpacity={0.65} />

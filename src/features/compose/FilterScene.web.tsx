@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import Svg, {
   Circle,
   ClipPath,
@@ -12,6 +11,7 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
+import { useSvgId } from '@/components/useSvgId';
 import type { ColorMatrix } from './cameraFilters';
 import { SCENE_SIZE, type FilterSceneData, type SceneShape } from './filterScenes';
 
@@ -44,7 +44,7 @@ function Shape({ shape }: { shape: SceneShape }) {
  */
 export function FilterScene({ scene, matrix }: Props) {
   // Ids name the gradient, clip and filter within the page, which holds several thumbnails.
-  const id = `scene${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const id = useSvgId('scene');
   const last = Math.max(scene.sky.length - 1, 1);
   return (
     <Svg width={SCENE_SIZE} height={SCENE_SIZE} viewBox={`0 0 ${SCENE_SIZE} ${SCENE_SIZE}`}>

@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { BottomNav } from '@/components/AppChrome';
+import { useSvgId } from '@/components/useSvgId';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import type { RouteParamList } from '@/constants/navigation';
 import { BoyPeekingCenterImage, DarvikIconImage } from './homePictures';
@@ -42,6 +43,7 @@ const HEART =
 export function FeedsScreen() {
   const navigation = useNavigation<NavigationProp<RouteParamList>>();
   const driver = useSharedValue(0);
+  const outline = useSvgId('feedsHeartOutline');
 
   useEffect(() => {
     driver.value = withRepeat(TURN(), -1);
@@ -83,7 +85,7 @@ export function FeedsScreen() {
           <View style={styles.heart}>
             <Svg width={175} height={160} viewBox="0 0 240 220">
               <Defs>
-                <LinearGradient id="feeds-heart-outline" x1="0" y1="0" x2="1" y2="1">
+                <LinearGradient id={outline} x1="0" y1="0" x2="1" y2="1">
                   <Stop offset="0" stopColor="#6223A9" />
                   <Stop offset="1" stopColor="#C74999" />
                 </LinearGradient>
@@ -91,7 +93,7 @@ export function FeedsScreen() {
               <Path
                 d={HEART}
                 fill="#FFFFFF"
-                stroke="url(#feeds-heart-outline)"
+                stroke={`url(#${outline})`}
                 strokeWidth={4.5}
                 strokeLinejoin="round"
               />

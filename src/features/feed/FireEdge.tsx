@@ -1,4 +1,4 @@
-import { useCallback, useId, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   useAnimatedProps,
@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { useSvgId } from '@/components/useSvgId';
 import { firePath, FLAME_LAYERS, type FlameFill, type FlameLayer } from './fireShapes';
 
 export type FireEdgeProps = { height?: number; bottom?: number };
@@ -22,8 +23,7 @@ const AnimatedPath = Animated.createAnimatedComponent(Path);
 export function FireEdge({ height = 24, bottom = -2 }: FireEdgeProps) {
   const [width, setWidth] = useState(0);
   const seconds = useSharedValue(0);
-  // Ids are page-wide, and React's carry colons that url() refuses.
-  const suffix = useId().replace(/[^A-Za-z0-9]/g, '');
+  const suffix = useSvgId('Flame');
 
   // One callback for the edge's life: a new one would restart the clock.
   const tick = useCallback(

@@ -1,6 +1,6 @@
-import { useId } from 'react';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { useSvgId } from '@/components/useSvgId';
 import type { GradientHeartProps } from './GradientHeart';
 import { HEART_COLORS } from './heartColors';
 
@@ -11,8 +11,7 @@ const HEART =
 
 // The masked view draws only its mask in a browser, so the heart fills itself with the gradient.
 export function GradientHeart({ size = 22 }: GradientHeartProps) {
-  // One gradient per heart: ids are page-wide, and React's carry colons that url() refuses.
-  const id = `likedHeart${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const id = useSvgId('likedHeart');
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="gradient-heart">
       <Defs>

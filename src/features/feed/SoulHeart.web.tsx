@@ -1,6 +1,6 @@
-import { useId } from 'react';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { useSvgId } from '@/components/useSvgId';
 import type { SoulHeartProps } from './SoulHeart';
 import { SOUL_HEART_COLORS } from './soulHeartColors';
 
@@ -12,8 +12,7 @@ const HEART =
 
 // The masked view draws only its mask in a browser, so the heart fills itself with the gradient.
 export function SoulHeart({ size }: SoulHeartProps) {
-  // Ids are page-wide, and React's carry colons that url() refuses.
-  const id = `soulHeart${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const id = useSvgId('soulHeart');
   const last = SOUL_HEART_COLORS.length - 1;
   return (
     <Svg width={size} height={size} viewBox="0 0 512 512" testID="soul-heart">

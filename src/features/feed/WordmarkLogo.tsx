@@ -1,5 +1,7 @@
 import Svg, { Defs, LinearGradient, Path, Stop, type SvgProps } from 'react-native-svg';
 
+import { useSvgId } from '@/components/useSvgId';
+
 // "KESTROVA" in block capitals, one outline per letter in a 22.5-wide cell with 3.2 between:
 // the first four letters in the default fill, the last four from x 102.511 under one sweep.
 const TOP = 4;
@@ -39,6 +41,7 @@ function letterX(index: number): number {
 }
 
 export function WordmarkLogo(props: SvgProps) {
+  const sweep = useSvgId('wordmarkSweep');
   return (
     <Svg viewBox="0 0 202.8 41.7" accessibilityLabel="Kestrova" {...props}>
       <Defs>
@@ -47,7 +50,7 @@ export function WordmarkLogo(props: SvgProps) {
           .map((_letter, index) => (
             <LinearGradient
               key={index}
-              id={`wordmark-sweep-${index}`}
+              id={`${sweep}-${index}`}
               gradientUnits="userSpaceOnUse"
               x1={SECOND_HALF_X}
               y1={20.84}
@@ -66,7 +69,7 @@ export function WordmarkLogo(props: SvgProps) {
             key={index}
             d={LETTERS[letter](letterX(index))}
             fillRule="evenodd"
-            fill={second ? `url(#wordmark-sweep-${index - WORD.length / 2})` : undefined}
+            fill={second ? `url(#${sweep}-${index - WORD.length / 2})` : undefined}
           />
         );
       })}

@@ -1,11 +1,8 @@
-import { useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-const GOLD = ['#FFE08A', '#F5B624', '#B7791F'] as const;
+import { useSvgId } from '@/components/useSvgId';
 
-function useGradientId(prefix: string) {
-  return `${prefix}${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-}
+const GOLD = ['#FFE08A', '#F5B624', '#B7791F'] as const;
 
 function Gold({ id }: { id: string }) {
   return (
@@ -21,7 +18,7 @@ function Gold({ id }: { id: string }) {
 
 /** A golden lightning bolt. */
 export function GoldenFlash({ size = 30 }: { size?: number }) {
-  const id = useGradientId('goldBolt');
+  const id = useSvgId('goldBolt');
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="golden-flash">
       <Gold id={id} />
@@ -38,7 +35,7 @@ export function GoldenFlash({ size = 30 }: { size?: number }) {
 
 /** A small golden clock. */
 export function GoldenClock({ size = 16 }: { size?: number }) {
-  const id = useGradientId('goldClock');
+  const id = useSvgId('goldClock');
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="golden-clock">
       <Gold id={id} />

@@ -1,5 +1,6 @@
-import { useId } from 'react';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { useSvgId } from '@/components/useSvgId';
 
 export const FLASH_GRADIENT = ['#9333EA', '#C74999'] as const;
 
@@ -8,8 +9,7 @@ const HEART =
 
 /** A heart filled with the flash gradient, drawn as one vector so it looks alike everywhere. */
 export function GradientHeartIcon({ size, testID }: { size: number; testID?: string }) {
-  // Gradient ids are page-wide in a browser, and React's ids carry colons that url() refuses.
-  const id = `flashHeart${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const id = useSvgId('flashHeart');
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Defs>

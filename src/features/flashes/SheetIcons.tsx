@@ -1,19 +1,22 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { useSvgId } from '@/components/useSvgId';
+
 type IconProps = { size?: number; testID?: string };
 
 /** A filled heart in the app's purple to pink. */
 export function LoveIcon({ size = 20, testID }: IconProps) {
+  const id = useSvgId('love');
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Defs>
-        <LinearGradient id="love" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#9333EA" />
           <Stop offset="1" stopColor="#C74999" />
         </LinearGradient>
       </Defs>
       <Path
-        fill="url(#love)"
+        fill={`url(#${id})`}
         d="M12 21s-7.5-4.6-9.6-9.2C.9 8.4 3 4.5 6.7 4.5c2.1 0 3.6 1.2 4.3 2.4.7-1.2 2.2-2.4 4.3-2.4 3.7 0 5.8 3.9 4.3 7.3C19.5 16.4 12 21 12 21z"
       />
     </Svg>

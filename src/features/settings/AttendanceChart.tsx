@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useSvgId } from '@/components/useSvgId';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { axisTicks, CHART_HEIGHT, chartWidth, type ChartSeries } from './attendanceSeries';
 
@@ -9,7 +10,6 @@ const TOP_PAD = 12;
 const LABEL_BAND = 24;
 const BAR_SHARE = 0.9;
 const GREY = '#9CA3AF';
-const GRADIENT_ID = 'attendanceBar';
 const TICK_HEIGHT = 14;
 
 /**
@@ -18,6 +18,7 @@ const TICK_HEIGHT = 14;
  */
 export function AttendanceChart({ series }: { series: ChartSeries }) {
   const window = useWindowDimensions();
+  const gradientId = useSvgId('attendanceBar');
   const width = chartWidth(window.width, series.labels.length);
   const ticks = axisTicks(series.values);
   const top = ticks[ticks.length - 1];
@@ -31,7 +32,7 @@ export function AttendanceChart({ series }: { series: ChartSeries }) {
       <View style={{ width, height: CHART_HEIGHT }} testID="attendance-chart">
         <Svg width={width} height={CHART_HEIGHT} style={StyleSheet.absoluteFill}>
           <Defs>
-            <LinearGradient id={GRADIENT_ID} x1="0" y1="0" x2="0" y2="1">
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor="#6223A9" />
               <Stop offset="1" stopColor="#C74999" />
             </LinearGradient>
@@ -50,7 +51,7 @@ export function AttendanceChart({ series }: { series: ChartSeries }) {
                 y={baseline - barHeight}
                 width={barWidth}
                 height={barHeight}
-                fill={`url(#${GRADIENT_ID})`}
+                fill={`url(#${gradientId})`}
               />
             );
           })}

@@ -10,28 +10,32 @@ import Svg, {
   type SvgProps,
 } from 'react-native-svg';
 
+import { useSvgId } from '@/components/useSvgId';
+
 // The verification screens' own pictures, drawn rather than shipped as bitmaps.
 
 /** The intro's large emblem: a gold medal with a tick on ribbons. */
 export function GoldBadgeImage(props: SvgProps) {
+  const fill = useSvgId('goldBadgeFill');
+  const ribbon = useSvgId('goldBadgeRibbon');
   return (
     <Svg viewBox="0 0 120 120" {...props}>
       <Defs>
-        <LinearGradient id="goldBadgeFill" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={fill} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#FCE38A" />
           <Stop offset="0.5" stopColor="#F5B82E" />
           <Stop offset="1" stopColor="#C98A0A" />
         </LinearGradient>
-        <LinearGradient id="goldBadgeRibbon" x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id={ribbon} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor="#6D28D9" />
           <Stop offset="1" stopColor="#C74999" />
         </LinearGradient>
       </Defs>
-      <Path d="M38 70 L26 112 L44 104 L52 118 L60 80 Z" fill="url(#goldBadgeRibbon)" />
-      <Path d="M82 70 L94 112 L76 104 L68 118 L60 80 Z" fill="url(#goldBadgeRibbon)" />
+      <Path d="M38 70 L26 112 L44 104 L52 118 L60 80 Z" fill={`url(#${ribbon})`} />
+      <Path d="M82 70 L94 112 L76 104 L68 118 L60 80 Z" fill={`url(#${ribbon})`} />
       <Path
         d="M60 6l9 7 11-1 4 10 10 6-2 11 5 10-8 8 0 11-11 3-6 9-11-3-11 3-6-9-11-3 0-11-8-8 5-10-2-11 10-6 4-10 11 1z"
-        fill="url(#goldBadgeFill)"
+        fill={`url(#${fill})`}
         stroke="#B7791F"
         strokeWidth={1.5}
       />
