@@ -115,6 +115,7 @@ export function fakeStream({ audio = true, video = true, videoEnabled = true }: 
 
 let failing = new Set<FakeStep>();
 let refused: (candidate: IceCandidate) => boolean = () => false;
+let remoteHold: Promise<void> | null = null;
 
 export class FakePeer implements CallPeer {
   readonly addedTracks: { track: CallTrack; stream: CallStream }[] = [];
@@ -156,6 +157,8 @@ export class FakePeer implements CallPeer {
 
   async setRemoteDescription(description: SessionDescription) {
     this.step('setRemoteDescription');
+    // As in a real stack, the description counts only once the call has settled.
+    if (remoteHold) await remoteHold;
     this.remoteDescriptions.push(description);
   }
 
@@ -163,8 +166,9 @@ export class FakePeer implements CallPeer {
     return this.remoteDescriptions.length > 0;
   }
 
+  /** Refuses, as a real stack does, any candidate that comes before the remote description. */
   async addIceCandidate(candidate: IceCandidate) {
-    if (this.closed || refused(candidate)) {
+    if (this.closed || !this.hasRemoteDescription() || refused(candidate)) {
       this.refusedCandidates.push(candidate);
       throw new Error('candidate refused');
     }
@@ -297,6 +301,16 @@ export function refuseCandidates(match: (candidate: IceCandidate) => boolean) {
   refused = match;
 }
 
+/** Keeps every remote description from settling until the returned release is called. */
+export function holdRemoteDescriptions(): () => void {
+  let release!: () => void;
+  remoteHold = new Promise((resolve) => (release = resolve));
+  return () => {
+    remoteHold = null;
+    release();
+  };
+}
+
 /** The empty streams asked for, oldest first. */
 export function createdStreams(): FakeStream[] {
   return [...created];
@@ -321,6 +335,7 @@ export function resetWebrtc() {
   globals = 0;
   failing = new Set();
   refused = () => false;
+  remoteHold = null;
   offers = 0;
   answers = 0;
 }

@@ -17,6 +17,7 @@ import {
   failCaptures,
   finishCapture,
   holdCaptures,
+  holdRemoteDescriptions,
   refuseCandidates,
 } from '@test/fakes/webrtc';
 import { useFakeBackend } from '@test/support/network';
@@ -136,6 +137,42 @@ describe('as the caller', () => {
     expect(screen.queryByText('Chat below')).toBeNull();
     expect(sentOf('call:end')).toEqual([]);
     expect(capturedStreams()[0].tracks.every((track) => track.stopped)).toBe(true);
+  });
+});
+
+// A real stack refuses a remote candidate until the remote description is set.
+describe('remote candidates before the remote description', () => {
+  it("the caller keeps the callee's candidates until the answer is set", async () => {
+    const { callee, offered } = await kit.acceptedOutgoing({ targetUserId: THEM, isCaller: true });
+    callee.socket.emit('webrtc:ice', { candidate: cand(1), target: offered.from });
+    callee.socket.emit('webrtc:ice', { candidate: cand(2), target: offered.from });
+    await callee.flushed();
+    await net.chatRoundTrip();
+    expect([peer().candidates, peer().refusedCandidates]).toEqual([[], []]);
+
+    callee.socket.emit('webrtc:answer', {
+      sdp: { type: 'answer', sdp: 'answer-sdp' },
+      target: offered.from,
+    });
+    await until(() => peer().candidates.length === 2);
+    expect([peer().candidates, peer().refusedCandidates]).toEqual([[cand(1), cand(2)], []]);
+  });
+
+  it("the callee keeps the caller's candidates while the offer is being set", async () => {
+    const { caller, calleeSocketId } = await kit.openedIncoming();
+    const release = holdRemoteDescriptions();
+    const answer = caller.next('webrtc:answer');
+    caller.offer(calleeSocketId);
+    await until(() => createdPeers().length === 1);
+    caller.socket.emit('webrtc:ice', { candidate: cand(1), target: calleeSocketId });
+    await caller.flushed();
+    await net.chatRoundTrip();
+    expect([peer().candidates, peer().refusedCandidates]).toEqual([[], []]);
+
+    release();
+    await answer;
+    await until(() => peer().candidates.length === 1);
+    expect([peer().candidates, peer().refusedCandidates]).toEqual([[cand(1)], []]);
   });
 });
 
