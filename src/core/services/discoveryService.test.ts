@@ -142,6 +142,13 @@ describe('discoveryService', () => {
     await expect(run()).resolves.toEqual(empty);
   });
 
+  it('fetchSearchFeed rejects a reply without data and gives nothing for data without posts', async () => {
+    net.backend.api.on('GET', 'feed/search', ok(undefined));
+    await expect(discovery.fetchSearchFeed('reels')).rejects.toThrow('The reply holds no data');
+    net.backend.api.on('GET', 'feed/search', ok({}));
+    await expect(discovery.fetchSearchFeed('reels')).resolves.toBeUndefined();
+  });
+
   it('lets a failure through with the status and body, logging neither token nor request', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     net.backend.api.on('GET', 'post/p9', serverError('Database down'));

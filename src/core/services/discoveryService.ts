@@ -40,12 +40,16 @@ async function logged<T>(call: string, run: () => Promise<T>): Promise<T> {
   }
 }
 
-export function fetchSearchFeed(category: string): Promise<ContentRecord[] | undefined> {
-  return body(
-    apiClient.get<ResponseEnvelope<{ posts?: ContentRecord[] }>>(ENDPOINTS.SEARCH_FEED, {
+/** The posts of a category; rejects on a reply without `data`, which says nothing of them. */
+export async function fetchSearchFeed(category: string): Promise<unknown> {
+  const reply = await body(
+    apiClient.get<ResponseEnvelope<{ posts?: unknown } | null>>(ENDPOINTS.SEARCH_FEED, {
       params: { category },
     }),
-  ).then((reply) => reply?.data?.posts);
+  );
+  const data = reply?.data;
+  if (typeof data !== 'object' || data === null) throw new Error('The reply holds no data');
+  return data.posts;
 }
 
 export function getCategories(): Promise<ResponseEnvelope> {

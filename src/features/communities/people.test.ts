@@ -56,17 +56,24 @@ describe('reading the connections', () => {
       [0, 50],
       50,
     ],
+    // A total that is missing or not a number reads as 0, which the first page reaches.
     [
-      'at a short page when the total is not a number',
-      { connections: connectionsUpTo(120), total: 'lots' },
-      [0, 50, 100],
-      120,
+      'after the first page when the total is 0',
+      { connections: connectionsUpTo(120), total: 0 },
+      [0],
+      50,
     ],
     [
-      'at a short page when there is no total',
+      'after the first page when the total is not a number',
+      { connections: connectionsUpTo(120), total: 'lots' },
+      [0],
+      50,
+    ],
+    [
+      'after the first page when there is no total',
       { connections: connectionsUpTo(120), total: undefined },
-      [0, 50, 100],
-      120,
+      [0],
+      50,
     ],
     [
       'when the rows are not a list',

@@ -20,11 +20,9 @@ export async function fetchAllConnections(): Promise<Person[]> {
     });
     people.push(...peopleFrom(connections, 'user_id'));
     offset += CONNECTIONS_PAGE;
-    // `getConnections` reads a missing or non-numeric total as 0, which a full page belies:
-    // such a total says nothing, and only the page count limits the reading then.
+    // `getConnections` reads a missing or non-numeric total as 0, so such a reply ends here.
     const full = connections.length >= CONNECTIONS_PAGE;
-    const totalKnown = !(total === 0 && full);
-    if (!full || (totalKnown && offset >= total) || offset >= MOST_CONNECTIONS) return people;
+    if (!full || offset >= total || offset >= MOST_CONNECTIONS) return people;
   }
 }
 

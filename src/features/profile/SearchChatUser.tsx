@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BottomNav } from '@/components/AppChrome';
 import { SearchHeader } from '@/components/SearchHeader';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
@@ -151,6 +152,7 @@ export function SearchChatUser({ navigation, route }: Props) {
           }
         />
       )}
+      <BottomNav navigation={navigation} />
     </SafeAreaView>
   );
 }

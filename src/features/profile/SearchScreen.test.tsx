@@ -128,6 +128,22 @@ describe('the explore screen', () => {
     expect(cells()).toHaveLength(0);
   });
 
+  it.each([
+    ['a reply without data keeps the grid', raw(200, { success: true }), 3],
+    ['a failure keeps the grid', raw(500, { success: false }), 3],
+    ['data without posts empties the grid', ok({}), 0],
+    ['posts that are not a list empty the grid', ok({ posts: 'none' }), 0],
+  ])('on a change of category, %s', async (_case, reply, left) => {
+    serve();
+    await open();
+    await waitFor(() => expect(cells()).toHaveLength(3));
+    net.backend.api.on('GET', 'feed/search', reply);
+    await act(async () => navigationRef.setParams({ data: 'sport' }));
+    await waitFor(() => expect(categoriesAsked()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('logo-loader')).toBeNull());
+    expect(cells()).toHaveLength(left);
+  });
+
   it('opens the picker from the bar, and its pick opens that profile', async () => {
     serve();
     await open();

@@ -77,9 +77,8 @@ export function SearchScreen() {
     const run = ++postsRun.current;
     void (async () => {
       try {
-        const found = await fetchSearchFeed(category);
-        const rows = recordRows(found);
-        if (rows === null) throw new Error('The reply holds no posts');
+        // A reply without a list of posts holds none: the grid empties.
+        const rows = recordRows(await fetchSearchFeed(category)) ?? [];
         if (run === postsRun.current) setPosts(rows);
       } catch (error) {
         log.error('Failed to load posts', failureSummary(error));

@@ -4,8 +4,10 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { AppChromeProvider } from '@/components/AppChrome';
 import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
 import { restoreSession } from '@/core/session/loginSlice';
@@ -23,6 +25,9 @@ const STAND_INS = [
   NAVIGATION.SEARCHCHATUSER,
   'ChatScreen',
 ];
+
+// The shell's bar stands in as an empty box, so a test can tell that a screen draws it.
+const CHROME = { BottomNav: () => <View testID="bottom-bar" />, SwitchAccountModal: () => null };
 
 export type OpenOptions = {
   /** The stored "userDetails" and the store's user; none when null. */
@@ -48,17 +53,19 @@ export async function openPeopleScreen(
   }
   render(
     <Provider store={net.store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={NAVIGATION.HOMESCREEN}>
-          <Stack.Screen name={NAVIGATION.HOMESCREEN} component={StandInScreen} />
-          {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-          {STAND_INS.filter((name) => !(name in screens)).map((name) => (
-            <Stack.Screen key={name} name={name} component={StandInScreen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppChromeProvider parts={CHROME}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={NAVIGATION.HOMESCREEN}>
+            <Stack.Screen name={NAVIGATION.HOMESCREEN} component={StandInScreen} />
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+            {STAND_INS.filter((name) => !(name in screens)).map((name) => (
+              <Stack.Screen key={name} name={name} component={StandInScreen} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppChromeProvider>
     </Provider>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));

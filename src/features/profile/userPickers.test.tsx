@@ -75,6 +75,11 @@ function held(reply: Reply) {
 }
 
 describe.each(PICKERS)('the %s picker', (_name, route) => {
+  it('ends with the bottom bar', async () => {
+    await open(route);
+    expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+  });
+
   it("opens the tapped person's profile without a destination", async () => {
     serve();
     await open(route);
