@@ -47,11 +47,14 @@ import { CameraScreen } from './CameraScreen';
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 const LIMIT_TOAST = 'Flash videos can be up to 90 seconds';
 
-/** Opens the camera over home; resolves once its permission check has answered. */
-async function openCamera(params?: object) {
+/**
+ * Opens the camera over home (and over whatever `below` names); resolves once its permission
+ * check has answered.
+ */
+async function openCamera(params?: object, below: { name: string }[] = []) {
   renderScreenStack(
     navigationRef,
-    [{ name: 'Home' }, { name: NAVIGATION.STORYCAMERASCREEN, params }],
+    [{ name: 'Home' }, ...below, { name: NAVIGATION.STORYCAMERASCREEN, params }],
     [
       ['Home', textScreen('home')],
       [NAVIGATION.STORYCAMERASCREEN, CameraScreen],
@@ -172,6 +175,20 @@ describe('handing the medium on', () => {
       name: next,
       data: { uri: 'content://media/external/images/1', type: 'image' },
       schedule,
+    });
+  });
+
+  it('in post mode, returns to the gallery picker it came from instead of opening another', async () => {
+    await openCamera({ data: 'post' }, [{ name: NAVIGATION.STORYCREATIONSCREEN }]);
+    await pick(asset({}));
+    await press('Next');
+
+    const names = navigationRef.getRootState()?.routes.map((r) => r.name);
+    expect(names).toEqual(['Home', NAVIGATION.STORYCREATIONSCREEN]);
+    expect(handedOn()).toEqual({
+      name: NAVIGATION.STORYCREATIONSCREEN,
+      data: { uri: 'content://media/external/images/1', type: 'image' },
+      schedule: false,
     });
   });
 

@@ -450,8 +450,8 @@ export function CameraScreen() {
       showToast('Add image or video');
       return;
     }
-    const { route, params: next } = handOff(params, mode, medium);
-    navigation.navigate(route, next);
+    const { route, params: next, pop } = handOff(params, mode, medium);
+    navigation.navigate(route, next, { pop });
   };
 
   const goBack = () => navigation.goBack();

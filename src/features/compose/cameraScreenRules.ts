@@ -80,6 +80,11 @@ export type CameraParams = { data?: unknown; schedule?: boolean };
 export type HandOff = {
   route: typeof NAVIGATION.STORYCREATIONSCREEN | typeof NAVIGATION.STORYCAMERADETAILSSCREEN;
   params: { data: { uri: string; type: 'image' | 'video' }; schedule: boolean };
+  /**
+   * Post mode goes back to the gallery picker that opened the camera (a plain navigate would
+   * stack a second picker on it); the flash editor opens on top, so the camera stays as left.
+   */
+  pop: boolean;
 };
 
 /** Where "Next" takes the medium: the post composer for `data` "post", else the flash editor. */
@@ -93,6 +98,7 @@ export function handOff(params: CameraParams | undefined, mode: CaptureMode, add
       data: { uri: toUri(address), type: mode === 'photo' ? 'image' : 'video' },
       schedule: params?.schedule === true,
     },
+    pop: params?.data === 'post',
   };
   return hand;
 }
