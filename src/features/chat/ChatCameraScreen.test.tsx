@@ -284,6 +284,27 @@ describe('the capture button', () => {
     expect(toasts()).toEqual([toast]);
     expect(centre()).toBe('Click');
   });
+  it.each([
+    ['photo', [], 'Photo mode', 'Click', () => expect(photoCaptures()).toHaveLength(1)],
+    [
+      'video',
+      ['Video mode'],
+      'Video mode',
+      'Start',
+      () => expect(createdRecorders()).toHaveLength(1),
+    ],
+  ])(
+    'in %s mode, its own mode button keeps a ready camera ready',
+    async (_mode, before, again, capture, check) => {
+      await openCamera();
+      for (const name of before) await press(name);
+      ready();
+      await press(again);
+      await press(capture);
+      expect(toasts()).toEqual([]);
+      check();
+    },
+  );
 });
 
 describe('recording', () => {

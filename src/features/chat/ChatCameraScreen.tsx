@@ -287,7 +287,8 @@ export function ChatCameraScreen() {
 
   const switchMode = (next: CameraOutput) => {
     startWhenReady.current = false;
-    setUpAnew();
+    // The button of the mode already on changes no output: no new report would come.
+    if (next !== mode || previewing) setUpAnew();
     setPreviewing(false);
     setMode(next);
     setDuration(0);
