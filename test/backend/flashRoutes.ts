@@ -30,6 +30,8 @@ export type FlashRoutes = {
   likedBy(postId: string | number): string[];
   /** Adds a flash the server holds from now on. */
   add(flash: FakeFlash): void;
+  /** The flash as the server holds it (changes to it show in the lists), if it holds one. */
+  find(postId: string | number): FakeFlash | undefined;
 };
 
 type Held = { flash: FakeFlash; views: string[]; likes: Set<string> };
@@ -140,5 +142,6 @@ export function installFlashRoutes(
     views: () => views.map((view) => ({ ...view })),
     likedBy: (postId) => [...(held.get(String(postId))?.likes ?? [])],
     add,
+    find: (postId) => held.get(String(postId))?.flash,
   };
 }

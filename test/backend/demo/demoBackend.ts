@@ -491,9 +491,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     };
-    installFlashPostDemo(backend, installFlashDemo(backend, flashViewer), flashViewer);
-    installFlashActionsDemo(backend, flashViewer);
-    installScheduledDemo(backend, flashViewer);
+    const flashes = installFlashDemo(backend, flashViewer);
+    const scheduled = installScheduledDemo(backend, flashViewer, now);
+    installFlashPostDemo(backend, flashes, flashViewer, scheduled, now);
+    // After the flash posts: its lists show the new flashes as the actions leave them too.
+    installFlashActionsDemo(backend, flashViewer, flashes, now);
     installActivityPostsDemo(backend, flashViewer, undefined, feedDemo);
     installMyActivityDemo(backend, flashViewer);
     installScheduledEditDemo(backend);

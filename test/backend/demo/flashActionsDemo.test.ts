@@ -64,6 +64,42 @@ describe("the demo's flash actions", () => {
     expect((await call('DELETE', 'post/demo-flash-ann', ann)).status).toBe(404);
   });
 
+  it("keeps any of its author's flashes in Memories and changes its words, a new one too", async () => {
+    const [ann, ben] = [await signIn('ann', 'ann-demo-1'), await signIn('ben', 'ben-demo-1')];
+    const form = new FormData();
+    form.append('media', new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }), 'a.jpg');
+    form.append('title', '[]|new');
+    const posted = await fetch(`${demo.apiBaseUrl}post/story`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${ben}` },
+      body: form,
+    });
+    const { postId } = ((await posted.json()) as any).data;
+
+    for (const id of ['demo-flash-1', postId]) {
+      expect((await call('PUT', `post/${id}/update`, ann, { saved_story: true })).status).toBe(403);
+      expect((await call('PUT', `post/${id}/update`, ben, { saved_story: true })).success).toBe(
+        true,
+      );
+    }
+    expect((await call('PUT', `post/${postId}/update`, ben, { title: '[]|renamed' })).success).toBe(
+      true,
+    );
+    const mine = await ownFlashes(ben);
+    const strip = (await call('GET', 'stories-and-live', ben)).data.content;
+    for (const list of [mine, strip]) {
+      const byId = (id: string) => list.find((flash: any) => flash.postId === id);
+      expect(byId('demo-flash-1').flags.saved_story).toBe(true);
+      expect(byId(postId)).toMatchObject({
+        flags: { saved_story: true },
+        content: { title: '[]|renamed' },
+      });
+    }
+    expect(
+      (await call('PUT', 'post/demo-flash-none/update', ben, { saved_story: true })).status,
+    ).toBe(404);
+  });
+
   it('lets ann block ben', async () => {
     const ann = await signIn('ann', 'ann-demo-1');
     const reply = await call('POST', 'relationship/block', ann, { target_identifier: 102 });

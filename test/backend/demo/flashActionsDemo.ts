@@ -1,4 +1,5 @@
 import type { FakeBackend } from '../fakeBackend';
+import type { FlashRoutes } from '../flashRoutes';
 import type { RecordedRequest } from '../requestRecord';
 import { fail, ok, type Reply } from '../replies';
 import { demoData } from './demoData';
@@ -42,18 +43,19 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /**
  * The viewer's actions on the demo's flashes, after the flash demo: the statistics of ann's
- * flash, deleting it (gone from the lists from then on) and keeping it in Memories (its flag
- * follows in the lists). Blocking is the profile demo's "relationship/block".
+ * flash and deleting it (gone from the lists from then on), and for any flash of its author,
+ * those posted while the demo runs included, keeping it in Memories and changing its words (both
+ * follow in the lists). Blocking is the profile demo's "relationship/block".
  */
 export function installFlashActionsDemo(
   backend: FakeBackend,
   viewerOf: (request: RecordedRequest) => string | Reply,
+  flashes: FlashRoutes,
   now: () => number = Date.now,
 ) {
   const { api } = backend;
   const mediaBase = `${backend.apiBaseUrl}media/demo/`;
   let deleted = false;
-  let saved = false;
   const mine = (request: RecordedRequest, answer: () => Reply): Reply => {
     const viewer = viewerOf(request);
     if (typeof viewer !== 'string') return viewer;
@@ -90,21 +92,43 @@ export function installFlashActionsDemo(
       return ok(null, 'Post deleted');
     }),
   );
-  api.on('PUT', `post/${DEMO_OWN_FLASH}/update`, (request) =>
-    mine(request, () => {
-      const body = isRecord(request.body) ? request.body : {};
-      if (typeof body.saved_story !== 'boolean')
-        return fail(400, 'saved_story must be true or false');
-      saved = body.saved_story;
-      return ok({ saved_story: saved });
-    }),
-  );
+  // Other ids (scheduled items, posts) stay with whoever answered them before.
+  api.wrap('PUT', 'post/:postId/update', (current) => (request) => {
+    const { postId } = request.params;
+    const flash = flashes.find(postId);
+    if (!flash) return current(request);
+    const viewer = viewerOf(request);
+    if (typeof viewer !== 'string') return viewer;
+    if (deleted && postId === DEMO_OWN_FLASH) return fail(404, 'Post not found');
+    if (String(flash.author.id) !== viewer) return fail(403, 'Not your story');
+    const { saved_story, title } = isRecord(request.body) ? request.body : {};
+    if (saved_story !== undefined && typeof saved_story !== 'boolean') {
+      return fail(400, 'saved_story must be true or false');
+    }
+    if (title !== undefined && typeof title !== 'string') return fail(400, 'title must be text');
+    if (saved_story === undefined && title === undefined) return fail(400, 'Nothing to update');
+    const flags = isRecord(flash.flags) ? flash.flags : {};
+    if (saved_story !== undefined) flash.flags = { ...flags, saved_story };
+    if (title !== undefined) {
+      flash.content = { ...(isRecord(flash.content) ? flash.content : {}), title };
+    }
+    return ok({ saved_story: savedOf(flash) }, 'Story updated');
+  });
 
-  // The lists show the flash as these actions left it.
-  const shown = (flash: unknown) =>
-    isRecord(flash) && flash.postId === DEMO_OWN_FLASH
-      ? { ...flash, flags: { ...(isRecord(flash.flags) ? flash.flags : {}), saved_story: saved } }
-      : flash;
+  // The lists show each flash as these actions left it.
+  const savedOf = (flash: unknown) =>
+    isRecord(flash) && isRecord(flash.flags) && flash.flags.saved_story === true;
+  const shown = (listed: unknown) => {
+    const flash = isRecord(listed) ? flashes.find(String(listed.postId)) : undefined;
+    if (!isRecord(listed) || !flash) return listed;
+    const content = isRecord(listed.content) ? listed.content : {};
+    const held = isRecord(flash.content) ? flash.content : {};
+    return {
+      ...listed,
+      content: { ...content, ...(typeof held.title === 'string' && { title: held.title }) },
+      flags: { ...(isRecord(listed.flags) ? listed.flags : {}), saved_story: savedOf(flash) },
+    };
+  };
   const kept = (list: unknown) =>
     Array.isArray(list)
       ? list

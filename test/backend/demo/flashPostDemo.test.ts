@@ -1,9 +1,11 @@
 import { startDemoBackend, type DemoBackend } from './index';
 
 let demo: DemoBackend;
+let clock: number;
 
 beforeEach(async () => {
-  demo = await startDemoBackend();
+  clock = Date.now();
+  demo = await startDemoBackend({ now: () => clock });
 });
 
 afterEach(() => demo.close());
@@ -24,8 +26,9 @@ const get = async (path: string, token: string) =>
     ).json()) as any
   ).data;
 
-function postFlash(token: string | null, picture: Blob | null) {
+function postFlash(token: string | null, picture: Blob | null, scheduledTime?: string) {
   const form = new FormData();
+  if (scheduledTime) form.append('scheduled_time', scheduledTime);
   form.append('title', '[{"id":1,"text":"Hello","x":1,"y":2,"color":"#FFFFFF","fontSize":24}]|');
   if (picture) form.append('media', picture, 'story_1.jpg');
   form.append('type', 'image');
@@ -55,6 +58,37 @@ describe('posting a demo flash', () => {
     const strip = (await get('stories-and-live', ann)).content.map((item: any) => item.postId);
     expect(strip).toContain('demo-posted-1');
     expect(strip).toContain('demo-flash-ann');
+  });
+
+  it('holds a flash scheduled for later among the scheduled items until its time', async () => {
+    let ann = await signIn('ann', 'ann-demo-1');
+    const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+    const at = new Date(clock + 30 * 60000).toISOString();
+    const reply = (await (await postFlash(ann, picture, at)).json()) as any;
+    const { postId } = reply.data;
+    const shown = async () => [
+      ...(await get('stories/grouped', ann)).my_stories.map((flash: any) => flash.postId),
+      ...(await get('stories-and-live', ann)).content.map((flash: any) => flash.postId),
+    ];
+    const scheduled = async () =>
+      (await get('posts/scheduled?page=1&limit=20', ann)).posts.filter(
+        (item: any) => item.post_id === postId,
+      );
+
+    expect(await shown()).not.toContain(postId);
+    expect(await scheduled()).toEqual([
+      expect.objectContaining({ type: 'story', scheduled_time: at, media: [expect.any(String)] }),
+    ]);
+    const ben = await signIn('ben', 'ben-demo-1');
+    expect((await get('stories/grouped', ben)).others_stories).not.toContainEqual(
+      expect.objectContaining({ postId }),
+    );
+
+    clock += 31 * 60000;
+    // Past the session's lifetime too.
+    ann = await signIn('ann', 'ann-demo-1');
+    expect(await scheduled()).toEqual([]);
+    expect((await shown()).filter((id) => id === postId)).toHaveLength(2);
   });
 
   it.each([

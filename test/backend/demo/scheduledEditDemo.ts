@@ -43,16 +43,13 @@ export function installScheduledEditDemo(backend: FakeBackend): void {
     return { ...reply, body: { ...body, data: { ...body.data, posts } } };
   });
 
-  backend.api.wrap(
-    'PUT',
-    `post/${EDITABLE_SCHEDULED_POST}/update`,
-    (current) => async (request) => {
-      const reply: Reply = await current(request);
-      const sent = request.body;
-      if (isRecord(reply.body) && reply.body.success === true && isRecord(sent)) {
-        for (const field of KEPT) if (field in sent) held[field] = structuredClone(sent[field]);
-      }
-      return reply;
-    },
-  );
+  backend.api.wrap('PUT', 'post/:postId/update', (current) => async (request) => {
+    const reply: Reply = await current(request);
+    if (request.params.postId !== EDITABLE_SCHEDULED_POST) return reply;
+    const sent = request.body;
+    if (isRecord(reply.body) && reply.body.success === true && isRecord(sent)) {
+      for (const field of KEPT) if (field in sent) held[field] = structuredClone(sent[field]);
+    }
+    return reply;
+  });
 }
