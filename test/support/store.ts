@@ -1,5 +1,6 @@
 import { createStore, type AppStore } from '@/app/store';
 import { bindSessionStore } from '@/core/session/sessionStore';
+import { nextFrame, until } from './wait';
 
 /** A new store that the session lifecycle also uses, as the app's one store is in production. */
 export function freshStore(): AppStore {
@@ -21,4 +22,13 @@ export function nothingInFlight(store: AppStore): boolean {
       (entry) => entry?.status !== 'pending',
     ),
   );
+}
+
+/**
+ * Once no query waits for a server and the screens have drawn the answers: the store tells its
+ * subscribers of an answer in the frame after it arrived.
+ */
+export async function answersDrawn(store: AppStore): Promise<void> {
+  await until(() => nothingInFlight(store));
+  await nextFrame();
 }

@@ -4,6 +4,7 @@ import { NAVIGATION } from '@/constants/navigation';
 import { chatClient } from '@/core/net/httpClients';
 import { fail, installChatRoutes, type ChatRoutesData, type Reply } from '@test/backend';
 import { useFakeBackend } from '@test/support/network';
+import { answersDrawn } from '@test/support/store';
 import { until } from '@test/support/wait';
 import { CommunityScreen, LIVE_POLL_MS } from './CommunityScreen';
 import {
@@ -66,6 +67,12 @@ async function open() {
     NAVIGATION.COMMUNITYSCREEN,
   );
   await until(() => screen.queryByTestId('loader') === null && liveReads() > 0);
+}
+
+/** Opens the tab once the streams' answer is drawn too (the loader goes with the chat list). */
+async function openWithStreams() {
+  await open();
+  await answersDrawn(net.store);
 }
 
 beforeEach(() => {
@@ -160,12 +167,12 @@ describe('live streams', () => {
     ['a reply that is no list', 'none' as never, 'Live'],
   ])('the chip reads for %s: %p', async (_case, streams, label) => {
     data.liveStreams = streams;
-    await open();
+    await openWithStreams();
     expect(chip(label)).toBeTruthy();
   });
 
   it('draws the own stream as "You", live now, without "Watch", and a tap does nothing', async () => {
-    await open();
+    await openWithStreams();
     await press(chip(/Live/));
     expect(live('You').getByText('You are live now')).toBeTruthy();
     expect(live('You').getByText('4')).toBeTruthy();
@@ -175,7 +182,7 @@ describe('live streams', () => {
   });
 
   it('opens another stream as a viewer, named by username, with 0 viewers', async () => {
-    await open();
+    await openWithStreams();
     await press(chip(/Live/));
     expect(live('dara').getByText('Live Stream')).toBeTruthy();
     expect(live('dara').getByText('0')).toBeTruthy();
@@ -189,14 +196,14 @@ describe('live streams', () => {
 
   it('shows the empty notice under "Live" with no one live', async () => {
     data.liveStreams = [];
-    await open();
+    await openWithStreams();
     await press(chip('Live'));
     expect(screen.getByText('No one is live right now')).toBeTruthy();
     expect(screen.getByText('Tap + on the home screen and choose Live to go live')).toBeTruthy();
   });
 
   it('keeps the last streams when a poll fails', async () => {
-    await open();
+    await openWithStreams();
     await press(chip(/Live/));
     net.backend.chat.on('GET', LIVE, fail(500, 'down'));
     const before = liveReads();
