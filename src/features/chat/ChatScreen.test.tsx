@@ -22,6 +22,7 @@ import { NAVIGATION } from '@/constants/navigation';
 import { chatApi } from '@/core/services/chatApi';
 import { socket } from '@/core/realtime/chatSocket';
 import { restoreSession } from '@/core/session/loginSlice';
+import { conversationTimers } from './conversationTimers';
 import { ChatScreen, HIGHLIGHT_DELAY_MS, HIGHLIGHT_MS } from './ChatScreen';
 import { getDateLabel } from './dateLabels';
 import {
@@ -525,6 +526,28 @@ describe('the list', () => {
     expect(lastProps('h1').isHighlighted).toBe(true);
     clock.advance(1);
     expect(lastProps('h1').isHighlighted).toBe(false);
+  });
+
+  it('forgets each highlight timer once it has run: leaving cancels only those still waiting', async () => {
+    routes.serveHistory('u2', directChat());
+    await openChat();
+    const started = jest.mocked(conversationTimers.start).mock.results;
+    const cancelled = jest.mocked(conversationTimers.cancel).mock.calls;
+    const first = started.length;
+    for (const id of ['h1', 'h2', 'h1']) {
+      await act(async () => lastProps('h3').onScrollToMessage!(id));
+    }
+    clock.advance(HIGHLIGHT_DELAY_MS);
+    const [delays, highlights] = [started.slice(first, first + 3), started.slice(first + 3)];
+    expect(highlights).toHaveLength(3);
+    const before = cancelled.length;
+
+    screen.unmount();
+
+    const ended = cancelled.slice(before).map(([handle]) => handle);
+    const ran = delays.map((result) => result.value);
+    expect(ended).toEqual(expect.arrayContaining(highlights.map((result) => result.value)));
+    expect(ended.filter((handle) => ran.includes(handle))).toEqual([]);
   });
 
   it('ignores a jump to a message not in the list', async () => {

@@ -55,7 +55,7 @@ import { showToast } from '@/platform/toast';
 
 import { AudioRecorder } from './AudioRecorder';
 import { ChatMessageRow, type RowShared } from './ChatMessageRow';
-import { conversationTimers } from './conversationTimers';
+import { heldTimers } from './conversationTimers';
 import { cleanThemeColor, saveChatThemeLocally, type ChatTheme } from './chatThemeStore';
 import { composerLook } from './composerLook';
 import { DropdownMenu, DropdownMenuItem, MenuChevron, useDropdownMenu } from './DropdownMenu';
@@ -169,13 +169,8 @@ function ChatScreenBody({ ownId }: { ownId: ChatId }) {
     latest.current = { items, peer, conversationId };
   });
 
-  const timers = useRef<unknown[]>([]);
-  useEffect(
-    () => () => {
-      for (const timer of timers.current) conversationTimers.cancel(timer);
-    },
-    [],
-  );
+  const [timers] = useState(heldTimers);
+  useEffect(() => () => timers.cancelAll(), [timers]);
 
   const peerId = peer?.userId ?? '';
   const peerUserName = peer?.username || 'User';
@@ -192,24 +187,25 @@ function ChatScreenBody({ ownId }: { ownId: ChatId }) {
     [navigation],
   );
 
-  const scrollToMessage = useCallback((messageId: ChatId) => {
-    const index = latest.current.items.findIndex((item) => item.id === messageId);
-    if (index < 0) {
-      log.info('Message not found in current list');
-      return;
-    }
-    try {
-      listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
-    } catch {
-      listRef.current?.scrollToOffset({ offset: 0, animated: true });
-    }
-    timers.current.push(
-      conversationTimers.start(() => {
+  const scrollToMessage = useCallback(
+    (messageId: ChatId) => {
+      const index = latest.current.items.findIndex((item) => item.id === messageId);
+      if (index < 0) {
+        log.info('Message not found in current list');
+        return;
+      }
+      try {
+        listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
+      } catch {
+        listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      }
+      timers.start(() => {
         setHighlighted(messageId);
-        timers.current.push(conversationTimers.start(() => setHighlighted(null), HIGHLIGHT_MS));
-      }, HIGHLIGHT_DELAY_MS),
-    );
-  }, []);
+        timers.start(() => setHighlighted(null), HIGHLIGHT_MS);
+      }, HIGHLIGHT_DELAY_MS);
+    },
+    [timers],
+  );
 
   const handleCallBack = useCallback(
     (callType: string) => {

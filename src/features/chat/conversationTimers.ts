@@ -10,3 +10,21 @@ export const conversationTimers = {
     clearTimeout(handle as ReturnType<typeof setTimeout>);
   },
 };
+
+/** Timers of one mounted screen: each forgets its handle when it runs; `cancelAll` ends the rest. */
+export function heldTimers() {
+  const handles = new Set<unknown>();
+  return {
+    start(run: () => void, ms: number): void {
+      const handle = conversationTimers.start(() => {
+        handles.delete(handle);
+        run();
+      }, ms);
+      handles.add(handle);
+    },
+    cancelAll(): void {
+      handles.forEach((handle) => conversationTimers.cancel(handle));
+      handles.clear();
+    },
+  };
+}

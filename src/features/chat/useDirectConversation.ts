@@ -24,7 +24,7 @@ import {
   sendRefusalText,
 } from './conversationAlerts';
 import { sameId } from './fieldReaders';
-import { conversationTimers } from './conversationTimers';
+import { conversationTimers, heldTimers } from './conversationTimers';
 import {
   addReaction,
   confirmSent,
@@ -195,7 +195,7 @@ export function useDirectConversation({
   const [reloads, setReloads] = useState(0);
   const typingStarted = useRef(false);
   const typingTimer = useRef<unknown>(null);
-  const scrollTimers = useRef(new Set<unknown>());
+  const [scrollTimers] = useState(heldTimers);
   const openedNotes = useRef(new Set<unknown>());
   const openedLockedMedia = useRef(new Set<unknown>());
   // The conversation whose history carried a theme: the server's word beats the device copy.
@@ -208,22 +208,18 @@ export function useDirectConversation({
     typingTimer.current = null;
   }, []);
 
-  const scrollSoon = useCallback(() => {
-    const handle = conversationTimers.start(() => {
-      scrollTimers.current.delete(handle);
-      props.current.onScrollToNewest?.();
-    }, SCROLL_DELAY_MS);
-    scrollTimers.current.add(handle);
-  }, []);
+  const scrollSoon = useCallback(
+    () => scrollTimers.start(() => props.current.onScrollToNewest?.(), SCROLL_DELAY_MS),
+    [scrollTimers],
+  );
 
-  useEffect(() => {
-    const timers = scrollTimers.current;
-    return () => {
-      timers.forEach((handle) => conversationTimers.cancel(handle));
-      timers.clear();
+  useEffect(
+    () => () => {
+      scrollTimers.cancelAll();
       cancelTypingTimer();
-    };
-  }, [cancelTypingTimer]);
+    },
+    [scrollTimers, cancelTypingTimer],
+  );
 
   const applyHistory = useCallback(
     (data: unknown) => {
