@@ -87,6 +87,11 @@ describe('saving the profile', () => {
     expect(body).toMatchObject({ who_can_message: 'all', is_private: true });
   });
 
+  it('sends back as null a name, bio and who-can-message that came as null', async () => {
+    await open({ ...PROFILE, full_name: null, bio: null, who_can_message: null });
+    expect(await savedBody()).toMatchObject({ full_name: null, bio: null, who_can_message: null });
+  });
+
   it('shows only the e-mail toast when e-mail and phone are both bad, and sends nothing', async () => {
     await open({ ...PROFILE, email: '', mobile_number: '123' });
     expect(screen.queryByText('Verify Now')).toBeNull();

@@ -49,6 +49,9 @@ const textOr = <T,>(value: unknown, fallback: T): string | T =>
 // A null from the server is kept so it goes back as null; anything else not a text is absent.
 const heldText = (value: unknown): string | null | undefined =>
   value === null ? null : typeof value === 'string' ? value : undefined;
+// The same, for the fields that start as empty text when absent.
+const heldTextOrEmpty = (value: unknown): string | null =>
+  value === null ? null : textOr(value, '');
 const shown = (value: unknown) => value === undefined || value === null || value !== false;
 
 function visibilityOf(profile: Record<string, unknown> | undefined): Visibility {
@@ -67,9 +70,9 @@ export function EditProfileScreen() {
   const [start] = useState(() => profile);
 
   const [bio, setBio] = useState(() => heldText(start?.bio));
-  const [fullName, setFullName] = useState(() => textOr(start?.full_name, ''));
+  const [fullName, setFullName] = useState(() => heldTextOrEmpty(start?.full_name));
   const [isPrivate, setIsPrivate] = useState(() => start?.is_private === true);
-  const [whoCanMessage, setWhoCanMessage] = useState(() => textOr(start?.who_can_message, ''));
+  const [whoCanMessage, setWhoCanMessage] = useState(() => heldTextOrEmpty(start?.who_can_message));
   const [mobile, setMobile] = useState(() => heldText(start?.mobile_number));
   const [whatsapp, setWhatsapp] = useState(() => heldText(start?.wattsapp_number));
   const [links, setLinks] = useState<LinkList>(() => linksOfRecord(start?.external_links));
@@ -172,7 +175,7 @@ export function EditProfileScreen() {
         <View style={styles.line}>
           <TextInput
             style={styles.input}
-            value={fullName}
+            value={fullName ?? ''}
             onChangeText={setFullName}
             accessibilityLabel="User Name"
           />

@@ -314,6 +314,23 @@ describe('live records', () => {
     expect(within(rows()[0]).getByText('Second')).toBeOnTheScreen();
   });
 
+  it('takes every record that comes without an id', async () => {
+    await openScreen();
+    await screen.findByText('No Notification Available At The Moment');
+
+    const unnumbered = (name: string) => ({
+      ...liveRecord('x', 'follow', name),
+      notification_id: undefined,
+    });
+    await live(unnumbered('First'));
+    await live(unnumbered('Second'));
+    await live(unnumbered('First'));
+
+    expect(rows()).toHaveLength(3);
+    expect(within(rows()[0]).getByText('First')).toBeOnTheScreen();
+    expect(within(rows()[1]).getByText('Second')).toBeOnTheScreen();
+  });
+
   it.each([
     ['nothing', undefined],
     ['a text', 'follow'],

@@ -34,8 +34,8 @@ export const digitCount = (text: string | null | undefined) =>
 
 export type EditForm = {
   bio?: string | null;
-  fullName: string;
-  whoCanMessage: string;
+  fullName: string | null;
+  whoCanMessage: string | null;
   links: LinkList;
   email: EmailParts;
   mobile?: string | null;
@@ -94,7 +94,7 @@ export const WHO_CAN_MESSAGE = [
 ] as const;
 
 /** The picker's label for a held value; none for a value it does not know. */
-export function whoCanMessageLabel(value: string): string | undefined {
+export function whoCanMessageLabel(value: string | null): string | undefined {
   if (value === 'none') return 'Only Connected';
   return WHO_CAN_MESSAGE.find((entry) => entry.value === value)?.label;
 }

@@ -119,7 +119,8 @@ export function useNotifications(tab: NotificationTab) {
       if (!item) return;
       // A functional update, so two records in one tick both land.
       setItems((current) => {
-        if (current.some((row) => row.id === item.id)) {
+        // Without an id a record is its own row: nothing tells it for a repeat.
+        if (item.id !== '' && current.some((row) => row.id === item.id)) {
           log.info('Duplicate notification:', item.id);
           return current;
         }
