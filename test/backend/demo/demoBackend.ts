@@ -35,6 +35,7 @@ import { installUserReportRoutes } from '../userReportRoutes';
 import { installShareDemo } from './shareDemo';
 import { installOwnProfileDemo } from './ownProfileDemo';
 import { installProfileDemo } from './profileDemo';
+import { installProfileListsDemo } from './profileListsDemo';
 import { installVerificationDemo } from './verificationDemo';
 import { installCommunitiesDemo } from './communitiesDemo';
 import { installCommunityInfoDemo } from './communityInfoDemo';
@@ -565,6 +566,9 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       },
       accountsNow,
     );
+
+    // After the explore demo, whose follow flag the profiles it reads carry.
+    installProfileListsDemo(backend, feedDemo, feedViewer);
 
     installSettingsDemo(backend, (request) => {
       const found = sessions.check(bearerOf(request));

@@ -186,6 +186,40 @@ export function installExploreDemo(
   change('follow');
   change('unfollow');
 
+  // A private account's answer to a follow request waiting for it.
+  const answer = (accepted: boolean) => (request: RecordedRequest) => {
+    const viewer = viewerOf(request);
+    if (typeof viewer !== 'string') return viewer;
+    const body = isRecord(request.body) ? request.body : {};
+    const requester = body.requester_id ?? body.target_identifier ?? body.user_id;
+    if (typeof requester !== 'string' && typeof requester !== 'number') {
+      return fail(400, 'requester_id is required');
+    }
+    if (!requests.delete(pair(String(requester), viewer))) {
+      return fail(404, 'No pending follow request from this user');
+    }
+    if (accepted) follows.add(pair(String(requester), viewer));
+    return ok(null, accepted ? 'Follow request accepted' : 'Follow request denied');
+  };
+  api.on('POST', 'relationship/follow/accept', answer(true));
+  api.on('POST', 'relationship/follow/deny', answer(false));
+
+  api.on('GET', 'relationship/status', (request) => {
+    const viewer = viewerOf(request);
+    if (typeof viewer !== 'string') return viewer;
+    const target = single(request.query.target) ?? '';
+    const person = everyone().get(target);
+    if (!person) return fail(404, 'User not found');
+    const you_follow = follows.has(pair(viewer, target));
+    const they_follow_you = follows.has(pair(target, viewer));
+    return ok({
+      target: { id: person.id, username: person.username, full_name: person.fullName },
+      you_follow,
+      they_follow_you,
+      is_friend: you_follow && they_follow_you,
+    });
+  });
+
   // A block ends the follows both ways, as the profile routes' own block does.
   api.wrap('POST', 'relationship/block', (current) => async (request) => {
     const reply = await current(request);
