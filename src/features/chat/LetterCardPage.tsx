@@ -26,6 +26,7 @@ import {
   LETTER_INK,
   LETTER_LINE_HEIGHT,
   LETTER_ROOM,
+  LETTER_TEXT_LINES,
   LetterBackdrop,
   LetterMargin,
   LetterRules,
@@ -58,8 +59,7 @@ export function LetterCardPage() {
   const letterText: TextStyle = {
     fontFamily: cardFace(font, false, false).fontFamily,
     color: LETTER_INK,
-    lineHeight: LETTER_LINE_HEIGHT,
-    letterSpacing: 0,
+    ...LETTER_TEXT_LINES,
   };
   const written = formatDay(sentAt);
   const opens = formatMoment(opensAt);

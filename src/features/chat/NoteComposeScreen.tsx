@@ -36,8 +36,8 @@ import { ColorPanel } from './ColorPanel';
 import { AnyColorDisc, ColorDisc, SwatchRing } from './ColorSwatch';
 import {
   LETTER_INK,
-  LETTER_LINE_HEIGHT,
   LETTER_ROOM,
+  LETTER_TEXT_LINES,
   LetterBackdrop,
   LetterMargin,
   LetterRules,
@@ -262,9 +262,7 @@ export function NoteComposeScreen() {
   const fieldFace: TextStyle = {
     ...cardFace(font, false, false, textColor),
     color: textColor,
-    ...(letter
-      ? { fontSize: 19, lineHeight: LETTER_LINE_HEIGHT, includeFontPadding: false }
-      : { fontSize: 18, lineHeight: 28 }),
+    ...(letter ? { fontSize: 19, ...LETTER_TEXT_LINES } : { fontSize: 18, lineHeight: 28 }),
   };
 
   const textField = (

@@ -138,7 +138,13 @@ describe('the letter page', () => {
   it('writes the salutation, the paragraphs and the sign-off in ink on the paper', async () => {
     await openNote({ text: LETTER_TEXT, color: LETTER, senderName: 'ben', sentAt: SENT });
     expect(screen.getByText('From ben')).toBeOnTheScreen();
-    const ink = { color: '#3B2B5C', lineHeight: 38, fontFamily: 'SierraDanielle-Regular' };
+    // No font padding, as the composer writes it, so the lines sit on the rules as written.
+    const ink = {
+      color: '#3B2B5C',
+      lineHeight: 38,
+      fontFamily: 'SierraDanielle-Regular',
+      includeFontPadding: false,
+    };
     expect(screen.getByTestId('letter-salutation')).toHaveTextContent('Dear Anna,');
     expect(screen.getByTestId('letter-salutation')).toHaveStyle({ ...ink, fontSize: 26 });
     const paragraphs = screen.getAllByTestId('letter-paragraph');

@@ -7,6 +7,8 @@ import { LETTER_COLOR } from './soulCardPalette';
 
 /** One ruled line; also the letter's text line height. */
 export const LETTER_LINE_HEIGHT = 38;
+/** A letter's lines, read and written alike: one rule high, with no extra font spacing. */
+export const LETTER_TEXT_LINES = { lineHeight: LETTER_LINE_HEIGHT, includeFontPadding: false };
 export const LETTER_TOP_PADDING = 28;
 /** Room left of the writing, to the right of the margin line. */
 export const LETTER_LEFT_PADDING = 68;
