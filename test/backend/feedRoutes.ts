@@ -49,6 +49,8 @@ export type FeedRoutesOptions = {
   usernameOf?: (userId: string) => string | undefined;
   /** Comments held from the start, by post id, oldest first. */
   comments?: Record<string, FeedCommentSeed[]>;
+  /** The users who like a post from the start, by post id; they count in its likes. */
+  likes?: Record<string, string[]>;
   /** The user an "@name" in a comment's text names, exactly as spelt; none by default. */
   userNamed?: (username: string) => MentionableUser | undefined;
   now?: () => number;
@@ -107,7 +109,7 @@ export function installFeedRoutes(
   // Base counts of likes and saves stand for other users, who are not named.
   const held: Held[] = structuredClone(options.posts ?? []).map((post) => ({
     post,
-    likes: new Set<string>(),
+    likes: new Set<string>(options.likes?.[String(post.postId)] ?? []),
     saves: new Set<string>(),
     comments: [],
   }));

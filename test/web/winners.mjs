@@ -1,4 +1,4 @@
-// Last month's winners and ann's achievements as ann meets them from the leaderboards (reached
+// Last month's winners and ann's (empty) achievements as ann meets them from the leaderboards (reached
 // through the welcome and the rules, as in the compete zone's case), a zone's rules page, and
 // the content hub, which no screen links to yet, opened by its route.
 import { demoData } from '../backend/demo/index.ts';
@@ -13,7 +13,6 @@ const byTestId = (page, id) => shown(page.getByTestId(id));
 
 // The demo names months in UTC, as its server does.
 const now = new Date();
-const thisMonthHeading = `${MONTH_NAMES[now.getUTCMonth()]}-${now.getUTCFullYear()}`;
 const last = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 1));
 const lastMonthHeading = `${MONTH_NAMES[last.getUTCMonth()]} ${last.getUTCFullYear()}`;
 
@@ -78,12 +77,10 @@ test('shows last month’s winners, ann’s achievements, a rules page and the h
   await text(page, 'Star of Kestrova').waitFor();
   await button(page, 'Back').click();
 
-  // My achievements: three cards this month, none in a month picked in the calendar.
+  // My achievements: ann leads no board this month (ben and cleo do), nor in a month picked in
+  // the calendar.
   await button(page, 'My achievements').click();
-  await text(page, thisMonthHeading).waitFor();
-  for (const id of ['achievement-heart', 'achievement-view', 'achievement-time']) {
-    await byTestId(page, id).waitFor();
-  }
+  await text(page, 'No achievements found').waitFor();
   await shot('my achievements');
   await button(page, 'Calendar').click();
   await byTestId(page, 'date-picker').fill('2024-01-15');

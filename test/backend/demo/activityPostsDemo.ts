@@ -46,6 +46,20 @@ const LISTS: Record<string, Lists> = {
   },
 };
 
+/**
+ * Who likes each feed post from the start, by post id, as the users' liked lists have it: the
+ * feed holds these likes, so a post's heart and the lists agree.
+ */
+export function demoLikes(): Record<string, string[]> {
+  const likes: Record<string, string[]> = {};
+  for (const [user, { liked }] of Object.entries(LISTS)) {
+    for (const [postId] of liked) {
+      if (postId.startsWith('demo-post-')) (likes[postId] ??= []).push(user);
+    }
+  }
+  return likes;
+}
+
 /** Noon of the local day `days` before `now`, the time a demo like was made. */
 export function demoLikedAt(now: number, days: number): string {
   const at = new Date(now - days * DAY_MS);
@@ -183,7 +197,10 @@ export function installActivityPostsDemo(
       const query = request.query as Record<string, string>;
       const from = query.start_date ? Date.parse(query.start_date) : -Infinity;
       const to = query.end_date ? Date.parse(query.end_date) : Infinity;
-      const fixed = (LISTS[viewer]?.liked ?? []).map(likedItem);
+      // A post of the feed is listed while the feed says the viewer likes it.
+      const stillLiked = ([id]: [string, number]) =>
+        !feed || flashes.has(id) || feed.likedBy(id).includes(viewer);
+      const fixed = (LISTS[viewer]?.liked ?? []).filter(stillLiked).map(likedItem);
       const made = likesMadeBy(viewer).filter(
         (item) => !fixed.some((f) => f.post_id === item.post_id),
       );

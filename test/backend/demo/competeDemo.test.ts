@@ -47,29 +47,70 @@ describe('the demo compete zone', () => {
     expect(data).toEqual({ top_posts: [], month: '2025-03' });
   });
 
-  it('gives ann a win in each zone this month, none in another month, and none to ben', async () => {
-    const ann = await signIn('ann', 'ann-demo-1');
-    const { data } = (await get('compete-zone/my-achievements', ann)).body;
-    expect(data.has_achievements).toBe(true);
-    expect(data.month).toBe(new Date().toISOString().slice(0, 7));
-    expect(data.achievements.map((entry: any) => entry.category)).toEqual([
-      'heart',
-      'view',
-      'time',
-    ]);
-    // The winning posts open by id.
-    for (const id of [
-      data.achievements[0].best_post.post_id,
-      data.achievements[1].best_video.post_id,
-    ]) {
-      expect((await get(`post/${id}`, ann)).body.data.post.postId).toBe(id);
+  // What a card names, to hold beside the board's first place.
+  const named = (entry: any) =>
+    entry.best_post
+      ? { post_id: entry.best_post.post_id, count: entry.best_post.likes_count }
+      : entry.best_video
+        ? { post_id: entry.best_video.post_id, count: entry.best_video.views_count }
+        : { hours: entry.time_stats.total_hours };
+  const firstPlaces = async (token: string, month?: string) => {
+    if (month === undefined) {
+      const [heart, time] = await Promise.all(
+        ['compete-zone/heart', 'compete-zone/time'].map(
+          async (path) => (await get(path, token)).body.data,
+        ),
+      );
+      return [heart.top_posts[0], time.top_users[0]];
     }
+    const { data } = (await get(`compete-zone/last-month?month=${month}`, token)).body;
+    return [data.heart.top_posts[0], data.view.top_videos[0], data.time.top_users[0]];
+  };
+  const leaderId = (entry: any) =>
+    String(entry.author_id ?? entry.author?.user_id ?? entry.user_id);
+  const asCard = (entry: any) =>
+    entry.total_hours !== undefined
+      ? { hours: entry.total_hours }
+      : { post_id: entry.post_id, count: entry.likes_count ?? entry.views_count };
+
+  it.each([
+    ['ann', 'running', []],
+    ['ben', 'running', ['heart']],
+    ['cleo', 'running', ['time']],
+    ['ann', 'last', []],
+    ['ben', 'last', ['heart', 'time']],
+    ['cleo', 'last', ['view']],
+  ])(
+    "gives %s a card for each zone they lead on the %s month's board",
+    async (user, which, zones) => {
+      const token = await signIn(user, `${user}-demo-1`);
+      const now = new Date();
+      const last = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 1));
+      const month = which === 'last' ? last.toISOString().slice(0, 7) : undefined;
+      const query = month ? `?month=${month}` : '';
+      const { data } = (await get(`compete-zone/my-achievements${query}`, token)).body;
+
+      expect(data.month).toBe(month ?? now.toISOString().slice(0, 7));
+      expect(data.has_achievements).toBe(zones.length > 0);
+      expect(data.achievements.map((entry: any) => entry.category)).toEqual(zones);
+      const { id } = (await demo.logIn(user, `${user}-demo-1`)).user;
+      const led = (await firstPlaces(token, month)).filter(
+        (entry) => leaderId(entry) === String(id),
+      );
+      expect(data.achievements.map(named)).toEqual(led.map(asCard));
+      // The winning posts open by id.
+      for (const card of data.achievements.map(named).filter((card: any) => card.post_id)) {
+        expect((await get(`post/${card.post_id}`, token)).body.data.post.postId).toBe(card.post_id);
+      }
+    },
+  );
+
+  it('gives no wins in a month without boards', async () => {
+    const ann = await signIn('ann', 'ann-demo-1');
     expect((await get('compete-zone/my-achievements?month=2024-01', ann)).body.data).toMatchObject({
       has_achievements: false,
       month: '2024-01',
     });
-    const ben = await signIn('ben', 'ben-demo-1');
-    expect((await get('compete-zone/my-achievements', ben)).body.data.has_achievements).toBe(false);
   });
 
   it('names three winners of last month, whose posts open, and a star who topped two zones', async () => {

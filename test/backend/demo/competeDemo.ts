@@ -9,11 +9,12 @@ const DAY_MS = 86400000;
 
 const people = Object.fromEntries(demoData.users.map((user) => [user.username, user]));
 
-// The demo users lead; a few made-up members fill the rest of the heart board.
+// The demo users lead with posts of theirs in the feed demo; a few made-up members fill the rest
+// of the heart board.
 const HEART_BOARD: [username: string, fullName: string, likes: number, picture: DemoMediaName][] = [
-  ['ben', 'Ben Example', 412, 'trail.jpg'],
+  ['ben', 'Ben Example', 412, 'lakeside.jpg'],
   ['cleo', 'Cleo Example', 377, 'market.jpg'],
-  ['ann', 'Ann Example', 351, 'lakeside.jpg'],
+  ['ann', 'Ann Example', 351, 'trail.jpg'],
   ['dara', 'Dara Quill', 298, 'market.jpg'],
   ['eli', 'Eli Marsh', 264, 'trail.jpg'],
   ['fern', 'Fern Okafor', 231, 'lakeside.jpg'],
@@ -26,12 +27,17 @@ const HEART_BOARD: [username: string, fullName: string, likes: number, picture: 
 ];
 
 const idOf = (username: string, index: number) => people[username]?.id ?? 900 + index;
+const BOARD_POSTS: Record<string, string> = {
+  ben: 'demo-post-1',
+  cleo: 'demo-post-2',
+  ann: 'demo-post-3',
+};
 
 /** The running month's boards: twelve liked posts, one user's time and no video yet. */
 export function demoZones(mediaBase: string, now: number = Date.now()) {
   const topPosts = HEART_BOARD.map(([username, fullName, likes, picture], i) => ({
     rank: i + 1,
-    post_id: `demo-heart-${i + 1}`,
+    post_id: BOARD_POSTS[username] ?? `demo-heart-${i + 1}`,
     author_id: idOf(username, i),
     username,
     full_name: fullName,
@@ -63,48 +69,88 @@ export function previousMonth(now: number): string {
   return monthText(new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() - 1, 1)));
 }
 
+const pictureOf = (username: string) =>
+  HEART_BOARD.find(([name]) => name === username)?.[3] ?? 'lakeside.jpg';
+
+type LastMonth = ReturnType<typeof demoLastMonth>;
+type Leaders = {
+  heart?: { author_id: number; post_id: string; media: string[]; likes_count: number };
+  view?: LastMonth['view']['top_videos'][number];
+  time?: { user_id: number; total_time_formatted: string; total_hours: number };
+};
+
 /**
- * Ann's wins of the running month, one in each zone; the posts are hers in the feed demo. Every
- * other month, and every other user, has none.
+ * The viewer's wins of a month, read off that month's boards: a card for each zone whose first
+ * place is theirs. The running month's standings count as they are now, last month's winners as
+ * they were crowned; every other month has none.
  */
 export function demoAchievements(
   mediaBase: string,
   viewer: string,
   month: string,
   current: string,
+  now: number = Date.now(),
 ) {
-  const ann = people.ann;
   const empty = { has_achievements: false, month, user: null, achievements: [] };
-  if (viewer !== String(ann.id) || month !== current) return empty;
+  const leaders = leadersOf(mediaBase, month, current, now);
+  if (!leaders) return empty;
+  const achievements = [];
+  const heart = leaders.heart;
+  if (heart && String(heart.author_id) === viewer) {
+    achievements.push({
+      category: 'heart',
+      best_post: { post_id: heart.post_id, media: heart.media, likes_count: heart.likes_count },
+    });
+  }
+  const view = leaders.view;
+  if (view && String(view.author.user_id) === viewer) {
+    achievements.push({
+      category: 'view',
+      best_video: {
+        post_id: view.post_id,
+        reel_cover_frame: view.media[0],
+        media: view.media,
+        views_count: view.views_count,
+      },
+    });
+  }
+  const time = leaders.time;
+  if (time && String(time.user_id) === viewer) {
+    achievements.push({
+      category: 'time',
+      time_stats: {
+        total_time_formatted: time.total_time_formatted,
+        total_hours: time.total_hours,
+      },
+    });
+  }
+  const user = demoData.users.find((entry) => String(entry.id) === viewer);
+  if (!user || achievements.length === 0) return empty;
   return {
     has_achievements: true,
     month,
     user: {
-      user_id: ann.id,
-      username: ann.username,
-      full_name: ann.fullName,
-      profile_picture: `${mediaBase}lakeside.jpg`,
+      user_id: user.id,
+      username: user.username,
+      full_name: user.fullName,
+      profile_picture: `${mediaBase}${pictureOf(user.username)}`,
     },
-    achievements: [
-      {
-        category: 'heart',
-        best_post: {
-          post_id: 'demo-post-3',
-          media: [`${mediaBase}trail.jpg`],
-          likes_count: 1284,
-        },
-      },
-      {
-        category: 'view',
-        best_video: {
-          post_id: 'demo-post-5',
-          reel_cover_frame: `${mediaBase}market.jpg`,
-          media: [`${mediaBase}market.jpg`],
-          views_count: 15230,
-        },
-      },
-      { category: 'time', time_stats: { total_time_formatted: '36h 40m', total_hours: 36.7 } },
-    ],
+    achievements,
+  };
+}
+
+/** The first place of each zone in `month`, from the board that month shows. */
+function leadersOf(mediaBase: string, month: string, current: string, now: number): Leaders | null {
+  if (month === current) {
+    const board = demoZones(mediaBase, now);
+    return { heart: board.topPosts[0], time: board.topUsers[0] };
+  }
+  if (month !== previousMonth(now)) return null;
+  const last = demoLastMonth(mediaBase, month);
+  return {
+    heart: last.heart.top_posts[0],
+    view: last.view.top_videos[0],
+    time: last.time.top_users[0],
   };
 }
 
@@ -214,7 +260,7 @@ export function installCompeteDemo(
       is_current: month === undefined,
     }),
     myAchievements: ({ viewer, month }) =>
-      demoAchievements(mediaBase, viewer, monthOf(month), current()),
+      demoAchievements(mediaBase, viewer, monthOf(month), current(), now()),
     lastMonth: ({ month }) => {
       const last = previousMonth(now());
       const asked = month ?? last;

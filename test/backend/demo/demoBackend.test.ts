@@ -83,6 +83,7 @@ describe('sign-in and renewal', () => {
       username: 'ann',
       full_name: 'Ann Example',
       profile_picture: null,
+      doj: '2024-03-18',
     });
     expect(data.expires_in).toBe(DEMO_TOKEN_LIFETIME_S);
     expect(DEMO_TOKEN_LIFETIME_S * 1000).toBeGreaterThan(300000);

@@ -23,7 +23,7 @@ import { installHomeDemo } from './homeDemo';
 import { installFlashActionsDemo } from './flashActionsDemo';
 import { installFlashDemo } from './flashDemo';
 import { installScheduledDemo } from './scheduledDemo';
-import { installActivityPostsDemo } from './activityPostsDemo';
+import { demoLikes, installActivityPostsDemo } from './activityPostsDemo';
 import { installMyActivityDemo } from './myActivityDemo';
 import { installScheduledEditDemo } from './scheduledEditDemo';
 import { installFlashPostDemo } from './flashPostDemo';
@@ -126,6 +126,7 @@ const userRecord = (user: DemoUser) => ({
   username: user.username,
   full_name: user.fullName,
   profile_picture: null,
+  doj: user.joined ?? null,
 });
 
 /**
@@ -416,7 +417,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     };
-    const feedDemo = installFeedDemo(backend, feedViewer, (userId) => users.get(userId)?.user);
+    const feedDemo = installFeedDemo(
+      backend,
+      feedViewer,
+      (userId) => users.get(userId)?.user,
+      demoLikes(),
+    );
     installPostCreateDemo(backend, feedDemo, feedViewer, now);
     installSongDemo(backend);
 
@@ -565,6 +571,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
       },
       accountsNow,
+      feedDemo,
     );
 
     // After the explore demo, whose follow flag the profiles it reads carry.

@@ -17,6 +17,8 @@ export type DemoUser = {
   picture?: string;
   /** Holds the verified badge (`icons.golden_ticket` of the own profile). */
   verified?: boolean;
+  /** The day the account was made (YYYY-MM-DD), the "doj" of the signed-in user. */
+  joined?: string;
 };
 
 export type DemoData = {
@@ -32,6 +34,7 @@ export const demoData: DemoData = {
       username: 'ann',
       fullName: 'Ann Example',
       password: 'ann-demo-1',
+      joined: '2024-03-18',
       mobileNumber: '+91 9000000101',
       email: 'ann@kestrova.example',
       mpin: '2580',
@@ -44,6 +47,7 @@ export const demoData: DemoData = {
       username: 'ben',
       fullName: 'Ben Example',
       password: 'ben-demo-1',
+      joined: '2024-05-02',
       mobileNumber: '+91 9000000102',
       email: 'ben@kestrova.example',
       picture: 'trail.jpg',
@@ -54,6 +58,7 @@ export const demoData: DemoData = {
       username: 'cleo',
       fullName: 'Cleo Example',
       password: 'cleo-demo-1',
+      joined: '2023-11-27',
       mobileNumber: '+91 9000000103',
       email: 'cleo@kestrova.example',
       mpin: '314159',

@@ -1,4 +1,5 @@
 import type { FakeBackend } from '../fakeBackend';
+import type { FeedRoutes } from '../feedRoutes';
 import type { RecordedRequest } from '../requestRecord';
 import { fail, ok, type Reply } from '../replies';
 import { DEMO_CONNECTIONS, DEMO_FOLLOWERS_ONLY } from './communitiesDemo';
@@ -28,39 +29,67 @@ export const DEMO_PUBLIC: Person[] = [
 /** Accounts whose follow requests wait for approval. */
 const PRIVATE = new Set([String(eli.id)]);
 
-const CATEGORIES: Record<string, string[]> = {
+const CATEGORIES: Record<string, [picture: string, title: string][]> = {
   entertainment: [
-    'lakeside.jpg',
-    'market.jpg',
-    'trail.jpg',
-    '',
-    'lakeside.jpg',
-    'market.jpg',
-    'trail.jpg',
+    ['lakeside.jpg', 'Open-air cinema night by the lake'],
+    ['market.jpg', 'Street band at the Saturday market'],
+    ['trail.jpg', 'Trail run with a surprise finish line'],
+    ['', 'Three films that stayed with me this month'],
+    ['lakeside.jpg', 'Lake lights festival, second evening'],
+    ['market.jpg', 'The puppet stall is back'],
+    ['trail.jpg', 'Sunset from the ridge, no filter'],
   ],
-  travel: ['trail.jpg', 'lakeside.jpg', 'market.jpg'],
-  food: ['market.jpg', '', 'market.jpg'],
+  travel: [
+    ['trail.jpg', 'Two days on the coastal path'],
+    ['lakeside.jpg', 'Early ferry across the lake'],
+    ['market.jpg', 'Old town market before the crowds'],
+  ],
+  food: [
+    ['market.jpg', 'Figs, cheese and a very long lunch'],
+    ['', 'My grandmother’s lentil soup, written down at last'],
+    ['market.jpg', 'Best stall for spices, a ranking'],
+  ],
 };
+
+const HOUR_MS = 3600000;
 
 const pair = (from: string, to: string) => `${from}>${to}`;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const single = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
-/** The explore feed by category, and one post per category without a picture. */
-export function demoExplorePosts(mediaBase: string): Record<string, Record<string, unknown>[]> {
+/**
+ * The explore feed by category, and one post per category without a picture; their times are
+ * counted back from `now`, a day and more before the demo's own posts.
+ */
+export function demoExplorePosts(
+  mediaBase: string,
+  now: number = Date.now(),
+): Record<string, Record<string, unknown>[]> {
+  let made = 0;
   return Object.fromEntries(
-    Object.entries(CATEGORIES).map(([category, pictures]) => [
+    Object.entries(CATEGORIES).map(([category, entries]) => [
       category,
-      pictures.map((picture, i) => {
+      entries.map(([picture, title], i) => {
         const author = DEMO_PUBLIC[i % DEMO_PUBLIC.length];
+        made += 1;
         return {
           postId: `demo-explore-${category}-${i + 1}`,
+          created_at: new Date(now - (29 + made) * HOUR_MS).toISOString(),
           content: picture
-            ? { text: `${category} ${i + 1}`, media: [`${mediaBase}${picture}`] }
-            : { text: `${category} ${i + 1}, words only` },
+            ? { title, text: title, media: [`${mediaBase}${picture}`] }
+            : { title, text: title },
           author: { id: author.id, username: author.username, full_name: author.fullName },
           meta: { category },
+          flags: { comments_disabled: false },
+          // Counts that differ from post to post, as a busy explore page's do.
+          stats: {
+            likes: 40 + 17 * made,
+            comments: made % 4,
+            shares: made % 3,
+            views: 0,
+            saved: 0,
+          },
         };
       }),
     ]),
@@ -78,6 +107,8 @@ export function installExploreDemo(
   viewerOf: Viewer,
   /** The accounts as they stand, those made by signing up included. */
   accountsNow: () => DemoUser[] = () => demoData.users,
+  /** The posts as the feed holds them, whose counts and likes explore then shows. */
+  feed?: FeedRoutes,
 ) {
   const { api } = backend;
   const posts = demoExplorePosts(`${backend.apiBaseUrl}media/demo/`);
@@ -248,11 +279,49 @@ export function installExploreDemo(
     };
   });
 
+  const asHeld = (viewer: string, post: Record<string, unknown>) => {
+    const held = feed?.posts().find((entry) => entry.postId === post.postId);
+    if (!feed || !held) return post;
+    return {
+      ...held,
+      viewer_state: {
+        has_liked: feed.likedBy(held.postId).includes(viewer),
+        has_saved: feed.savedBy(held.postId).includes(viewer),
+      },
+    };
+  };
   api.on('GET', 'feed/search', (request) => {
     const viewer = viewerOf(request);
     if (typeof viewer !== 'string') return viewer;
-    return ok({ posts: posts[single(request.query.category) ?? ''] ?? [] });
+    const listed = posts[single(request.query.category) ?? ''] ?? [];
+    return ok({ posts: listed.map((post) => asHeld(viewer, post)) });
   });
+
+  // Every post names its author's follow flag from these records, as the profiles do.
+  const flagged = (viewer: string, post: unknown) =>
+    isRecord(post) && isRecord(post.author) && post.author.id !== undefined
+      ? {
+          ...post,
+          author: {
+            ...post.author,
+            is_following: follows.has(pair(viewer, String(post.author.id))),
+          },
+        }
+      : post;
+  for (const path of ['post/:postId', 'feed', 'post/trending', 'feed/search']) {
+    api.wrap('GET', path, (current) => async (request) => {
+      const reply = await current(request);
+      const viewer = viewerOf(request);
+      const body = reply.body as { data?: unknown } | undefined;
+      const data = body?.data;
+      if (reply.status !== 200 || typeof viewer !== 'string' || !isRecord(data)) return reply;
+      const many = Array.isArray(data.posts)
+        ? { posts: data.posts.map((post) => flagged(viewer, post)) }
+        : {};
+      const one = data.post === undefined ? {} : { post: flagged(viewer, data.post) };
+      return { ...reply, body: { ...body, data: { ...data, ...many, ...one } } };
+    });
+  }
 
   api.on('GET', 'users/discover', (request) => {
     const viewer = viewerOf(request);

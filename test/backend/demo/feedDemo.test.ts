@@ -45,26 +45,28 @@ describe('the demo feed', () => {
   it('keeps likes, saves, drafts, comments and deletions per user until reset', async () => {
     const ann = await signIn('ann', 'ann-demo-1');
     const ben = await signIn('ben', 'ben-demo-1');
+    const cleo = await signIn('cleo', 'cleo-demo-1');
+    // cleo's clip, which no demo user likes yet.
     const first = async (token: string) =>
       (await call('post/trending', token)).body.data.posts.find(
-        (p: any) => p.postId === 'demo-post-1',
+        (p: any) => p.postId === 'demo-post-2',
       );
-    const likes = (await first(ann)).stats.likes;
+    const { likes, comments } = (await first(ann)).stats;
 
-    expect((await post('post/demo-post-1/action', ann, { action: 'like' })).body.data).toEqual({
+    expect((await post('post/demo-post-2/action', ann, { action: 'like' })).body.data).toEqual({
       likes_count: likes + 1,
       has_liked: true,
     });
-    await post('post/demo-post-1/action', ann, { action: 'save' });
-    await post('post/demo-post-1/comment', ann, { text: 'Lovely' });
+    await post('post/demo-post-2/action', ann, { action: 'save' });
+    await post('post/demo-post-2/comment', ann, { text: 'Lovely' });
     await post('post/draft', ann, { title: 'Draft', media: [] });
     expect((await first(ann)).viewer_state).toEqual({ has_liked: true, has_saved: true });
     expect((await first(ben)).viewer_state).toEqual({ has_liked: false, has_saved: false });
-    expect((await first(ben)).stats).toMatchObject({ likes: likes + 1, comments: 4 });
+    expect((await first(ben)).stats).toMatchObject({ likes: likes + 1, comments: comments + 1 });
 
     // Only its author deletes a post.
-    expect((await call('post/demo-post-1', ann, { method: 'DELETE' })).status).toBe(403);
-    expect((await call('post/demo-post-1', ben, { method: 'DELETE' })).status).toBe(200);
+    expect((await call('post/demo-post-2', ann, { method: 'DELETE' })).status).toBe(403);
+    expect((await call('post/demo-post-2', cleo, { method: 'DELETE' })).status).toBe(200);
     expect(await first(ann)).toBeUndefined();
 
     demo.backend.reset();
@@ -86,10 +88,10 @@ describe('the demo feed', () => {
     });
     const juno = registered.body.data.token;
     const explored = (await call('feed/search?category=entertainment', ann)).body.data.posts;
-    const { postId } = explored[1];
+    const { postId, stats } = explored[1];
 
     expect((await post(`post/${postId}/action`, juno, { action: 'like' })).body.data).toEqual({
-      likes_count: 1,
+      likes_count: stats.likes + 1,
       has_liked: true,
     });
     await post(`post/${postId}/comment`, juno, { text: 'Great market' });

@@ -124,15 +124,9 @@ function serveMedia(request: RecordedRequest): Reply {
 
 /** Explore's posts as the post routes hold them, one category after the other. */
 export function demoExploreFeedPosts(mediaBase: string, now: number = Date.now()): FeedPost[] {
-  return Object.values(demoExplorePosts(mediaBase))
+  return Object.values(demoExplorePosts(mediaBase, now))
     .flat()
-    .map((post, i) => ({
-      ...post,
-      postId: String(post.postId),
-      created_at: new Date(now - (30 + i) * HOUR_MS).toISOString(),
-      flags: { comments_disabled: false },
-      stats: { likes: 0, comments: 0, shares: 0, views: 0, saved: 0 },
-    }));
+    .map((post) => ({ ...post, postId: String(post.postId) }));
 }
 
 /**
@@ -146,14 +140,23 @@ export function installFeedDemo(
   viewerOf: (request: RecordedRequest) => string | Reply,
   /** The account behind a user id, for accounts made by signing up. */
   accountOf: (userId: string) => DemoUser | undefined = () => undefined,
+  /** The demo users' likes from the start, by post id; the posts' counts include them. */
+  likes: Record<string, string[]> = {},
 ): FeedRoutes {
   backend.api.on('GET', 'media/demo/:name', serveMedia);
   const byId = new Map(demoData.users.map((user) => [String(user.id), user.username]));
   installMentionRoutes(backend, { users: demoMentionUsers(), viewerOf });
   const mediaBase = `${backend.apiBaseUrl}media/demo/`;
   const explore = demoExploreFeedPosts(mediaBase);
+  // The seeded likes are among each post's shown count, not on top of it.
+  const withBase = (post: FeedPost): FeedPost => {
+    const seeded = likes[String(post.postId)]?.length ?? 0;
+    const shown = typeof post.stats?.likes === 'number' ? post.stats.likes : 0;
+    return seeded ? { ...post, stats: { ...post.stats, likes: shown - seeded } } : post;
+  };
   const routes = installFeedRoutes(backend, {
-    posts: [...demoPosts(mediaBase), ...explore],
+    posts: [...demoPosts(mediaBase), ...explore].map(withBase),
+    likes,
     comments: demoComments(),
     viewerOf,
     usernameOf: (userId) => byId.get(userId) ?? accountOf(userId)?.username,

@@ -10,19 +10,19 @@ describe('one demo post by id', () => {
   it('serves the post of a link with the asker’s like and save, as the feed lists it', async () => {
     const ann = await signIn('ann', 'ann-demo-1');
     const ben = await signIn('ben', 'ben-demo-1');
-    await call('post/demo-post-3/action', ann, {
+    await call('post/demo-post-2/action', ann, {
       method: 'POST',
       body: JSON.stringify({ action: 'like' }),
     });
     const listed = (await call('feed?limit=20&offset=0', ann)).body.data.posts.find(
-      (p: any) => p.postId === 'demo-post-3',
+      (p: any) => p.postId === 'demo-post-2',
     );
 
-    const { status, body } = await call('post/demo-post-3', ann);
+    const { status, body } = await call('post/demo-post-2', ann);
     expect(status).toBe(200);
     expect(body.data.post).toEqual(listed);
     expect(body.data.post.viewer_state).toEqual({ has_liked: true, has_saved: false });
-    expect((await call('post/demo-post-3', ben)).body.data.post.viewer_state.has_liked).toBe(false);
+    expect((await call('post/demo-post-2', ben)).body.data.post.viewer_state.has_liked).toBe(false);
   });
 
   it.each([

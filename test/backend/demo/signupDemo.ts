@@ -51,12 +51,19 @@ export function installSignupDemo(backend: FakeBackend, hooks: SignupDemoHooks):
       password: account.password,
       mobileNumber: account.mobileNumber,
       email: account.email,
+      joined: new Date().toISOString().slice(0, 10),
       ...(account.mpin !== undefined && { mpin: account.mpin }),
       ...(account.secret && { secret: account.secret }),
     };
     const { accessToken, refreshToken } = hooks.addUser(user);
     return {
-      user: { id, username: user.username, full_name: user.fullName, profile_picture: null },
+      user: {
+        id,
+        username: user.username,
+        full_name: user.fullName,
+        profile_picture: null,
+        doj: user.joined,
+      },
       token: accessToken,
       refreshToken,
     };

@@ -39,16 +39,16 @@ describe('the demo Zudi Zeze figures and posts', () => {
     expect(new Set(figures.map((s) => Math.floor(s / 60))).size).toBe(demoData.users.length);
   });
 
-  it('lets ann like, save, copy and not delete a post of ben, as the post view page does', async () => {
+  it('lets ann like, save, copy and not delete a post of cleo, as the post view page does', async () => {
     const [ann] = demoData.users;
     const token = await signIn(ann.username, ann.password);
-    const liked = await get('post/demo-post-1/action', token, 'POST', { action: 'like' });
-    expect(liked.body.data.likes_count).toBe(25);
-    const saved = await get('post/demo-post-1/action', token, 'POST', { action: 'save' });
-    expect(saved.body.data.saved_count).toBe(2);
+    const liked = await get('post/demo-post-2/action', token, 'POST', { action: 'like' });
+    expect(liked.body.data.likes_count).toBe(42);
+    const saved = await get('post/demo-post-2/action', token, 'POST', { action: 'save' });
+    expect(saved.body.data.saved_count).toBe(5);
     const draft = await get('post/draft', token, 'POST', { title: 'Morning light' });
     expect(draft.body.success).toBe(true);
-    expect((await get('post/demo-post-1', token, 'DELETE')).status).toBe(403);
+    expect((await get('post/demo-post-2', token, 'DELETE')).status).toBe(403);
     expect((await get('post/demo-post-3', token, 'DELETE')).status).toBe(200);
   });
 });

@@ -1,0 +1,68 @@
+import { useDemoBackend } from './demo.testkit';
+
+// Each screen reads its own route; these hold the routes to one set of records.
+const demo = useDemoBackend({ reset: 'afterEach' });
+
+const token = async (username: string) => (await demo.logIn(username)).token as string;
+const get = async (path: string, bearer: string) => (await demo.apiGet(path, bearer)).body.data;
+const post = (path: string, bearer: string, body: object) =>
+  demo.apiBody('POST', path, bearer, body);
+
+describe('the demo tells one story across its routes', () => {
+  it("gives a post's author the follow flag the follow records hold, on every list", async () => {
+    const ann = await token('ann');
+    const flags = async () => {
+      const one = (await get('post/demo-post-1', ann)).post.author.is_following;
+      const trending = (await get('post/trending', ann)).posts.find(
+        (p: any) => p.postId === 'demo-post-1',
+      ).author.is_following;
+      const profile = (await get('profile/102', ann)).profile.you_follow;
+      return { one, trending, profile };
+    };
+    // ann follows ben from the start.
+    expect(await flags()).toEqual({ one: true, trending: true, profile: true });
+    await post('relationship/unfollow', ann, { target_identifier: 102 });
+    expect(await flags()).toEqual({ one: false, trending: false, profile: false });
+  });
+
+  it('lists as liked only the posts whose hearts the feed shows full, until one is unliked', async () => {
+    const ann = await token('ann');
+    const likedIds = async () =>
+      (await get('posts/liked', ann)).posts
+        .map((item: any) => item.post_id)
+        .filter((id: string) => id.startsWith('demo-post-'));
+    const ids = await likedIds();
+    expect(ids.length).toBeGreaterThan(0);
+    for (const id of ids) {
+      expect((await get(`post/${id}`, ann)).post.viewer_state.has_liked).toBe(true);
+    }
+    const [first] = ids;
+    const shown = (await get(`post/${first}`, ann)).post.stats.likes;
+    await post(`post/${first}/action`, ann, { action: 'unlike' });
+    expect(await likedIds()).not.toContain(first);
+    expect((await get(`post/${first}`, ann)).post.stats.likes).toBe(shown - 1);
+  });
+
+  it('serves explore posts with a title, a time and the counts their page shows', async () => {
+    const ann = await token('ann');
+    const [first] = (await get('feed/search?category=travel', ann)).posts;
+    expect(first).toMatchObject({
+      content: { title: expect.any(String) },
+      stats: { likes: expect.any(Number), comments: expect.any(Number) },
+      viewer_state: { has_liked: false },
+    });
+    expect(Date.parse(first.created_at)).toBeLessThan(Date.now());
+    expect(first.stats.likes).toBeGreaterThan(0);
+
+    // A like made on its page shows on explore.
+    await post(`post/${first.postId}/action`, ann, { action: 'like' });
+    const [again] = (await get('feed/search?category=travel', ann)).posts;
+    expect(again.stats.likes).toBe(first.stats.likes + 1);
+    expect(again.viewer_state.has_liked).toBe(true);
+  });
+
+  it.each(['ann', 'ben', 'cleo'])('signs %s in with the day the account was made', async (name) => {
+    const { user } = await demo.logIn(name);
+    expect(user.doj).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+});
