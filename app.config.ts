@@ -6,7 +6,8 @@ export const webLinkHost = (): string => process.env.EXPO_PUBLIC_WEB_LINK_HOST |
 
 const LINK_PATHS = ['/post/', '/profile/'];
 
-// The chat camera and the calls share the camera and microphone; both plugins give one text each.
+// The cameras and the calls share the camera and microphone: the app's own declarations below and
+// the calls' plugin give the system prompts the same texts.
 const CAMERA_USE =
   'Allow Kestrova to use your camera for photos and videos in chats and for video calls';
 const MICROPHONE_USE =
@@ -23,6 +24,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     android: {
       package: 'com.kestrova.client',
+      // The camera library has no config plugin: the app declares the camera, and the microphone
+      // for videos with sound, itself (here and in the iOS Info.plist).
+      permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
       intentFilters: [
         {
           action: 'VIEW',
@@ -35,6 +39,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'com.kestrova.client',
       associatedDomains: [`applinks:${host}`],
+      infoPlist: {
+        NSCameraUsageDescription: CAMERA_USE,
+        NSMicrophoneUsageDescription: MICROPHONE_USE,
+      },
     },
     web: {
       bundler: 'metro',
@@ -49,15 +57,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-notifications',
       // Floors the pods' iOS deployment target to what the native crypto's C++ needs.
       'react-native-quick-crypto',
-      // The chat camera: the camera and microphone permissions with the system prompts' texts.
-      [
-        'react-native-vision-camera',
-        {
-          cameraPermissionText: CAMERA_USE,
-          enableMicrophonePermission: true,
-          microphonePermissionText: MICROPHONE_USE,
-        },
-      ],
       // Calls: the camera, microphone, audio and network declarations of the WebRTC stack.
       [
         '@config-plugins/react-native-webrtc',

@@ -1,13 +1,29 @@
-import { ImageFormat, makeImageFromView, Skia, type SkImage } from '@shopify/react-native-skia';
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Canvas,
+  Image,
+  ImageFormat,
+  makeImageFromView,
+  Skia,
+  type SkImage,
+} from '@shopify/react-native-skia';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useDerivedValue, useSharedValue } from 'react-native-reanimated';
 import {
   Camera,
+  CommonResolutions,
+  useCamera,
   useCameraDevice as useVisionCameraDevice,
-  useCameraFormat,
-  useSkiaFrameProcessor,
+  useFrameOutput,
+  usePhotoOutput,
+  useVideoOutput,
   type CameraDevice as VisionCameraDevice,
+  type CameraVideoOutput,
+  type Frame,
+  type Recorder,
 } from 'react-native-vision-camera';
+import type * as VisionCameraSkia from 'react-native-vision-camera-skia';
+import { scheduleOnRN } from 'react-native-worklets';
 
 export { CAMERA_FILE_PREFIX } from './cameraFiles';
 
@@ -74,62 +90,69 @@ export function useCameraDevice(position: CameraPosition): CameraDevice | undefi
   return useVisionCameraDevice(position);
 }
 
-// HD 16:9 at 3 Mbit/s keeps a 30 s clip small enough to send in a chat.
-const VIDEO_FORMAT = [
-  { videoResolution: { width: 1280, height: 720 } },
-  { videoAspectRatio: 16 / 9 },
-];
-const VIDEO_BIT_RATE_MBPS = 3;
+// HD 16:9 at 3 Mbit/s keeps a 90 s clip small enough to send.
+const VIDEO_RESOLUTION = CommonResolutions.HD_16_9;
+const VIDEO_BIT_RATE = 3_000_000;
+const PHOTO_OPTIONS = { containerFormat: 'jpeg', qualityPrioritization: 'balanced' } as const;
 
-function recorderOf(camera: () => Camera | null, maxDurationS: number): VideoRecorder {
-  let limit: ReturnType<typeof setTimeout> | null = null;
+function useVideo(sound: boolean): CameraVideoOutput {
+  return useVideoOutput({
+    targetResolution: VIDEO_RESOLUTION,
+    targetBitRate: VIDEO_BIT_RATE,
+    enableAudio: sound,
+    fileType: 'mp4',
+  });
+}
+
+/** Whatever the latest render holds, for the methods of a ref made once. */
+function useLatest<T>(value: T) {
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
+
+function recorderOf(output: () => CameraVideoOutput | null, maxDurationS: number): VideoRecorder {
+  let native: Recorder | null = null;
+  let running = false;
+  let ended = false;
   let cancelled = false;
-  let recording = false;
-  let reason: RecordingFinishReason = 'stopped';
-  const clearLimit = () => {
-    if (limit) clearTimeout(limit);
-    limit = null;
-  };
-  const current = () => {
-    const view = camera();
-    if (!view) throw new Error('The camera is not showing');
-    return view;
-  };
   return {
     async start({ onFinished, onError }) {
-      const view = current();
-      view.startRecording({
-        fileType: 'mp4',
-        onRecordingFinished: (video) => {
-          clearLimit();
-          recording = false;
-          if (!cancelled) onFinished({ path: video.path, reason });
+      const video = output();
+      if (!video) throw new Error('The camera is not recording video');
+      const made = await video.createRecorder({ maxDuration: maxDurationS });
+      native = made;
+      if (cancelled) return;
+      await made.startRecording(
+        (path, reason) => {
+          ended = true;
+          running = false;
+          // No file size limit is set, so any other reason is a stop.
+          const why = reason === 'max-duration-reached' ? reason : 'stopped';
+          if (!cancelled) onFinished({ path, reason: why });
         },
-        onRecordingError: (error) => {
-          clearLimit();
-          recording = false;
+        (error) => {
+          ended = true;
+          running = false;
           if (!cancelled) onError(error);
         },
-      });
-      recording = true;
-      // This camera library has no length limit of its own: stop the recording when it is reached.
-      limit = setTimeout(() => {
-        limit = null;
-        reason = 'max-duration-reached';
-        view.stopRecording().catch(() => undefined);
-      }, maxDurationS * 1000);
+      );
+      if (cancelled) await made.cancelRecording().catch(() => undefined);
+      else running = !ended;
     },
     async stop() {
-      clearLimit();
-      await current().stopRecording();
+      if (!native) throw new Error('The recording has not started');
+      await native.stopRecording();
     },
     async cancel() {
       cancelled = true;
-      recording = false;
-      clearLimit();
-      await current().cancelRecording();
+      const wasRunning = running;
+      running = false;
+      if (native && wasRunning) await native.cancelRecording();
     },
-    isRecording: () => recording,
+    isRecording: () => running,
   };
 }
 
@@ -138,36 +161,38 @@ export const CameraView = forwardRef<CameraControl, CameraViewProps>(function Ca
   { device, output, active, sound, style, onConfigured, onStarted, onStopped, onError },
   ref,
 ) {
-  const camera = useRef<Camera>(null);
-  const vision = device as VisionCameraDevice;
-  const format = useCameraFormat(vision, output === 'video' ? VIDEO_FORMAT : []);
+  const photoOutput = usePhotoOutput(PHOTO_OPTIONS);
+  const videoOutput = useVideo(sound);
+  const outputs = useMemo(
+    () => (output === 'photo' ? [photoOutput] : output === 'video' ? [videoOutput] : []),
+    [output, photoOutput, videoOutput],
+  );
+  const latest = useLatest({ output, photoOutput, videoOutput });
   useImperativeHandle(
     ref,
     () => ({
       async takePhoto({ flash }) {
-        const view = camera.current;
-        if (!view) throw new Error('The camera is not showing');
-        const photo = await view.takePhoto({ flash });
-        return { path: photo.path, uri: fileUriOf(photo.path) };
+        const now = latest.current;
+        if (now.output !== 'photo') throw new Error('The camera is not taking photos');
+        const { filePath } = await now.photoOutput.capturePhotoToFile({ flashMode: flash }, {});
+        return { path: filePath, uri: fileUriOf(filePath) };
       },
-      createRecorder: ({ maxDurationS }) => recorderOf(() => camera.current, maxDurationS),
+      createRecorder: ({ maxDurationS }) =>
+        recorderOf(
+          () => (latest.current.output === 'video' ? latest.current.videoOutput : null),
+          maxDurationS,
+        ),
     }),
-    [],
+    [latest],
   );
   return (
     <Camera
-      ref={camera}
       style={style}
-      device={vision}
-      format={format}
+      device={device as VisionCameraDevice}
       isActive={active}
-      photo={output === 'photo'}
-      video={output === 'video'}
-      audio={output === 'video' && sound}
-      photoQualityBalance="balanced"
-      videoBitRate={VIDEO_BIT_RATE_MBPS}
+      outputs={outputs}
       resizeMode="cover"
-      onInitialized={onConfigured}
+      onConfigured={onConfigured}
       onStarted={onStarted}
       onStopped={onStopped}
       onError={onError}
@@ -202,30 +227,35 @@ export interface FrameCameraControl extends CameraControl {
 
 export const FRAME_DRAWING_UNSUPPORTED = 'Frame drawing is not supported in this build';
 
-// Frame processors need react-native-worklets-core next to the camera library; a build
-// without it gets a view that reports so, and the screen falls back to the plain camera.
-function frameDrawingAvailable(): boolean {
+type FrameDrawing = { renderToTexture: typeof VisionCameraSkia.renderToTexture };
+
+// Frames are drawn on the camera's frame thread, a worklet runtime that
+// react-native-vision-camera-worklets makes on react-native-worklets; its loading fails when the
+// build lacks its native part. A build without either library gets a view that reports so, and
+// the screen falls back to the plain camera.
+function loadFrameDrawing(): FrameDrawing | null {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional, native only
-    require('react-native-worklets-core');
-    return true;
+    /* eslint-disable @typescript-eslint/no-require-imports -- optional, native only */
+    require('react-native-vision-camera-worklets');
+    const skia: typeof VisionCameraSkia = require('react-native-vision-camera-skia');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    return { renderToTexture: skia.renderToTexture };
   } catch {
-    return false;
+    return null;
   }
 }
-const FRAME_DRAWING = frameDrawingAvailable();
+const FRAME_DRAWING = loadFrameDrawing();
 
 // Full HD 16:9 keeps the drawn frames sharp enough for a photo.
-const FRAME_FORMAT = [
-  { videoResolution: { width: 1920, height: 1080 } },
-  { videoAspectRatio: 16 / 9 },
-];
+const FRAME_RESOLUTION = CommonResolutions.FHD_16_9;
 
-const imageOf = (image: SkImage | null): CameraImage | null =>
-  image && {
-    encodeJpegBase64: (quality) => image.encodeToBase64(ImageFormat.JPEG, quality),
-    release: () => image.dispose(),
-  };
+const imageOf = (image: SkImage | null | undefined): CameraImage | null =>
+  image
+    ? {
+        encodeJpegBase64: (quality) => image.encodeToBase64(ImageFormat.JPEG, quality),
+        release: () => image.dispose(),
+      }
+    : null;
 
 function paintOf(matrix: readonly number[] | null) {
   if (!matrix) return null;
@@ -234,8 +264,17 @@ function paintOf(matrix: readonly number[] | null) {
   return paint;
 }
 
-const DrawingCamera = forwardRef<FrameCameraControl, FrameCameraViewProps>(function DrawingCamera(
+const errorTextOf = (error: unknown) => {
+  'worklet';
+  return error instanceof Error ? error.message : String(error);
+};
+
+const DrawingCamera = forwardRef<
+  FrameCameraControl,
+  FrameCameraViewProps & { drawing: FrameDrawing }
+>(function DrawingCamera(
   {
+    drawing: { renderToTexture },
     device,
     output,
     active,
@@ -250,60 +289,106 @@ const DrawingCamera = forwardRef<FrameCameraControl, FrameCameraViewProps>(funct
   },
   ref,
 ) {
-  const camera = useRef<Camera>(null);
   const host = useRef<View>(null);
-  const vision = device as VisionCameraDevice;
-  const format = useCameraFormat(vision, FRAME_FORMAT);
+  const shown = useSharedValue<SkImage | null>(null);
+  const size = useSharedValue({ width: 0, height: 0 });
+  const frameRect = useDerivedValue(() => ({ x: 0, y: 0, ...size.value }));
+
   // Made once per matrix, never per frame; a new one replaces the drawing callback.
   const matrixKey = matrix ? matrix.join(',') : '';
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const paint = useMemo(() => paintOf(matrix), [matrixKey]);
-  const frameProcessor = useSkiaFrameProcessor(
-    (frame) => {
-      'worklet';
-      if (paint) frame.render(paint);
-      else frame.render();
+
+  const show = useCallback(
+    (next: SkImage) => {
+      const old = shown.get();
+      shown.set(next);
+      old?.dispose();
     },
-    [paint],
+    [shown],
   );
+  const report = useLatest(onError);
+  const failed = useRef(false);
+  // The first failure to draw is the camera's error; the frames that follow fail alike.
+  const drawingFailed = useCallback(
+    (message: string) => {
+      if (failed.current) return;
+      failed.current = true;
+      report.current?.(new Error(message));
+    },
+    [report],
+  );
+
+  const onFrame = useCallback(
+    (frame: Frame) => {
+      'worklet';
+      let drawn: SkImage | undefined;
+      try {
+        drawn = renderToTexture(frame, ({ canvas, frameTexture }) => {
+          if (paint) canvas.drawImage(frameTexture, 0, 0, paint);
+          else canvas.drawImage(frameTexture, 0, 0);
+        });
+        // The screen draws on another thread: it gets a copy out of the GPU.
+        const copy = drawn.makeNonTextureImage();
+        if (!copy) throw new Error('The drawn frame could not be copied');
+        scheduleOnRN(show, copy);
+      } catch (error) {
+        scheduleOnRN(drawingFailed, errorTextOf(error));
+      } finally {
+        drawn?.dispose();
+        frame.dispose();
+      }
+    },
+    [renderToTexture, paint, show, drawingFailed],
+  );
+  const frameOutput = useFrameOutput({
+    targetResolution: FRAME_RESOLUTION,
+    pixelFormat,
+    dropFramesWhileBusy: true,
+    allowDeferredStart: false,
+    onFrame,
+  });
+  const videoOutput = useVideo(sound);
+  const outputs = useMemo(
+    () => (output === 'video' ? [videoOutput, frameOutput] : [frameOutput]),
+    [output, videoOutput, frameOutput],
+  );
+  const vision = device as VisionCameraDevice;
+  useCamera({
+    device: vision,
+    isActive: active,
+    outputs,
+    // Frames come upright for the screen; the front camera's are drawn as a mirror shows them.
+    orientationSource: 'interface',
+    mirrorMode: vision.position === 'front' ? 'on' : 'auto',
+    onConfigured,
+    onStarted,
+    onStopped,
+    onError,
+  });
+
+  const latest = useLatest({ output, videoOutput });
   useImperativeHandle(
     ref,
     () => ({
       async takePhoto() {
         throw new Error('Photos come from the drawn frames');
       },
-      createRecorder: ({ maxDurationS }) => recorderOf(() => camera.current, maxDurationS),
-      snapshotCanvas: async () => imageOf(await makeImageFromView(host)),
-      async snapshotView() {
-        const view = camera.current;
-        if (!view) return null;
-        const shot = await view.takeSnapshot({ quality: 100 });
-        const data = await Skia.Data.fromURI(fileUriOf(shot.path));
-        return imageOf(Skia.Image.MakeImageFromEncoded(data));
-      },
+      createRecorder: ({ maxDurationS }) =>
+        recorderOf(
+          () => (latest.current.output === 'video' ? latest.current.videoOutput : null),
+          maxDurationS,
+        ),
+      snapshotCanvas: async () => imageOf(shown.get()?.makeNonTextureImage()),
+      snapshotView: async () => imageOf(await makeImageFromView(host)),
     }),
-    [],
+    [latest, shown],
   );
   return (
     <View ref={host} style={style} collapsable={false}>
-      <Camera
-        ref={camera}
-        style={{ flex: 1 }}
-        device={vision}
-        format={format}
-        isActive={active}
-        pixelFormat={pixelFormat}
-        frameProcessor={frameProcessor}
-        photo={false}
-        video={output === 'video'}
-        audio={output === 'video' && sound}
-        videoBitRate={VIDEO_BIT_RATE_MBPS}
-        resizeMode="cover"
-        onInitialized={onConfigured}
-        onStarted={onStarted}
-        onStopped={onStopped}
-        onError={onError}
-      />
+      <Canvas style={styles.fill} onSize={size}>
+        <Image image={shown} rect={frameRect} fit="cover" />
+      </Canvas>
     </View>
   );
 });
@@ -322,12 +407,9 @@ const NoDrawingCamera = forwardRef<FrameCameraControl, FrameCameraViewProps>(
       }),
       [],
     );
-    const report = useRef(onError);
-    useEffect(() => {
-      report.current = onError;
-    });
-    useEffect(() => report.current?.(new Error(FRAME_DRAWING_UNSUPPORTED)), []);
-    return <View style={[{ backgroundColor: '#000' }, style]} />;
+    const report = useLatest(onError);
+    useEffect(() => report.current?.(new Error(FRAME_DRAWING_UNSUPPORTED)), [report]);
+    return <View style={[styles.blank, style]} />;
   },
 );
 
@@ -338,9 +420,14 @@ const NoDrawingCamera = forwardRef<FrameCameraControl, FrameCameraViewProps>(
 export const FrameCameraView = forwardRef<FrameCameraControl, FrameCameraViewProps>(
   function FrameCameraView(props, ref) {
     return FRAME_DRAWING ? (
-      <DrawingCamera ref={ref} {...props} />
+      <DrawingCamera ref={ref} drawing={FRAME_DRAWING} {...props} />
     ) : (
       <NoDrawingCamera ref={ref} {...props} />
     );
   },
 );
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { backgroundColor: '#000' },
+});

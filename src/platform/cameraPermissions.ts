@@ -1,4 +1,4 @@
-import { Camera } from 'react-native-vision-camera';
+import { VisionCamera, type PermissionStatus } from 'react-native-vision-camera';
 
 import { guardAll } from './guard';
 
@@ -15,11 +15,16 @@ export interface CameraPermissionsAdapter {
   microphonePermissionStatus(): CameraPermissionStatus;
 }
 
+const answerOf = (granted: boolean): CameraPermissionAnswer => (granted ? 'granted' : 'denied');
+const statusOf = (status: PermissionStatus): CameraPermissionStatus =>
+  status === 'authorized' ? 'granted' : status;
+
 export const cameraPermissions: CameraPermissionsAdapter = {
   ...guardAll({
-    requestCameraPermission: () => Camera.requestCameraPermission(),
-    requestMicrophonePermission: () => Camera.requestMicrophonePermission(),
+    requestCameraPermission: async () => answerOf(await VisionCamera.requestCameraPermission()),
+    requestMicrophonePermission: async () =>
+      answerOf(await VisionCamera.requestMicrophonePermission()),
   }),
-  cameraPermissionStatus: () => Camera.getCameraPermissionStatus(),
-  microphonePermissionStatus: () => Camera.getMicrophonePermissionStatus(),
+  cameraPermissionStatus: () => statusOf(VisionCamera.cameraPermissionStatus),
+  microphonePermissionStatus: () => statusOf(VisionCamera.microphonePermissionStatus),
 };

@@ -30,7 +30,7 @@ jest.mock('react-native-image-crop-picker', () => ({
   },
 }));
 jest.mock('react-native-vision-camera', () => ({
-  Camera: {
+  VisionCamera: {
     requestCameraPermission: () => mockNative.requestCameraPermission(),
     requestMicrophonePermission: () => mockNative.requestMicrophonePermission(),
   },
@@ -128,14 +128,14 @@ const GUARDED_CALLS: [string, Os, () => Promise<unknown>, NativeCall, unknown][]
     'ios',
     () => real.cameraPermissions.requestCameraPermission(),
     () => mockNative.requestCameraPermission,
-    'granted',
+    true,
   ],
   [
     'cameraPermissions.requestMicrophonePermission',
     'ios',
     () => real.cameraPermissions.requestMicrophonePermission(),
     () => mockNative.requestMicrophonePermission,
-    'granted',
+    true,
   ],
 ];
 
