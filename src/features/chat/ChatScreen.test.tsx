@@ -467,6 +467,20 @@ describe('the composer', () => {
     }
   });
 
+  it("draws the Soul Card button's icon 42 by 38 on the drawing's content", async () => {
+    routes.serveHistory('u2', directChat());
+    await openChat();
+    const soulCard = screen.getByRole('button', { name: 'Write a Soul Card' });
+    expect(within(soulCard).getByRole('image', { name: 'Soul Card' }).props).toMatchObject({
+      width: 42,
+      height: 38,
+      minX: 8,
+      minY: 14,
+      vbWidth: 116,
+      vbHeight: 104,
+    });
+  });
+
   it('asks for an open chat before a Soul Card', async () => {
     routes.serveHistory('u2', requestChat('SENDER'));
     await openChat();

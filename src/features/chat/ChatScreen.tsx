@@ -62,7 +62,7 @@ import { DropdownMenu, DropdownMenuItem, MenuChevron, useDropdownMenu } from './
 import { MediaPicker } from './MediaPicker';
 import type { ChatId, MessageItem } from './messageRecords';
 import type { RecordedAudio } from './recordedAudio';
-import { SoulCardIcon } from './SoulCardIcon';
+import { SOUL_CARD_CONTENT_BOX, SoulCardIcon } from './SoulCardIcon';
 import { cardInk } from './soulCardPalette';
 import { useChatSending } from './useChatSending';
 import { useDirectConversation } from './useDirectConversation';
@@ -617,7 +617,7 @@ function ChatScreenBody({ ownId }: { ownId: ChatId }) {
                   accessibilityLabel="Write a Soul Card"
                   onPress={startNote}
                 >
-                  <SoulCardIcon width={42} height={38} />
+                  <SoulCardIcon width={42} height={38} viewBox={SOUL_CARD_CONTENT_BOX} />
                 </Pressable>
                 <TextInput
                   style={styles.input}

@@ -28,7 +28,7 @@ import { alert } from '@/platform/dialogs';
 import { buildChatListItems, type ChatListItem } from './chatListItems';
 import { FilterChip } from './FilterChip';
 import { MessagesHeader, type ChatListTab } from './MessagesHeader';
-import { SoulCardIcon } from './SoulCardIcon';
+import { SOUL_CARD_CONTENT_BOX, SoulCardIcon } from './SoulCardIcon';
 
 type Nav = NavigationProp<RouteParamList>;
 
@@ -55,7 +55,7 @@ const countLine = (count: number) =>
 export function SoulCardPreview({ unread }: { unread: boolean }) {
   return (
     <View style={styles.soulRow}>
-      <SoulCardIcon width={20} height={18} viewBox="8 14 116 104" />
+      <SoulCardIcon width={20} height={18} viewBox={SOUL_CARD_CONTENT_BOX} />
       <Text numberOfLines={1} style={unread ? styles.soulUnread : styles.soulRead}>
         Soul Card
       </Text>

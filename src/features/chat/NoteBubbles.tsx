@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILIES } from '@/constants/fonts';
 
 import { formatRemaining, instantOf, openingLabel } from './noteTimes';
-import { SoulCardIcon } from './SoulCardIcon';
+import { SOUL_CARD_CONTENT_BOX, SoulCardIcon } from './SoulCardIcon';
 
 const TICK_MS = 1000;
 const SUBTLE = '#6F6A7C';
@@ -33,7 +33,7 @@ const remainingUntil = (opensAtMs: number | null) =>
 function CardBody({ isMine, children }: { isMine: boolean; children: ReactNode }) {
   return (
     <>
-      <SoulCardIcon width={40} height={36} viewBox="8 14 116 104" />
+      <SoulCardIcon width={40} height={36} viewBox={SOUL_CARD_CONTENT_BOX} />
       <View style={styles.column}>
         <Text style={styles.title} numberOfLines={1}>
           {titleOf(isMine)}

@@ -24,6 +24,9 @@ const sparkle = (x: number, y: number, r: number) =>
   `M${x} ${y - r}Q${x} ${y} ${x + r} ${y}Q${x} ${y} ${x} ${y + r}` +
   `Q${x} ${y} ${x - r} ${y}Q${x} ${y} ${x} ${y - r}z`;
 
+/** The drawing's content without its margin: the view box every screen draws the icon on. */
+export const SOUL_CARD_CONTENT_BOX = '8 14 116 104';
+
 /** A sealed envelope with a heart and the clock of its opening time. */
 export function SoulCardIcon({
   width = 128,
