@@ -38,12 +38,6 @@ export const DEMO_ASKED_ANN = DEMO_CONNECTIONS[3];
 const ANN = demoData.users[0].id;
 const BEN = demoData.users[1].id;
 
-const row = (person: DemoPerson) => ({
-  user_id: person.id,
-  username: person.username,
-  full_name: person.fullName,
-  profile_picture: '',
-});
 const listUser = (person: DemoPerson) => ({
   id: person.id,
   username: person.username,
@@ -71,17 +65,17 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
- * ann's many connections and her followers for the people picker, the one-to-one chat state with
- * each of them (a blocked pair, a request waiting for ann, requests to send otherwise), a chat
- * socket that confirms message requests, and creating groups, which then show in the members'
- * chat lists. Installed after the profile and chat demos, whose answers it extends.
+ * ann's followers for the people picker (her many connections are the profile demo's), the
+ * one-to-one chat state with each of them (a blocked pair, a request waiting for ann, requests
+ * to send otherwise), a chat socket that confirms message requests, and creating groups, which
+ * then show in the members' chat lists. Installed after the profile and chat demos, whose
+ * answers it extends.
  */
 export function installCommunitiesDemo(backend: FakeBackend, viewerOf: Viewer): CommunitiesDemo {
   const { api, chat } = backend;
   const people = new Map(
     [...DEMO_CONNECTIONS, ...DEMO_FOLLOWERS_ONLY].map((person) => [String(person.id), person]),
   );
-  const extraConnections: Record<string, DemoPerson[]> = { [ANN]: DEMO_CONNECTIONS };
   const followers: Record<string, (DemoPerson | number)[]> = {
     [ANN]: [BEN, DEMO_CONNECTIONS[0], DEMO_CONNECTIONS[5], ...DEMO_FOLLOWERS_ONLY],
   };
@@ -94,24 +88,6 @@ export function installCommunitiesDemo(backend: FakeBackend, viewerOf: Viewer): 
       const viewer = viewerOf(request);
       return typeof viewer === 'string' ? answer(viewer, request) : viewer;
     };
-
-  // The profile demo's own connections first, then ann's many.
-  api.wrap('GET', 'relationship/connections', (current) =>
-    asViewer(async (viewer, request) => {
-      const extra = extraConnections[viewer];
-      if (!extra || request.query.user_id !== undefined) return current(request);
-      const all = await current({ ...request, query: { limit: '1000', offset: '0' } });
-      const body = all.body as { data?: { connections?: unknown[] } } | undefined;
-      if (all.status !== 200 || !Array.isArray(body?.data?.connections)) return all;
-      const rows = [...body.data.connections, ...extra.map(row)];
-      const limit = Number(request.query.limit ?? 50);
-      const offset = Number(request.query.offset ?? 0);
-      if (!Number.isInteger(limit) || !Number.isInteger(offset) || limit < 0 || offset < 0) {
-        return fail(400, 'limit and offset must be whole numbers');
-      }
-      return ok({ connections: rows.slice(offset, offset + limit), total: rows.length });
-    }),
-  );
 
   api.on(
     'GET',

@@ -4,6 +4,7 @@ import type { RecordedRequest } from '../requestRecord';
 import { fail, ok, type Reply } from '../replies';
 import { DEMO_CONNECTIONS, DEMO_FOLLOWERS_ONLY } from './communitiesDemo';
 import { demoData, type DemoUser } from './demoData';
+import { DEMO_PUBLIC_PEOPLE } from './demoPeople';
 import { DEMO_PROFILE_PEOPLE } from './profileDemo';
 
 type Viewer = (request: RecordedRequest) => string | Reply;
@@ -11,20 +12,21 @@ type Person = { id: number; username: string; fullName: string; connections?: nu
 
 const [ANN, BEN, CLEO] = demoData.users;
 const { dara, eli } = DEMO_PROFILE_PEOPLE;
+const { nova, theo, mira, ravi, ines, oskar, yara } = DEMO_PUBLIC_PEOPLE;
 
 /** The public accounts the explore screen lists as the most connected, busiest first. */
 export const DEMO_PUBLIC: Person[] = [
-  { id: 501, username: 'nova.reyes', fullName: 'Nova Reyes', connections: 3120 },
+  nova,
   { id: BEN.id, username: BEN.username, fullName: BEN.fullName, connections: 1250 },
-  { id: 502, username: 'theo.lang', fullName: 'Theo Lang', connections: 980 },
-  { id: 503, username: 'mira.sol', fullName: 'Mira Sol', connections: 640 },
+  theo,
+  mira,
   { id: CLEO.id, username: CLEO.username, fullName: CLEO.fullName, connections: 410 },
-  { id: 504, username: 'ravi.k', fullName: '', connections: 275 },
+  ravi,
   { id: dara.id, username: dara.username, fullName: dara.fullName, connections: 120 },
-  { id: 505, username: 'ines.duarte', fullName: 'Ines Duarte', connections: 64 },
-  { id: 506, username: 'oskar.berg', fullName: 'Oskar Berg', connections: 1 },
-  { id: 507, username: 'yara.nasser', fullName: 'Yara Nasser', connections: 0 },
-];
+  ines,
+  oskar,
+  yara,
+].map(({ id, username, fullName, connections }) => ({ id, username, fullName, connections }));
 
 /** Accounts whose follow requests wait for approval. */
 const PRIVATE = new Set([String(eli.id)]);

@@ -1,6 +1,7 @@
 import { LISTED_NOTIFICATION_TYPES } from '@/core/services/discoveryService';
 import { startDemoBackend, type DemoBackend } from './index';
-import { DEMO_CONNECTIONS } from './communitiesDemo';
+import { DEMO_CONNECTIONS, DEMO_FOLLOWERS_ONLY } from './communitiesDemo';
+import { DEMO_PUBLIC_PEOPLE } from './demoPeople';
 import { DEMO_PROFILE_PEOPLE } from './profileDemo';
 
 const ANN = 101;
@@ -55,6 +56,27 @@ describe('the demo profiles', () => {
     expect((await call('relationship/connections', token)).body.data.total).toBe(
       1 + DEMO_CONNECTIONS.length,
     );
+  });
+
+  it.each([
+    ['a connection', DEMO_CONNECTIONS[7], 'CONNECTED', { is_connected: true }],
+    ['a follower', DEMO_FOLLOWERS_ONLY[0], 'NOT_CONNECTED', { is_connected: false }],
+    [
+      'a public account she follows',
+      DEMO_PUBLIC_PEOPLE.nova,
+      'NOT_CONNECTED',
+      { you_follow: true, stats: expect.objectContaining({ connections_count: 3120 }) },
+    ],
+  ])('show ann the profile of %s her lists name', async (_, person, status, fields) => {
+    const token = await signIn();
+    const { profile } = (await call(`profile/${person.id}`, token)).body.data;
+    expect(profile).toMatchObject({
+      username: person.username,
+      full_name: person.fullName,
+      bio: expect.any(String),
+      ...fields,
+    });
+    expect(await statusOf(token, person.id)).toBe(status);
   });
 
   it.each([

@@ -3,7 +3,9 @@ import type { NotificationRoutes } from '../notificationRoutes';
 import { installProfileRoutes, type FakeProfile, type ProfileRoutes } from '../profileRoutes';
 import type { RecordedRequest } from '../requestRecord';
 import type { Reply } from '../replies';
+import { DEMO_CONNECTIONS } from './communitiesDemo';
 import { demoData, type DemoUser } from './demoData';
+import { demoPeopleProfiles } from './demoPeople';
 
 const HOUR_MS = 3600000;
 
@@ -84,6 +86,7 @@ export function demoProfiles(mediaBase: string): Record<string, FakeProfile> {
       profile_picture: null,
       bio: 'Not for everyone.',
     },
+    ...demoPeopleProfiles(),
   ];
   return Object.fromEntries(profiles.map((profile) => [String(profile.id), profile]));
 }
@@ -142,6 +145,7 @@ export function installProfileDemo(
     connected: [
       [ann.id, cleo.id],
       [ben.id, cleo.id],
+      ...DEMO_CONNECTIONS.map((person): [number, number] => [ann.id, person.id]),
     ],
     requested: [
       [ben.id, ann.id],
