@@ -37,6 +37,17 @@ test('walks the feature guide from the settings hub', async ({ page, url, shot }
     return image ? image.complete && image.naturalWidth > 0 : false;
   });
   if (!loaded) throw new Error('the screenshot did not load');
+  // The screenshot covers its page box exactly, or the tips' arrows miss what they point at.
+  const pageBox = await page.getByTestId('guide-page').filter({ visible: true }).boundingBox();
+  const pictureBox = await picture.boundingBox();
+  const off = ['x', 'y', 'width', 'height'].filter(
+    (side) => Math.abs(pictureBox[side] - pageBox[side]) > 1,
+  );
+  if (off.length) {
+    throw new Error(
+      `the screenshot is ${JSON.stringify(pictureBox)} in a box ${JSON.stringify(pageBox)}`,
+    );
+  }
   await shot('first page');
 
   await button(page, 'Next').click();

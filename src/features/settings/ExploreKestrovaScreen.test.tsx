@@ -110,8 +110,14 @@ describe('ExploreKestrovaScreen', () => {
     tap(name);
     // Nothing until the stage has a size.
     expect(screen.queryByTestId('guide-page')).toBeNull();
-    layOutStage();
-    expect(screen.getByRole('image', { name: `${name} in the app` })).toBeTruthy();
+    layOutStage(300, 1000);
+    // Stretched to the page box (300 wide, 627.08 high), whatever the picture's own size.
+    expect(screen.getByRole('image', { name: `${name} in the app` })).toHaveStyle({
+      left: 0,
+      top: 0,
+      width: 300,
+      height: (300 * 301) / 144,
+    });
     expect(screen.queryAllByTestId(/^guide-bubble-/)).toHaveLength(bubbles);
     expect(screen.queryAllByTestId('guide-arrow')).toHaveLength(arrows);
     expect(screen.queryByTestId('guide-shot-panel') !== null).toBe(panel);

@@ -33,9 +33,10 @@ export function GuideStage({ feature, pageIndex }: Props) {
           ]}
           testID="guide-page"
         >
+          {/* Sized to the box: in a browser the picture's own size would win over the fill. */}
           <Image
             source={SCREENSHOT_SOURCES[page.img]}
-            style={StyleSheet.absoluteFill}
+            style={[StyleSheet.absoluteFill, { width: box.width, height: box.height }]}
             resizeMode="stretch"
             accessibilityLabel={`${feature.name} in the app`}
             accessibilityRole="image"
