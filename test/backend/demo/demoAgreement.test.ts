@@ -1,4 +1,6 @@
-import { useDemoBackend } from './demo.testkit';
+import { received, useDemoBackend } from './demo.testkit';
+import { ANN_BEN_CONVERSATION } from './directChatDemo';
+import { DEMO_RUNNERS_GROUP } from './groupChatDemo';
 
 // Each screen reads its own route; these hold the routes to one set of records.
 const demo = useDemoBackend({ reset: 'afterEach' });
@@ -59,6 +61,52 @@ describe('the demo tells one story across its routes', () => {
     const [again] = (await get('feed/search?category=travel', ann)).posts;
     expect(again.stats.likes).toBe(first.stats.likes + 1);
     expect(again.viewer_state.has_liked).toBe(true);
+  });
+
+  it('delivers a post shared to chats into each of them, on the socket and in the history', async () => {
+    const [ann, ben, cleo] = [
+      await demo.signIn('ann'),
+      await demo.signIn('ben'),
+      await demo.signIn('cleo'),
+    ];
+    const postData = {
+      postId: 'demo-post-1',
+      title: 'Morning light over the lake before anyone else was up.',
+      thumbnail: `${demo.backend.apiBaseUrl}media/demo/lakeside.jpg`,
+      authorUsername: 'ben',
+      shareUrl: 'https://kestrova.app/post/demo-post-1',
+      contentType: 'post',
+      authorId: 102,
+    };
+    const res = await fetch(`${demo.backend.chatServerUrl}/chats/share-post`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ann.token}` },
+      body: JSON.stringify({
+        conversationIds: [ANN_BEN_CONVERSATION, DEMO_RUNNERS_GROUP],
+        text: 'Look at this light',
+        postData,
+      }),
+    });
+    expect(res.status).toBe(200);
+
+    const shared = {
+      messageType: 'shared_post',
+      senderId: 101,
+      text: 'Look at this light',
+      sharedPost: postData,
+      metadata: { contextMessage: 'Shared a post', icon: 'pricetag' },
+    };
+    const [toBen] = await received(ben, 'new_message');
+    const [toCleo] = await received(cleo, 'new_message');
+    expect(toBen).toMatchObject({ ...shared, conversationId: ANN_BEN_CONVERSATION });
+    expect(toCleo).toMatchObject({ ...shared, conversationId: DEMO_RUNNERS_GROUP });
+    expect(await received(ann, 'message_sent', 2)).toHaveLength(2);
+
+    const history = await fetch(`${demo.backend.chatServerUrl}/chats/direct/101`, {
+      headers: { Authorization: `Bearer ${ben.token}` },
+    });
+    const { messages } = ((await history.json()) as any).data;
+    expect(messages.at(-1)).toEqual(toBen);
   });
 
   it.each(['ann', 'ben', 'cleo'])('signs %s in with the day the account was made', async (name) => {

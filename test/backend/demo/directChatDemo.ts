@@ -170,6 +170,8 @@ const SENT_FIELDS = [
   'noteColor',
   'noteFont',
   'replyTo',
+  'sharedPost',
+  'metadata',
 ];
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -314,7 +316,9 @@ export function installDirectChatDemo(
     if (!conversation) return refuse('CONVERSATION_NOT_FOUND');
     if (!isMember(conversation, userId)) return refuse('NOT_A_PARTICIPANT');
     const text = typeof payload.text === 'string' ? payload.text : '';
-    if (text.trim() === '' && !payload.mediaUrl) return refuse('EMPTY_MESSAGE');
+    if (text.trim() === '' && !payload.mediaUrl && !isRecord(payload.sharedPost)) {
+      return refuse('EMPTY_MESSAGE');
+    }
 
     sent += 1;
     const createdAt = new Date().toISOString();

@@ -247,13 +247,22 @@ export function installGroupChatDemo(
     const text = typeof payload.text === 'string' ? payload.text : '';
     // A photo or video goes with the address of its upload; its caption may be empty.
     const media = mediaOf(payload);
-    if (text.trim() === '' && !media) {
+    // A post shared from the share sheet is content of its own.
+    const shared = isRecord(payload.sharedPost)
+      ? {
+          messageType: 'shared_post',
+          sharedPost: payload.sharedPost,
+          ...(isRecord(payload.metadata) && { metadata: payload.metadata }),
+        }
+      : undefined;
+    if (text.trim() === '' && !media && !shared) {
       chat.emitToUser(userId, 'message_error', { code: 'EMPTY_MESSAGE', clientMessageId });
       return;
     }
     const author = Number(userId);
     const message = store(author, text, {
       ...media,
+      ...shared,
       ...(isRecord(payload.replyTo) && { replyTo: payload.replyTo }),
     });
     chat.emitToUser(userId, 'message_sent', { clientMessageId, message });

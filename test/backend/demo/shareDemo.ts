@@ -1,4 +1,5 @@
 import type { FakeBackend } from '../fakeBackend';
+import type { SocketEventHandler } from '../fakeServer';
 import type { FeedPost } from '../feedRoutes';
 import type { RecordedRequest } from '../requestRecord';
 import { ok, type Reply } from '../replies';
@@ -87,9 +88,58 @@ export function installShareDemo(
       }));
     return ok({ users });
   });
-  return installShareRoutes(backend, {
+  const routes = installShareRoutes(backend, {
     recentChats: (userId) => demoRecentChats(userId),
     shareInfo: demoShareInfo(demoPosts(`${backend.apiBaseUrl}media/demo/`)),
     viewerOf,
+  });
+  deliverSharedPosts(backend, viewerOf);
+  return routes;
+}
+
+const NO_ROOM = { id: 'share-post', join: () => undefined, leave: () => undefined };
+
+/**
+ * A post sent to chats arrives in each of them as a "shared_post" message, sent the way the
+ * chat socket sends one: stored in the conversation, "message_sent" to the sender and
+ * "new_message" to the others. Each conversation's own demo takes it, as for a typed message.
+ */
+function deliverSharedPosts(
+  backend: FakeBackend,
+  viewerOf: (request: RecordedRequest) => string | Reply,
+): void {
+  let shares = 0;
+  backend.chat.wrap('POST', 'chats/share-post', (current) => async (request) => {
+    const reply = await current(request);
+    const viewer = viewerOf(request);
+    if (reply.status !== 200 || typeof viewer !== 'string') return reply;
+    const { conversationIds, text, postData } = request.body as Record<string, unknown>;
+    if (!backend.chat.handlesEvent('send_message')) return reply;
+    let send: SocketEventHandler = () => undefined;
+    backend.chat.wrapSocketEvent('send_message', (handler) => {
+      send = handler ?? send;
+      return send;
+    });
+    const story = (postData as { contentType?: unknown }).contentType === 'story';
+    for (const conversationId of conversationIds as unknown[]) {
+      await send(
+        viewer,
+        [
+          {
+            conversationId,
+            clientMessageId: `share-${(shares += 1)}`,
+            messageType: 'shared_post',
+            text: typeof text === 'string' ? text : '',
+            sharedPost: postData,
+            metadata: story
+              ? { contextMessage: 'Shared a flash', icon: 'flash' }
+              : { contextMessage: 'Shared a post', icon: 'pricetag' },
+          },
+        ],
+        undefined,
+        NO_ROOM,
+      );
+    }
+    return reply;
   });
 }
