@@ -108,20 +108,23 @@ test('ben’s chat list: the group and the chat, cleo’s request on its own tab
 const RED = 'rgb(229, 57, 53)';
 const GREEN = 'rgb(50, 205, 50)';
 
-/** Waits until the presence dot of the row of `conversationId` has `colour`. */
-const expectDot = (page, conversationId, colour) =>
+/** Waits until a shown presence dot of this test id has `colour`. */
+const expectDotOf = (page, testId, colour) =>
   page.waitForFunction(
     ([testId, wanted]) =>
       [...document.querySelectorAll(`[data-testid="${testId}"]`)].some(
         (dot) =>
           dot.getClientRects().length > 0 && getComputedStyle(dot).backgroundColor === wanted,
       ),
-    [`presence-${conversationId}`, colour],
+    [testId, colour],
     { polling: 100 },
   );
+/** The dot of the row of `conversationId`. */
+const expectDot = (page, conversationId, colour) =>
+  expectDotOf(page, `presence-${conversationId}`, colour);
 
 test(
-  'ann sees ben come online on her list, opens her unread chat from its row and comes back to it read',
+  'ann sees ben come online on her list, opens her unread chat from its row, sees him leave and comes back to it read',
   async ({ page, otherPage: benPage, url, shot }) => {
     await openChatList(page, url, ANN);
     await messagesTab(page).getByText('1', { exact: true }).waitFor();
@@ -142,6 +145,12 @@ test(
       .filter({ visible: true })
       .waitFor();
     await text(page, LAST_LINE).waitFor();
+
+    // The row hands the chat ben's id as the server sent it; his leaving names it the same way.
+    await expectDotOf(page, 'presence-dot', GREEN);
+    await benPage.close();
+    await expectDotOf(page, 'presence-dot', RED);
+    await shot('ann sees ben go offline in the chat');
 
     await button(page, 'Back').click();
     await row(page, BEN.username).getByText(LAST_LINE, { exact: true }).waitFor();
