@@ -32,7 +32,7 @@ import { installHubDemo } from './hubDemo';
 import { installRecoveryDemo } from './recoveryDemo';
 import { installAccountActionsDemo } from './accountActionsDemo';
 import { installUserReportRoutes } from '../userReportRoutes';
-import { installShareDemo } from './shareDemo';
+import { installShareDemo, installShareInfoDemo } from './shareDemo';
 import { installOwnProfileDemo } from './ownProfileDemo';
 import { installProfileDemo } from './profileDemo';
 import { installProfileListsDemo } from './profileListsDemo';
@@ -503,6 +503,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     installFlashPostDemo(backend, flashes, flashViewer, scheduled, now);
     // After the flash posts: its lists show the new flashes as the actions leave them too.
     installFlashActionsDemo(backend, flashViewer, flashes, now);
+    installShareInfoDemo(backend, feedDemo, flashes);
     installActivityPostsDemo(backend, flashViewer, undefined, feedDemo);
     installMyActivityDemo(backend, flashViewer);
     installScheduledEditDemo(backend);

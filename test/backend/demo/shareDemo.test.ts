@@ -56,6 +56,24 @@ describe('sharing in the demo', () => {
     ]);
   });
 
+  it.each([
+    ['an explore post', 'demo-explore-travel-1', { contentType: 'post', author: { id: 501 } }],
+    [
+      'a flash',
+      'demo-flash-1',
+      { contentType: 'story', title: 'Sunday | lake day', author: { id: 102, username: 'ben' } },
+    ],
+  ])('gives the share info of %s', async (_case, postId, fields) => {
+    const token = await signIn('ann', 'ann-demo-1');
+    const info = await call(demo.apiBaseUrl, `post/${postId}/share-info`, token);
+    expect(info.body.data).toMatchObject({
+      postId,
+      thumbnail: expect.stringMatching(/^http/),
+      shareUrl: expect.stringContaining(postId),
+      ...fields,
+    });
+  });
+
   it('keeps what was shared to chats until the reset', async () => {
     const token = await signIn('ann', 'ann-demo-1');
     const sent = await chatCall('chats/share-post', token, {

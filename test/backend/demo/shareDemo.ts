@@ -1,6 +1,7 @@
 import type { FakeBackend } from '../fakeBackend';
 import type { SocketEventHandler } from '../fakeServer';
-import type { FeedPost } from '../feedRoutes';
+import type { FeedPost, FeedRoutes } from '../feedRoutes';
+import type { FlashRoutes } from '../flashRoutes';
 import type { RecordedRequest } from '../requestRecord';
 import { ok, type Reply } from '../replies';
 import { installShareRoutes, type ShareRoutes } from '../shareRoutes';
@@ -35,13 +36,18 @@ export function demoRecentChats(userId: string, users: DemoUser[] = demoData.use
 export function demoShareInfo(posts: FeedPost[]): Record<string, unknown> {
   return Object.fromEntries(
     posts.map((post) => {
-      const content = (post.content ?? {}) as { title?: string; thumbnail?: string };
+      const content = (post.content ?? {}) as {
+        title?: string;
+        thumbnail?: string;
+        media?: unknown[];
+      };
+      const [picture] = Array.isArray(content.media) ? content.media : [];
       return [
         String(post.postId),
         {
           postId: post.postId,
           title: content.title ?? '',
-          thumbnail: content.thumbnail ?? null,
+          thumbnail: content.thumbnail ?? (typeof picture === 'string' ? picture : null),
           author: { id: post.author?.id, username: post.author?.username },
           authorId: post.author?.id,
           shareUrl: `https://kestrova.app/post/${post.postId}`,
@@ -141,5 +147,36 @@ function deliverSharedPosts(
       );
     }
     return reply;
+  });
+}
+
+/** A flash's caption: what its title holds after the overlays and the bar. */
+const captionOf = (title: unknown) =>
+  typeof title === 'string' && title.includes('|') ? title.slice(title.indexOf('|') + 1) : '';
+
+/**
+ * The share info of every post and flash the demo holds now, those made while it runs included;
+ * the fixed ones of the demo's own posts answer first.
+ */
+export function installShareInfoDemo(backend: FakeBackend, feed: FeedRoutes, flashes: FlashRoutes) {
+  backend.api.wrap('GET', 'post/:postId/share-info', (current) => async (request) => {
+    const reply = await current(request);
+    if (reply.status !== 404) return reply;
+    const { postId } = request.params;
+    const post = feed.posts().find((held) => String(held.postId) === postId);
+    if (post) return ok(demoShareInfo([post])[postId]);
+    const flash = flashes.find(postId);
+    if (!flash) return reply;
+    const content = (flash.content ?? {}) as { media?: unknown[]; title?: unknown };
+    const [picture] = Array.isArray(content.media) ? content.media : [];
+    return ok({
+      postId: flash.postId,
+      title: captionOf(content.title),
+      thumbnail: typeof picture === 'string' ? picture : null,
+      author: { id: flash.author.id, username: flash.author.username },
+      authorId: flash.author.id,
+      shareUrl: `https://kestrova.app/post/${flash.postId}`,
+      contentType: 'story',
+    });
   });
 }
