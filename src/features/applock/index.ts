@@ -43,16 +43,4 @@ export {
   setAppLockEnabled,
   verifyCachedAppLockPin,
 } from './offlineVerifier';
-export {
-  defaultScreenshotWarning,
-  SCREENSHOT_WARNING,
-  ScreenCaptureOverlay,
-  ScreenSecurity,
-  useKeyboardResize,
-  useMediaScreenSecurity,
-  useScreenCaptureState,
-  type Release,
-  type ScreenCaptureOverlayProps,
-  type ScreenSecuritySubscription,
-} from './screenSecurity';
 export { FOUR_DIGITS, FourDigitPinEntry, useArrivalUserId } from './VerifyAppLockScreen';

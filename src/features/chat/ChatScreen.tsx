@@ -45,7 +45,7 @@ import {
   ScreenSecurity,
   useKeyboardResize,
   useMediaScreenSecurity,
-} from '@/features/applock';
+} from '@/core/screenSecurity';
 import { ReportUserModal } from '@/features/profile';
 import { log } from '@/lib/log';
 import { nextOccurrence } from '@/lib/timeHelpers';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ScreenCaptureOverlay, useScreenCaptureState } from '@/features/applock';
+import { ScreenCaptureOverlay, useScreenCaptureState } from '@/core/screenSecurity';
 import { CachedImage } from '@/platform/imageCache';
 
 export type FullScreenImageViewerProps = {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { FONT_FAMILIES } from '@/constants/fonts';
-import { ScreenCaptureOverlay, useScreenCaptureState } from '@/features/applock';
+import { ScreenCaptureOverlay, useScreenCaptureState } from '@/core/screenSecurity';
 import { CachedImage } from '@/platform/imageCache';
 import { VideoPlayerView } from '@/platform/video';
 

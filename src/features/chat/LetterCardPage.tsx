@@ -18,7 +18,7 @@ import Animated, {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FONT_FAMILIES } from '@/constants/fonts';
-import { ScreenCaptureOverlay } from '@/features/applock';
+import { ScreenCaptureOverlay } from '@/core/screenSecurity';
 
 import { CardBackButton, CardPicture, useCardPage } from './cardPageParts';
 import { letterLayout } from './letterLayout';

@@ -22,7 +22,7 @@ import {
   useGetChatsQuery,
   useMuteChatMutation,
 } from '@/core/services/chatApi';
-import { useMediaScreenSecurity } from '@/features/applock';
+import { useMediaScreenSecurity } from '@/core/screenSecurity';
 import { alert } from '@/platform/dialogs';
 
 import { buildChatListItems, type ChatListItem } from './chatListItems';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { FONT_FAMILIES } from '@/constants/fonts';
-import { ScreenCaptureOverlay } from '@/features/applock';
+import { ScreenCaptureOverlay } from '@/core/screenSecurity';
 
 import { CardBackButton, CardPicture, useCardPage } from './cardPageParts';
 import { formatWhen } from './noteTimes';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useMediaScreenSecurity } from '@/features/applock';
+import { useMediaScreenSecurity } from '@/core/screenSecurity';
 import { CachedImage } from '@/platform/imageCache';
 
 import { useNoteLetterValues } from './noteLetterRoute';

@@ -25,7 +25,7 @@ import {
   ScreenSecurity,
   useKeyboardResize,
   useMediaScreenSecurity,
-} from '@/features/applock';
+} from '@/core/screenSecurity';
 import { MediaPicker, type ChatId } from '@/features/chat';
 import { log } from '@/lib/log';
 import { alert } from '@/platform/dialogs';

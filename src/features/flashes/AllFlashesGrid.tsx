@@ -8,7 +8,7 @@ import { useAppSelector } from '@/app/hooks';
 import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
-import { ScreenCaptureOverlay, useMediaScreenSecurity } from '@/features/applock';
+import { ScreenCaptureOverlay, useMediaScreenSecurity } from '@/core/screenSecurity';
 import type { StoryGroupEntry } from '@/features/feed';
 import { CachedImage } from '@/platform/imageCache';
 import { cellKey, handleStoryClick, splitGrid, type GridTarget } from './flashGrid';

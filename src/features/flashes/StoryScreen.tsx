@@ -8,7 +8,7 @@ import { GradientDropdownV2 } from '@/components/GradientDropdownV2';
 import { LogoLoader } from '@/components/LogoLoader';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import type { RouteParamList } from '@/constants/navigation';
-import { ScreenCaptureOverlay, useMediaScreenSecurity } from '@/features/applock';
+import { ScreenCaptureOverlay, useMediaScreenSecurity } from '@/core/screenSecurity';
 import { ReportUserModal } from '@/features/profile';
 import { SharePostModal } from '@/features/share';
 import { appState } from '@/platform/appState';

@@ -20,7 +20,7 @@ import { failureSummary } from '@/core/net/replyFailure';
 import { freshAccessToken } from '@/core/net/tokenRenewal';
 import { ACCESS_TOKEN_KEY, TOKEN_EXPIRY_KEY } from '@/core/session/savedAccounts';
 import { storage } from '@/core/session/storage';
-import { useKeyboardResize } from '@/features/applock';
+import { useKeyboardResize } from '@/core/screenSecurity';
 import type { PathId } from '@/lib/pathSegments';
 import { log } from '@/lib/log';
 import { CachedImage } from '@/platform/imageCache';
