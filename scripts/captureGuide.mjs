@@ -4,9 +4,7 @@
 //
 //   flock /tmp/web.lock npx tsx scripts/captureGuide.mjs [name ...]
 //
-// With names it captures only those. Screens the preview cannot show (a call under way, the call
-// launcher) are drawn as plain mock-ups in the app's colours. Only demo accounts and the demo's
-// own pictures appear.
+// With names it captures only those. Only demo accounts and the demo's own pictures appear.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +12,6 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { demoData, startDemoBackend } from '../test/backend/demo/index.ts';
-import { DEMO_CONNECTIONS } from '../test/backend/demo/communitiesDemo.ts';
 import { DEMO_RUNNERS_NAME } from '../test/backend/demo/groupChatDemo.ts';
 import { button, expectHome, openRoute, signIn, text } from '../test/web/helpers.mjs';
 import { buildWeb, projectRoot, serveStatic } from './webPreview.mjs';
@@ -72,31 +69,6 @@ async function scheduledFlashEditor(page) {
   await shown(page.getByPlaceholder('Tap to edit')).fill('Sunset swim at six');
 }
 
-/** A plain drawing of a screen, in the app's colours and type. */
-function mockup(body) {
-  return `<!doctype html><html><head><style>
-    * { box-sizing: border-box; }
-    body { margin: 0; width: ${VIEWPORT.width}px; height: ${VIEWPORT.height}px; overflow: hidden;
-      font-family: 'DejaVu Sans', Arial, sans-serif; color: #1F1F29; background: #fff; }
-    .bar { display: flex; align-items: center; padding: 18px 18px 12px; font-weight: 700; font-size: 19px; }
-    .bar .back { font-size: 24px; margin-right: 14px; }
-    .row { display: flex; align-items: center; padding: 12px 18px; border-bottom: 1px solid #F0ECF7; }
-    .av { width: 50px; height: 50px; border-radius: 25px; margin-right: 14px; color: #fff;
-      display: flex; align-items: center; justify-content: center; font-weight: 700; font-size: 20px;
-      background: linear-gradient(90deg, #7B3FF2, #D946A6); }
-    .name { flex: 1; } .name b { display: block; font-size: 16px; } .name span { color: #6B6B7B; font-size: 13px; }
-    .btn { width: 42px; height: 42px; border-radius: 21px; margin-left: 10px; display: flex;
-      align-items: center; justify-content: center; background: #F1EAFD; color: #6D28D9; font-size: 20px; }
-    .grad { background: linear-gradient(90deg, #6D28D9, #C74999); color: #fff; }
-  </style></head><body>${body}</body></html>`;
-}
-
-// ann's connections in the demo, as the launcher would list them.
-const CONNECTIONS = [
-  ...demoData.users.slice(1).map((user) => user.fullName),
-  ...DEMO_CONNECTIONS.filter((person) => person.fullName).map((person) => person.fullName),
-].slice(0, 8);
-
 const SHOTS = {
   async soul(page, url) {
     await signedIn(page, url);
@@ -109,17 +81,13 @@ const SHOTS = {
     await openChat(page, 'ben');
     await settle(page, 1500);
   },
-  async calls(page) {
-    const rows = CONNECTIONS.map(
-      (name) => `<div class="row"><div class="av">${name[0]}</div>
-        <div class="name"><b>${name}</b><span>Connected</span></div>
-        <div class="btn">&#9742;</div><div class="btn grad">&#9654;</div></div>`,
-    ).join('');
-    await page.setContent(
-      mockup(`<div class="bar"><span class="back">&#8249;</span>Rived Ovav</div>
-        <div style="margin:4px 18px 14px;padding:12px 14px;border-radius:14px;background:#F7F3FD;color:#6B6B7B;font-size:14px">Search connections</div>
-        ${rows}`),
-    );
+  async calls(page, url) {
+    await signedIn(page, url);
+    await button(page, 'Rived Ovav').click();
+    await shown(page.getByRole('button', { name: /^Audio call / }))
+      .first()
+      .waitFor();
+    await settle(page, 1500);
   },
   async theme(page, url) {
     await signedIn(page, url);

@@ -128,16 +128,16 @@ export const GUIDE_GROUPS: readonly GuideGroup[] = [
           {
             img: 'calls',
             tips: [
-              ['Tap a button for an audio or a video call.', 330, 1620, 560, 700, 1620, 790, 1564],
+              ['Tap a button for an audio or a video call.', 60, 968, 560, 520, 968, 743, 790],
               [
                 'Everyone you are connected to is listed here.',
-                40,
-                1800,
+                260,
+                1652,
                 600,
-                120,
-                1800,
-                118,
-                1570,
+                380,
+                1652,
+                235,
+                1361,
               ],
             ],
           },
