@@ -1,6 +1,7 @@
 import { cleanup, configure } from '@testing-library/react-native';
 
 import { forgetTestStore } from '../support/testStore';
+import './printElements';
 
 const { SEALED } = require('./sealedAddresses');
 
