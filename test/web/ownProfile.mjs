@@ -59,3 +59,31 @@ test('changes the banner and the bio of ann own profile', async ({ page, url, ba
   await text(page, NEW_BIO).waitFor();
   await shot('new bio');
 });
+
+test('draws the title of ann banner under its Edit banner control', async ({ page, url }) => {
+  await page.goto(url);
+  await signIn(page, ANN);
+  await expectHome(page);
+  await button(page, 'Profile').click();
+  await text(page, 'My Profile').waitFor();
+
+  const banner = await page.getByTestId('profile-banner').filter({ visible: true }).boundingBox();
+  const edit = await button(page, 'Edit banner').boundingBox();
+  const title = await text(page, 'Kestrova King of Hearts').boundingBox();
+  const avatar = await page.getByTestId('profile-avatar').filter({ visible: true }).boundingBox();
+  const inside = (box, outer) =>
+    box.x >= outer.x &&
+    box.y >= outer.y &&
+    box.x + box.width <= outer.x + outer.width &&
+    box.y + box.height <= outer.y + outer.height;
+  if (
+    !inside(title, banner) ||
+    title.y < edit.y + edit.height ||
+    title.y + title.height > avatar.y
+  ) {
+    throw new Error(
+      `the title at ${JSON.stringify(title)} is not between Edit banner at ${JSON.stringify(edit)} ` +
+        `and the avatar at ${JSON.stringify(avatar)} on the banner at ${JSON.stringify(banner)}`,
+    );
+  }
+});

@@ -445,6 +445,50 @@ describe('unfollow, block and unblock', () => {
   });
 });
 
+describe('a block or unblock that answers after the page moved on', () => {
+  it.each([
+    {
+      name: 'a late block leaves the user now shown unblocked',
+      blocks: [] as [number, number][],
+      path: 'relationship/block',
+      start: async () => {
+        await screen.findByText('Mia Roy');
+        await openMenu();
+        await press(screen.getByText('Block User'));
+        await press(button('Block'));
+      },
+      stays: 'Connect',
+      never: 'Unblock User',
+    },
+    {
+      name: 'a late unblock leaves the user now shown blocked',
+      blocks: [
+        [1, 7],
+        [1, 8],
+      ] as [number, number][],
+      path: 'relationship/unblock/bulk',
+      start: async () => press(await screen.findByText('Unblock User')),
+      stays: 'Unblock User',
+      never: 'Connect',
+    },
+  ])('$name', async ({ blocks, path, start, stays, never }) => {
+    serve({ blocks });
+    const late = held(ok({}));
+    net.backend.api.on('POST', path, late.handler);
+    const replied = whenReplied(path);
+    await open({ userid: '7' });
+    await start();
+    await waitFor(() => expect(requestsTo(path)).toHaveLength(1));
+    act(() => navigationRef.dispatch(CommonActions.setParams({ userid: '8' })));
+    await screen.findByText('Leo Park');
+    late.release();
+    await replied;
+    await afterPendingPromises();
+    expect(screen.getByText(stays)).toBeTruthy();
+    expect(screen.queryByText(never)).toBeNull();
+  });
+});
+
 describe('the own profile', () => {
   it('shows its header, stores the profile and opens its routes', async () => {
     serve({}, { 1: { bio: 'Hello there' } });
@@ -619,6 +663,20 @@ describe('loads', () => {
     expect(screen.queryByText('Mia Roy')).toBeNull();
     await press(button('Chat'));
     expect(current()).toEqual({ name: NAVIGATION.CHARTSCREEN, params: { targetUserId: '8' } });
+  });
+
+  it('shows no banner of the user shown before on a hidden profile', async () => {
+    serve({ blocks: [[9, 1]] }, { 7: { cover_picture: 'https://cdn.test/mia-cover.jpg' } });
+    const bannerUris = () =>
+      within(screen.getByTestId('profile-banner'))
+        .queryAllByTestId('cached-image')
+        .map((image) => image.props.uri);
+    await open({ userid: '7' });
+    await screen.findByText('Mia Roy');
+    expect(bannerUris()).toEqual(['https://cdn.test/mia-cover.jpg']);
+    act(() => navigationRef.dispatch(CommonActions.setParams({ userid: '9' })));
+    await screen.findByText('This profile is currently hidden.');
+    expect(bannerUris()).toEqual([]);
   });
 
   it('stays behind a screen opened on top when its load fails late', async () => {

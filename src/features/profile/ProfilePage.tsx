@@ -174,6 +174,7 @@ export function ProfilePage() {
   const [memories, setMemories] = useState<MemoryItem[]>([]);
   const [picture, setPicture] = useState('');
   const [banner, setBanner] = useState('');
+  const [avatarExpanded, setAvatarExpanded] = useState(false);
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [confirmingBlock, setConfirmingBlock] = useState(false);
   const [menu, setMenu] = useState<Menu | null>(null);
@@ -219,6 +220,8 @@ export function ProfilePage() {
       setMemories([]);
       setRecord(null);
       setPicture('');
+      // Else a profile that comes without a banner (a hidden one) keeps the previous user's.
+      setBanner('');
       setBlocked(false);
       setLoading(true);
       try {
@@ -358,7 +361,7 @@ export function ProfilePage() {
   const own = mode === 'ownuser';
   const media = useProfileMedia({ setPicture, setBanner, userId: own ? subject : undefined });
   // The page may have moved on to another user while a call ran.
-  const stillOn = (userId: string) => alive.current && subjectRef.current === userId;
+  const stillOn = (userId: string | undefined) => alive.current && subjectRef.current === userId;
 
   const onConnectPress = () => {
     const userId = subject;
@@ -411,10 +414,11 @@ export function ProfilePage() {
       setConfirmingBlock(true);
       return;
     }
+    const shownId = subject;
     setBlocking(true);
     try {
       const reply = await unblockUsersBulk({ targets: [targetId] });
-      if (succeeded(reply) && alive.current) {
+      if (succeeded(reply) && stillOn(shownId)) {
         setBlocked(false);
         showToast('User Unblocked');
         await getUserDetailsApi();
@@ -428,10 +432,11 @@ export function ProfilePage() {
   };
 
   const confirmBlock = async () => {
+    const shownId = subject;
     setBlocking(true);
     try {
       const reply = await blockUser({ target_identifier: targetId });
-      if (succeeded(reply) && alive.current) {
+      if (succeeded(reply) && stillOn(shownId)) {
         setBlocked(true);
         showToast('User Blocked');
       }
@@ -607,26 +612,31 @@ export function ProfilePage() {
           />
         }
       >
+        {/* The title comes after "Edit banner" on the banner, so neither covers the other. */}
         <View style={styles.banner} testID="profile-banner">
-          {bannerUri ? (
-            <CachedImage uri={bannerUri} style={styles.bannerImage} />
-          ) : (
-            <BannerPlaceholder height={BANNER_HEIGHT} />
-          )}
+          <View style={StyleSheet.absoluteFill}>
+            {bannerUri ? (
+              <CachedImage uri={bannerUri} style={styles.bannerImage} />
+            ) : (
+              <BannerPlaceholder height={BANNER_HEIGHT} />
+            )}
+          </View>
           {own && (
             <EditBannerButton busy={media.bannerBusy} onPress={() => void media.pickCoverImage()} />
           )}
+          {(hasBadge(record, 'king_of_hearts') || hasBadge(mine, 'king_of_hearts')) && (
+            <View style={styles.kingRow}>
+              <HeartZonePicture />
+              <Text style={styles.kingText}>Kestrova King of Hearts</Text>
+            </View>
+          )}
         </View>
-        {(hasBadge(record, 'king_of_hearts') || hasBadge(mine, 'king_of_hearts')) && (
-          <View style={styles.kingRow}>
-            <HeartZonePicture />
-            <Text style={styles.kingText}>Kestrova King of Hearts</Text>
-          </View>
-        )}
         <View style={styles.avatar}>
           <ExpandableAvatar
             picture={avatar}
             name={avatarName}
+            expanded={avatarExpanded}
+            onExpandedChange={setAvatarExpanded}
             onBadgePress={own ? () => setSheet('picture') : undefined}
           />
         </View>
@@ -772,10 +782,9 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 110 },
   banner: { height: BANNER_HEIGHT, width: '100%', overflow: 'hidden', backgroundColor: '#EEE6F7' },
   bannerImage: { width: '100%', height: BANNER_HEIGHT },
-  // Over the banner, so the avatar still overlaps the banner's lower edge.
+  // On the banner, so the avatar still overlaps the banner's lower edge.
   kingRow: {
-    position: 'absolute',
-    top: 12,
+    marginTop: 12,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -78,15 +77,23 @@ function SheetButton(props: {
 export type ExpandableAvatarProps = {
   picture?: string;
   name: string;
+  /** Held by the page, whose loader takes the avatar away: a reload keeps it. */
+  expanded: boolean;
+  onExpandedChange: (expanded: boolean) => void;
   /** The own profile shows the camera badge that opens the picture sheet. */
   onBadgePress?: () => void;
 };
 
 /** The profile's avatar: a tap grows it to 300 with squarer corners, a second tap shrinks it. */
-export function ExpandableAvatar({ picture, name, onBadgePress }: ExpandableAvatarProps) {
-  const [expanded, setExpanded] = useState(false);
-  const size = useSharedValue(SMALL);
-  const radius = useSharedValue(SMALL / 2);
+export function ExpandableAvatar({
+  picture,
+  name,
+  expanded,
+  onExpandedChange,
+  onBadgePress,
+}: ExpandableAvatarProps) {
+  const size = useSharedValue(expanded ? LARGE : SMALL);
+  const radius = useSharedValue(expanded ? 10 : SMALL / 2);
   const outer = useAnimatedStyle(() => ({
     width: size.get(),
     height: size.get(),
@@ -98,7 +105,7 @@ export function ExpandableAvatar({ picture, name, onBadgePress }: ExpandableAvat
     const next = !expanded;
     size.set(withTiming(next ? LARGE : SMALL, { duration: EXPAND_MS }));
     radius.set(withTiming(next ? 10 : SMALL / 2, { duration: EXPAND_MS }));
-    setExpanded(next);
+    onExpandedChange(next);
   };
 
   const drawn = (expanded ? LARGE : SMALL) - RING * 2;
@@ -226,9 +233,9 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
   },
   editBanner: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
+    alignSelf: 'flex-end',
+    marginTop: 10,
+    marginRight: 10,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import StandInScreen from '@/components/StandInScreen';
@@ -27,7 +28,7 @@ import {
 } from '@test/fakes/permissions';
 import { resetToasts, shownToasts } from '@test/fakes/toast';
 import { FAR_FUTURE } from '@test/support/clock';
-import { useFakeBackend } from '@test/support/network';
+import { useFakeBackend, whenReplied } from '@test/support/network';
 import { requestGalleryPermission } from './profileMedia';
 import { ProfilePage } from './ProfilePage';
 
@@ -81,6 +82,17 @@ const button = (name: string) => screen.getByRole('button', { name });
 const toasts = () => shownToasts().map((t) => t.text);
 const shownUris = () => screen.queryAllByTestId('cached-image').map((image) => image.props.uri);
 const uploadedUsage = () => uploads.requests().map((r) => r.fields.usage_type);
+
+/** Holds every upload back until the returned function is called; then each gives `address`. */
+function holdUploads(address: string): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  uploads.answerWith(async () => {
+    await gate;
+    return ok({ s3_url: address });
+  });
+  return release;
+}
 
 async function choose(label: 'Take Photo' | 'Choose From Gallery') {
   await press(button('Change profile picture'));
@@ -223,12 +235,7 @@ describe('the banner', () => {
 
   it('takes no second tap while a banner is saved', async () => {
     await open();
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    uploads.answerWith(async () => {
-      await gate;
-      return ok({ s3_url: 'https://pics.example/new-banner.jpg' });
-    });
+    const release = holdUploads('https://pics.example/new-banner.jpg');
     queuePickedAssets(PHOTO);
     await press(button('Edit banner'));
     await screen.findByTestId('banner-saving');
@@ -263,6 +270,25 @@ describe('the banner', () => {
   });
 });
 
+describe('a save that answers after the page moved on', () => {
+  it.each([
+    ['picture', () => choose('Choose From Gallery'), 'Profile picture updated', 'mia.jpg'],
+    ['banner', () => press(button('Edit banner')), 'Banner updated', 'mia-banner.jpg'],
+  ])('leaves the %s of the user now shown', async (_what, start, toast, kept) => {
+    await open();
+    const release = holdUploads('https://pics.example/uploaded.jpg');
+    queuePickedAssets(PHOTO);
+    await start();
+    await waitFor(() => expect(uploads.requests()).toHaveLength(1));
+    act(() => navigationRef.setParams({ userId: 7 }));
+    await screen.findByText('@mia');
+    await act(async () => release());
+    await waitFor(() => expect(toasts()).toEqual([toast]));
+    expect(shownUris()).toContain(`https://pics.example/${kept}`);
+    expect(shownUris()).not.toContain('https://pics.example/uploaded.jpg');
+  });
+});
+
 describe('the avatar', () => {
   const avatar = () => screen.getByTestId('profile-avatar');
 
@@ -286,4 +312,19 @@ describe('the avatar', () => {
       expect(screen.queryAllByRole('button', { name: 'Close picture' })).toHaveLength(0);
     },
   );
+
+  it('stays expanded through a reload', async () => {
+    await open({ userId: 7 });
+    await press(avatar());
+    const reloaded = whenReplied('profile/7');
+    await act(async () => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByTestId('logo-loader')).toBeTruthy();
+    await reloaded;
+    expect((await screen.findByTestId('profile-avatar')).props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
+    expect(button('Close picture')).toBeTruthy();
+  });
 });

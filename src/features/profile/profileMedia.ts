@@ -77,6 +77,15 @@ export function useProfileMedia({ setPicture, setBanner, userId }: MediaSetters)
       alive.current = false;
     };
   }, []);
+  // The page may have moved on to another user while a save ran: that one keeps its pictures.
+  const shownUser = useRef(userId);
+  useEffect(() => {
+    shownUser.current = userId;
+  }, [userId]);
+  const stillShown = useCallback(
+    (owner: string | undefined) => alive.current && shownUser.current === owner,
+    [],
+  );
 
   const savePicture = useCallback(
     async (uri: string) => {
@@ -85,7 +94,7 @@ export function useProfileMedia({ setPicture, setBanner, userId }: MediaSetters)
         const address = await uploadMedia({ uri, usageType: 'profile_picture' });
         const reply = await updateProfile({ profile_picture: address });
         if (succeeded(reply)) {
-          if (alive.current) setPicture(address);
+          if (stillShown(userId)) setPicture(address);
           dispatch(setProfilePicture(address));
           await dispatch(rememberOwnProfilePicture(address, userId ? { userId } : undefined));
           showToast('Profile picture updated');
@@ -96,7 +105,7 @@ export function useProfileMedia({ setPicture, setBanner, userId }: MediaSetters)
         showToast(errorText(error) ?? 'Could not upload profile picture');
       }
     },
-    [dispatch, setPicture, userId],
+    [dispatch, setPicture, stillShown, userId],
   );
 
   const pickPicture = useCallback(
@@ -106,9 +115,9 @@ export function useProfileMedia({ setPicture, setBanner, userId }: MediaSetters)
       const uri = pickedUri(await open());
       if (!uri) return;
       void savePicture(uri);
-      if (alive.current) setPicture(uri);
+      if (stillShown(userId)) setPicture(uri);
     },
-    [savePicture, setPicture],
+    [savePicture, setPicture, stillShown, userId],
   );
 
   const takePhoto = useCallback(
@@ -132,7 +141,7 @@ export function useProfileMedia({ setPicture, setBanner, userId }: MediaSetters)
         const address = await uploadMedia({ uri, usageType: 'cover_picture' });
         const reply = await updateProfile({ cover_picture: address });
         if (succeeded(reply)) {
-          if (alive.current) setBanner(address);
+          if (stillShown(userId)) setBanner(address);
           showToast('Banner updated');
         } else {
           showToast(messageOf(reply) ?? 'Could not update banner');
@@ -144,7 +153,7 @@ export function useProfileMedia({ setPicture, setBanner, userId }: MediaSetters)
         if (alive.current) setBannerBusy(false);
       }
     },
-    [setBanner],
+    [setBanner, stillShown, userId],
   );
 
   const pickCoverImage = useCallback(async () => {
