@@ -42,6 +42,8 @@ export type ProfileRoutes = {
   answer(requester: string | number, answerer: string | number, accepted: boolean): void;
   isBlocking(blocker: string | number, blocked: string | number): boolean;
   isFollowing(follower: string | number, followed: string | number): boolean;
+  /** The connections a profile shows, as "profile/{id}" counts them; none for an unknown id. */
+  connectionsCount(userId: string | number): number | undefined;
 };
 
 /** What "profile/{id}" answers a viewer that the profile's owner has blocked. */
@@ -321,5 +323,11 @@ export function installProfileRoutes(
     answer,
     isBlocking: (blocker, blocked) => blocks.has(pair(blocker, blocked)),
     isFollowing: (follower, followed) => follows.has(pair(follower, followed)),
+    connectionsCount: (userId) => {
+      const profile = profiles[String(userId)];
+      if (!profile) return undefined;
+      const stats = profile.stats as { connections_count?: number } | undefined;
+      return stats?.connections_count ?? connectionsOf(String(userId)).length;
+    },
   };
 }

@@ -109,6 +109,21 @@ describe('the demo tells one story across its routes', () => {
     expect(messages.at(-1)).toEqual(toBen);
   });
 
+  it.each([
+    ['the most connected', 'users/discover?limit=10'],
+    ['the search', 'users/search?query=ben&limit=20&offset=0'],
+  ])(
+    "counts ben's connections on %s as his profile and his connection list do",
+    async (_, path) => {
+      const ann = await token('ann');
+      const row = (await get(path, ann)).users.find((user: any) => user.username === 'ben');
+      const listed = await get('relationship/connections?user_id=102', ann);
+      const profile = (await get('profile/102', ann)).profile;
+      expect(row.connections_count).toBe(listed.total);
+      expect(profile.stats.connections_count).toBe(listed.total);
+    },
+  );
+
   it.each(['ann', 'ben', 'cleo'])('signs %s in with the day the account was made', async (name) => {
     const { user } = await demo.logIn(name);
     expect(user.doj).toMatch(/^\d{4}-\d{2}-\d{2}$/);

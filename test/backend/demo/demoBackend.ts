@@ -509,7 +509,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     installScheduledEditDemo(backend);
 
     // After the home demo: its bare "profile/info" gives way to the full profiles.
-    installProfileDemo(
+    const profiles = installProfileDemo(
       backend,
       (request) => {
         const found = sessions.check(bearerOf(request));
@@ -573,6 +573,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       },
       accountsNow,
       feedDemo,
+      (userId) => profiles.connectionsCount(userId),
     );
 
     // After the explore demo, whose follow flag the profiles it reads carry.

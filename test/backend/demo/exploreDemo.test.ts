@@ -17,7 +17,9 @@ describe('explore and the people lists in the demo', () => {
   it('lists the busiest public accounts and category posts with demo pictures', async () => {
     const token = await signIn('ann');
     const found = await call('users/discover?limit=10', token);
-    expect(names(found.body.data.users)).toEqual(names(DEMO_PUBLIC));
+    const counts = found.body.data.users.map((user: any) => user.connections_count);
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    expect(names(found.body.data.users).sort()).toEqual(names(DEMO_PUBLIC).sort());
     expect(found.body.data.users[0].connections_count).toBeGreaterThan(2500);
 
     const posts = (await call('feed/search?category=travel', token)).body.data.posts;

@@ -17,10 +17,11 @@ const { nova, theo, mira, ravi, ines, oskar, yara } = DEMO_PUBLIC_PEOPLE;
 /** The public accounts the explore screen lists as the most connected, busiest first. */
 export const DEMO_PUBLIC: Person[] = [
   nova,
-  { id: BEN.id, username: BEN.username, fullName: BEN.fullName, connections: 1250 },
+  // The demo accounts count the connections their profiles hold.
+  { id: BEN.id, username: BEN.username, fullName: BEN.fullName },
   theo,
   mira,
-  { id: CLEO.id, username: CLEO.username, fullName: CLEO.fullName, connections: 410 },
+  { id: CLEO.id, username: CLEO.username, fullName: CLEO.fullName },
   ravi,
   { id: dara.id, username: dara.username, fullName: dara.fullName, connections: 120 },
   ines,
@@ -111,6 +112,8 @@ export function installExploreDemo(
   accountsNow: () => DemoUser[] = () => demoData.users,
   /** The posts as the feed holds them, whose counts and likes explore then shows. */
   feed?: FeedRoutes,
+  /** How many connections a person's profile counts, where it has one. */
+  connectionsCount: (userId: string) => number | undefined = () => undefined,
 ) {
   const { api } = backend;
   const posts = demoExplorePosts(`${backend.apiBaseUrl}media/demo/`);
@@ -164,7 +167,7 @@ export function installExploreDemo(
     username: person.username,
     full_name: person.fullName,
     profile_picture: null,
-    connections_count: person.connections ?? 0,
+    connections_count: connectionsCount(String(person.id)) ?? person.connections ?? 0,
     is_connected: false,
     is_following: follows.has(pair(viewer, String(person.id))),
     is_requested: requests.has(pair(viewer, String(person.id))),
@@ -331,8 +334,10 @@ export function installExploreDemo(
     const limit = Number(single(request.query.limit) ?? 10);
     return ok({
       users: DEMO_PUBLIC.filter((p) => String(p.id) !== viewer)
-        .slice(0, Number.isInteger(limit) && limit > 0 ? limit : 10)
-        .map((p) => asRow(viewer, p)),
+        .map((p) => asRow(viewer, p))
+        // Busiest first, by the counts the profiles show now.
+        .sort((a, b) => b.connections_count - a.connections_count)
+        .slice(0, Number.isInteger(limit) && limit > 0 ? limit : 10),
     });
   });
 
