@@ -21,7 +21,7 @@ const OUT = join(projectRoot, 'src', 'constants', 'assests', 'images', 'explore'
 const VIEWPORT = { width: 432, height: 903 };
 const QUALITY = 62;
 const [ANN] = demoData.users;
-const PICTURE = readFileSync(join(projectRoot, 'test', 'backend', 'demo', 'media', 'lakeside.jpg'));
+const PICTURE = readFileSync(join(projectRoot, 'test', 'backend', 'demo', 'media', 'cat.jpg'));
 
 const shown = (locator) => locator.filter({ visible: true });
 
@@ -61,7 +61,7 @@ async function scheduledFlashEditor(page) {
     page.waitForEvent('filechooser'),
     button(page, 'Gallery').click(),
   ]);
-  await chooser.setFiles({ name: 'lakeside.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
+  await chooser.setFiles({ name: 'cat.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
   await shown(page.getByTestId('camera-review-photo')).waitFor();
   await button(page, 'Next').click();
   await shown(page.getByTestId('capture-view')).waitFor();

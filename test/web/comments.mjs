@@ -1,4 +1,4 @@
-// The comments sheet against the demo's comments: the lake post's thread opens under its toggle,
+// The comments sheet against the demo's comments: the launch post's thread opens under its toggle,
 // a new comment shows after the refetch with the title's count one higher, "@be" offers ben
 // to mention, and the sheet's Back, pressed as a hand does with a little wobble, closes it.
 import { demoData } from '../backend/demo/index.ts';
@@ -25,13 +25,10 @@ test('opens the comments of a trending post, its thread, adds a comment and ment
 
   await text(page, 'Comments (3)').waitFor();
   await text(page, 'View reply').waitFor();
-  await page
-    .getByText('That mist on the water!', { exact: false })
-    .filter({ visible: true })
-    .waitFor();
+  await page.getByText('Those pad lights!', { exact: false }).filter({ visible: true }).waitFor();
   await text(page, 'View reply').click();
   await text(page, 'Every minute of it. We should go together next time.').waitFor();
-  await text(page, 'Count me in, I know a quieter spot on the north shore.').waitFor();
+  await text(page, 'Count me in, I know a quieter spot up the beach.').waitFor();
   await shot('thread');
 
   const box = page.getByLabel('Write a comment', { exact: true }).filter({ visible: true });

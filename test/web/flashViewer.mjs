@@ -33,9 +33,9 @@ test('plays ben’s and cleo’s flashes from the home strip, likes one, and ope
   await expectHome(page);
 
   await button(page, 'Flash ben').click();
-  await text(page, 'Morning at the lake').waitFor();
+  await text(page, 'Morning at the pad').waitFor();
   await text(page, 'ben').waitFor();
-  if ((await shown(page.getByText(/lake day/)).count()) > 0) {
+  if ((await shown(page.getByText(/launch day/)).count()) > 0) {
     throw new Error('the caption after the bar is drawn on the card');
   }
   await shot('flash-viewer');
@@ -50,9 +50,9 @@ test('plays ben’s and cleo’s flashes from the home strip, likes one, and ope
   }
   await shot('flash-liked');
 
-  await tapOnTo(page, 'Up the trail');
-  await tapOnTo(page, 'Fresh figs today');
-  await text(page, 'Stall 12').waitFor();
+  await tapOnTo(page, 'Up after dark');
+  await tapOnTo(page, 'Fresh beans today');
+  await text(page, 'Table 12').waitFor();
   await text(page, 'cleo').waitFor();
   await shot('flash-cleo');
 

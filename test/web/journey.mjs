@@ -8,9 +8,9 @@
 // Where the preview has no device for a step it says so, and the journey checks that and goes
 // on. With KESTROVA_SCREENSHOTS set (`npm run screenshots`) the chosen steps are also written as
 // small pictures for the README.
-import { Buffer } from 'node:buffer';
-import { mkdirSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { DEMO_RUNNERS_NAME } from '../backend/demo/groupChatDemo.ts';
 import { demoData } from '../backend/demo/index.ts';
@@ -31,7 +31,7 @@ import {
 import { test } from './runner.mjs';
 
 const [ANN, BEN] = demoData.users;
-// Explore's second picture: ben's market post.
+// Explore's second picture: ben's picture of a cat.
 const BENS_POST = 'demo-explore-entertainment-2';
 const COMMENT = 'Those colours!';
 // The first post of the home feed, where the reel viewer opens from a liked post's page.
@@ -50,11 +50,8 @@ const CAPTION = 'The view from the wall';
 const NOTE = 'A card for your first day';
 const GROUP_LINE = 'Count me in for Sunday';
 const CAMERA_REFUSAL = 'The camera is not available in this preview';
-// A 1 x 1 PNG.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+// The pictures the journey picks from the gallery: the demo's own photographs.
+const PHOTOS = fileURLToPath(new URL('../backend/demo/media/', import.meta.url));
 
 const shown = (locator) => locator.filter({ visible: true });
 const field = (page, placeholder) => shown(page.getByPlaceholder(placeholder, { exact: true }));
@@ -102,7 +99,11 @@ async function waitUntil(check, what, timeout = 15000) {
 
 async function choosePicture(page, open, name) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
-  await chooser.setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+  await chooser.setFiles({
+    name,
+    mimeType: 'image/jpeg',
+    buffer: readFileSync(join(PHOTOS, name)),
+  });
 }
 
 /** 1. The whole sign-up chain, to the royal badge's document capture, which needs a camera. */
@@ -226,7 +227,7 @@ test(
     await button(page, 'Create').click();
     await button(page, 'Flash').click();
     await text(page, CAMERA_REFUSAL).waitFor();
-    await choosePicture(page, () => button(page, 'Gallery').click(), 'flash.png');
+    await choosePicture(page, () => button(page, 'Gallery').click(), 'coffee.jpg');
     await shown(page.getByTestId('camera-review-photo')).waitFor();
     await button(page, 'Next').click();
     await shown(page.getByTestId('capture-view')).waitFor();
@@ -274,7 +275,7 @@ test(
     await row(page, HELLO).getByRole('button', { name: '👍 1' }).waitFor();
 
     await button(benPage, 'Attach').click();
-    await choosePicture(benPage, () => button(benPage, 'Gallery').click(), 'view.png');
+    await choosePicture(benPage, () => button(benPage, 'Gallery').click(), 'brick-wall.jpg');
     await shown(benPage.getByLabel('Caption', { exact: true })).fill(CAPTION);
     await button(benPage, 'Send').click();
     await composer(benPage).waitFor();

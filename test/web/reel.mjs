@@ -24,15 +24,15 @@ test('opens the reel viewer from a trending picture, pages on, likes, and follow
   await signIn(page, ANN);
   await expectHome(page);
   await openRoute(page, 'TrendingFeedScreen');
-  await text(page, 'Morning light over the lake before anyone else was up.').waitFor();
+  await text(page, 'Up before dawn to see the rocket on its pad.').waitFor();
 
   // A single tap on the picture (once the double tap has given up) opens the viewer there.
   await shown(page.getByTestId(`media-${FIRST}-0`)).click();
   const first = reelPage(page, FIRST);
   await first.waitFor();
   await shown(first.getByText('ben', { exact: true })).waitFor();
-  await shown(first.getByText('Morning light over the lake before anyone else was up.')).waitFor();
-  await shown(first.getByText('Travel • Lakes', { exact: true })).waitFor();
+  await shown(first.getByText('Up before dawn to see the rocket on its pad.')).waitFor();
+  await shown(first.getByText('Travel • Night skies', { exact: true })).waitFor();
   const firstLikes = await first.getByTestId(`reel-likes-${FIRST}`).textContent();
   if (firstLikes !== '24') throw new Error(`the first post shows ${firstLikes} likes`);
   await shot('reel first post');

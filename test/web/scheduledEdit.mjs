@@ -68,7 +68,7 @@ test('edits a scheduled post’s caption and lands on the list past the details'
   const sent = JSON.stringify(updates.map((request) => request.body));
   const expected = JSON.stringify([
     {
-      media: [`${backend.apiBaseUrl}media/demo/trail.jpg`],
+      media: [`${backend.apiBaseUrl}media/demo/gravel.jpg`],
       title: CAPTION,
       category,
       subcategory,

@@ -36,9 +36,9 @@ test('lists ann’s scheduled flashes, shows one and moves it to another time', 
   await shot('scheduled-flashes');
 
   await shown(page.getByTestId('scheduled-tile')).first().click();
-  await text(page, 'Sunset swim').waitFor();
-  await text(page, 'see you there').waitFor();
-  await text(page, 'lake at dusk').waitFor();
+  await text(page, 'Nap time').waitFor();
+  await text(page, 'back at six').waitFor();
+  await text(page, 'cat at dusk').waitFor();
   await text(page, 'Goes out').waitFor();
   await text(page, 'Not out yet').waitFor();
   await shot('scheduled-flash');

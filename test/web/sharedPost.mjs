@@ -32,7 +32,7 @@ test('pages through a shared post, likes it, refuses a short report, and opens t
   await openRoute(page, 'SharedPostScreen', { post, initialMediaIndex: 0 });
 
   await text(page, post.content.title).waitFor();
-  await text(page, 'Food • Markets').waitFor();
+  await text(page, 'Travel • Night skies').waitFor();
   if ((await shown(page.getByTestId(/^shared-dot/)).count()) !== 3) {
     throw new Error('the post does not show three dots');
   }

@@ -33,7 +33,7 @@ test('lists the demo posts on the trending screen, likes one and opens a card me
   await openRoute(page, 'TrendingFeedScreen');
 
   await text(page, 'Trending').waitFor();
-  await text(page, 'Morning light over the lake before anyone else was up.').waitFor();
+  await text(page, 'Up before dawn to see the rocket on its pad.').waitFor();
   await card(page, VIDEO_POST).waitFor();
 
   // The pictures of the first cards load from the demo's own server.

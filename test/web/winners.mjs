@@ -66,11 +66,11 @@ test('shows last month’s winners, ann’s achievements, a rules page and the h
   await shown(byTestId(page, 'star-card').getByTestId('dominated-time')).waitFor();
   await shot('winners');
 
-  // The heart winner's thumbnail opens ben's lake post.
+  // The heart winner's thumbnail opens ben's launch post.
   await shown(
     byTestId(page, 'winner-heart').getByRole('button', { name: 'Open winning post', exact: true }),
   ).click();
-  const post = sharedPost(page, 'Morning light over the lake before anyone else was up.');
+  const post = sharedPost(page, 'Up before dawn to see the rocket on its pad.');
   await post.waitFor();
   await shot('winning post');
   await systemBack(post);

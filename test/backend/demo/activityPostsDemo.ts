@@ -97,7 +97,7 @@ export function installActivityPostsDemo(
   const started = now();
   const posts = new Map(demoPosts(mediaBase, started).map((post) => [String(post.postId), post]));
   const flashes = new Map(demoFlashList(mediaBase, started).map((f) => [String(f.postId), f]));
-  const still = `${mediaBase}lakeside.jpg`;
+  const still = `${mediaBase}brick-wall.jpg`;
   const saved = new Map(Object.entries(LISTS).map(([user, lists]) => [user, [...lists.saved]]));
 
   const savedItem = (id: string) => {

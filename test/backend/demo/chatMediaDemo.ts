@@ -25,12 +25,12 @@ function demoMedia(ann: number, ben: number): SecureMedium[] {
       bytes: makeWav(3),
       contentType: 'audio/wav',
     },
-    { id: DEMO_PHOTO, senderId: String(ann), bytes: jpeg('trail.jpg'), contentType: 'image/jpeg' },
+    { id: DEMO_PHOTO, senderId: String(ann), bytes: jpeg('cat.jpg'), contentType: 'image/jpeg' },
     {
       id: DEMO_LOCKED_PHOTO,
       senderId: String(ben),
       locked: true,
-      bytes: jpeg('lakeside.jpg'),
+      bytes: jpeg('night-sky.jpg'),
       contentType: 'image/jpeg',
     },
   ];

@@ -11,7 +11,7 @@ const idOf = (username: string) => {
 };
 
 /**
- * The demo's comments by post, oldest first, their times counted back from `now`. The lake post
+ * The demo's comments by post, oldest first, their times counted back from `now`. The launch post
  * holds a thread with an answer to a reply and a mention of ann; ann has her own comments too.
  * Each post's number of comments matches the count its card shows.
  */
@@ -33,14 +33,14 @@ export function demoComments(now: number = Date.now()): Record<string, FeedComme
 
   return {
     'demo-post-1': [
-      by(1, 'cleo', 2.5, 'That mist on the water! Worth the early alarm, @ann?', {
+      by(1, 'cleo', 2.5, 'Those pad lights! Worth the early alarm, @ann?', {
         likes_count: 4,
       }),
       by(2, 'ann', 2, 'Every minute of it. We should go together next time.', {
         parent_comment_id: 1,
         likes_count: 1,
       }),
-      by(3, 'ben', 1.5, 'Count me in, I know a quieter spot on the north shore.', {
+      by(3, 'ben', 1.5, 'Count me in, I know a quieter spot up the beach.', {
         parent_comment_id: 2,
       }),
     ],

@@ -38,7 +38,7 @@ describe('the demo community info', () => {
     expect(body.data.group).toMatchObject({
       name: 'Lakeside Runners',
       description: expect.stringMatching(/\S/),
-      avatar: expect.stringMatching(/lakeside\.jpg$/),
+      avatar: expect.stringMatching(/gravel\.jpg$/),
       kind: 'community',
       memberCount: 4,
       isAdmin: true,

@@ -45,7 +45,7 @@ export function installCommunityInfoDemo(
       {
         name: 'Lakeside Runners',
         description: 'Sunday loops around the lake, all paces welcome.',
-        avatar: `${backend.apiBaseUrl}media/demo/lakeside.jpg`,
+        avatar: `${backend.apiBaseUrl}media/demo/gravel.jpg`,
         privacy: 'public',
         kind: 'community',
         members: [

@@ -1,6 +1,7 @@
 import type { FakeBackend } from '../fakeBackend';
 import type { RecordedRequest } from '../requestRecord';
 import { fail, ok, type Reply } from '../replies';
+import type { DemoMediaName } from './feedDemo';
 import { DEMO_PROFILE_PEOPLE } from './profileDemo';
 
 const ANN = 101;
@@ -14,6 +15,8 @@ export type DemoCommunity = {
   id: string;
   name: string;
   description: string;
+  /** Its picture, one of the demo's photographs. */
+  picture: DemoMediaName;
   privacy: 'public' | 'private';
   isLive: boolean;
   /** The admin first. */
@@ -34,7 +37,7 @@ export const DEMO_HIKERS_NAME = 'Weekend Hikers';
 /** The stream one demo account runs, listed by "live/active". */
 export const DEMO_LIVE_STREAM = {
   streamId: 'demo-stream-cleo',
-  title: 'Golden hour at the market',
+  title: 'Golden hour at the café',
   viewerCount: 23,
   broadcaster: CLEO,
 };
@@ -45,6 +48,7 @@ function seedCommunities(): DemoCommunity[] {
       id: DEMO_HIKERS,
       name: DEMO_HIKERS_NAME,
       description: 'Trails, maps and early starts every Saturday',
+      picture: 'gravel.jpg',
       privacy: 'public',
       isLive: false,
       members: [CLEO, DARA.id],
@@ -57,6 +61,7 @@ function seedCommunities(): DemoCommunity[] {
       id: 'demo-readers',
       name: 'Quiet Readers',
       description: 'One chapter a week, no spoilers',
+      picture: 'coffee.jpg',
       privacy: 'private',
       isLive: false,
       members: [CLEO],
@@ -69,6 +74,7 @@ function seedCommunities(): DemoCommunity[] {
       id: 'demo-owls',
       name: 'Night Owls',
       description: 'Late-night photography walks',
+      picture: 'night-sky.jpg',
       privacy: 'private',
       isLive: true,
       members: [CLEO],
@@ -81,6 +87,7 @@ function seedCommunities(): DemoCommunity[] {
       id: 'demo-makers',
       name: 'Makers Guild',
       description: 'Show what you built this week',
+      picture: 'brick-wall.jpg',
       privacy: 'public',
       isLive: false,
       members: [ANN, CLEO],
@@ -94,6 +101,7 @@ function seedCommunities(): DemoCommunity[] {
       id: 'demo-lens',
       name: 'Street Lens',
       description: '',
+      picture: 'photographer.jpg',
       privacy: 'private',
       isLive: false,
       members: [ANN, CLEO],
@@ -123,6 +131,7 @@ export function installCommunityListsDemo(
   people: (userId: number) => { username: string; fullName: string } | undefined,
 ): { communities(): DemoCommunity[] } {
   const { chat } = backend;
+  const pictureOf = (c: DemoCommunity) => `${backend.apiBaseUrl}media/demo/${c.picture}`;
   const communities = seedCommunities();
   const seededAt = Date.now();
   const byId = (id: string) => communities.find((c) => c.id === id);
@@ -146,7 +155,7 @@ export function installCommunityListsDemo(
   const listed = (c: DemoCommunity, viewer: number) => ({
     conversationId: c.id,
     name: c.name,
-    avatar: '',
+    avatar: pictureOf(c),
     description: c.description,
     memberCount: c.members.length + c.others,
     privacy: c.privacy,
@@ -213,7 +222,7 @@ export function installCommunityListsDemo(
     group: {
       kind: 'community',
       name: c.name,
-      avatar: '',
+      avatar: pictureOf(c),
       privacy: c.privacy,
       isAdmin: c.members[0] === viewer,
       memberCount: c.members.length + c.others,

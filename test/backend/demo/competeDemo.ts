@@ -12,18 +12,18 @@ const people = Object.fromEntries(demoData.users.map((user) => [user.username, u
 // The demo users lead with posts of theirs in the feed demo; a few made-up members fill the rest
 // of the heart board.
 const HEART_BOARD: [username: string, fullName: string, likes: number, picture: DemoMediaName][] = [
-  ['ben', 'Ben Example', 412, 'lakeside.jpg'],
-  ['cleo', 'Cleo Example', 377, 'market.jpg'],
-  ['ann', 'Ann Example', 351, 'trail.jpg'],
-  ['dara', 'Dara Quill', 298, 'market.jpg'],
-  ['eli', 'Eli Marsh', 264, 'trail.jpg'],
-  ['fern', 'Fern Okafor', 231, 'lakeside.jpg'],
-  ['gus', 'Gus Ferreira', 207, 'market.jpg'],
-  ['hana', 'Hana Ito', 188, 'trail.jpg'],
-  ['ivo', 'Ivo Petrov', 160, 'lakeside.jpg'],
-  ['juno', 'Juno Reyes', 143, 'market.jpg'],
-  ['kai', 'Kai Lindqvist', 121, 'trail.jpg'],
-  ['lia', 'Lia Moreau', 98, 'lakeside.jpg'],
+  ['ben', 'Ben Example', 412, 'launch.jpg'],
+  ['cleo', 'Cleo Example', 377, 'coffee.jpg'],
+  ['ann', 'Ann Example', 351, 'gravel.jpg'],
+  ['dara', 'Dara Quill', 298, 'photographer.jpg'],
+  ['eli', 'Eli Marsh', 264, 'night-sky.jpg'],
+  ['fern', 'Fern Okafor', 231, 'grass.jpg'],
+  ['gus', 'Gus Ferreira', 207, 'coffee.jpg'],
+  ['hana', 'Hana Ito', 188, 'cat.jpg'],
+  ['ivo', 'Ivo Petrov', 160, 'gravel.jpg'],
+  ['juno', 'Juno Reyes', 143, 'launch.jpg'],
+  ['kai', 'Kai Lindqvist', 121, 'brick-wall.jpg'],
+  ['lia', 'Lia Moreau', 98, 'night-sky.jpg'],
 ];
 
 const idOf = (username: string, index: number) => people[username]?.id ?? 900 + index;
@@ -53,7 +53,7 @@ export function demoZones(mediaBase: string, now: number = Date.now()) {
       user_id: cleo.id,
       username: cleo.username,
       full_name: cleo.fullName,
-      profile_picture: `${mediaBase}market.jpg`,
+      profile_picture: `${mediaBase}coffee.jpg`,
       total_time_formatted: '42h 15m',
       total_hours: 42.25,
     },
@@ -70,7 +70,7 @@ export function previousMonth(now: number): string {
 }
 
 const pictureOf = (username: string) =>
-  HEART_BOARD.find(([name]) => name === username)?.[3] ?? 'lakeside.jpg';
+  HEART_BOARD.find(([name]) => name === username)?.[3] ?? 'launch.jpg';
 
 type LastMonth = ReturnType<typeof demoLastMonth>;
 type Leaders = {
@@ -154,7 +154,7 @@ function leadersOf(mediaBase: string, month: string, current: string, now: numbe
   };
 }
 
-/** Last month's winners: ben's lake post, cleo's harbour clip and ben's time. */
+/** Last month's winners: ben's launch post, cleo's harbour clip and ben's time. */
 export function demoLastMonth(mediaBase: string, month: string) {
   const [ben, cleo] = [people.ben, people.cleo];
   const early = new Date(Date.parse(`${month}-05T10:00:00Z`)).toISOString();
@@ -167,9 +167,9 @@ export function demoLastMonth(mediaBase: string, month: string) {
           author_id: ben.id,
           username: ben.username,
           full_name: ben.fullName,
-          profile_picture: `${mediaBase}trail.jpg`,
+          profile_picture: `${mediaBase}launch.jpg`,
           post_id: 'demo-post-1',
-          media: [`${mediaBase}lakeside.jpg`],
+          media: [`${mediaBase}launch.jpg`],
           likes_count: 2417,
           created_at: early,
         },
@@ -183,11 +183,11 @@ export function demoLastMonth(mediaBase: string, month: string) {
             user_id: cleo.id,
             username: cleo.username,
             full_name: cleo.fullName,
-            profile_picture: `${mediaBase}market.jpg`,
+            profile_picture: `${mediaBase}coffee.jpg`,
           },
           post_id: 'demo-post-2',
           // The clip's still: a picture the browser can show as a thumbnail.
-          media: [`${mediaBase}market.jpg`],
+          media: [`${mediaBase}brick-wall.jpg`],
           views_count: 9630,
           created_at: new Date(Date.parse(early) + 6 * DAY_MS).toISOString(),
         },
@@ -200,7 +200,7 @@ export function demoLastMonth(mediaBase: string, month: string) {
           user_id: ben.id,
           username: ben.username,
           full_name: ben.fullName,
-          profile_picture: `${mediaBase}trail.jpg`,
+          profile_picture: `${mediaBase}launch.jpg`,
           total_time_formatted: '51h 5m',
           total_hours: 51.1,
         },
@@ -218,7 +218,7 @@ export function demoStar(mediaBase: string, now: number) {
       user_id: ben.id,
       username: ben.username,
       full_name: ben.fullName,
-      profile_picture: `${mediaBase}trail.jpg`,
+      profile_picture: `${mediaBase}launch.jpg`,
       verification: true,
       consecutive_months: 2,
       crowned_at: new Date(

@@ -11,7 +11,7 @@ export const RECREATE_POST_ID = 'demo-post-pair';
  */
 export function demoPairPost(mediaBase: string, now: number = Date.now()): FeedPost {
   const ben = demoData.users.find((user) => user.username === 'ben');
-  const media = [`${mediaBase}trail.jpg`, `${mediaBase}market.jpg`];
+  const media = [`${mediaBase}gravel.jpg`, `${mediaBase}coffee.jpg`];
   return {
     postId: RECREATE_POST_ID,
     created_at: new Date(now - 5 * HOUR_MS).toISOString(),
@@ -24,7 +24,7 @@ export function demoPairPost(mediaBase: string, now: number = Date.now()): FeedP
       has_stories: false,
       stories: [],
     },
-    content: { title: 'Trail and market, same afternoon.', media, thumbnail: media[0] },
+    content: { title: 'Trail and coffee, same afternoon.', media, thumbnail: media[0] },
     meta: {
       category: 'Travel',
       subcategory: 'Hiking',

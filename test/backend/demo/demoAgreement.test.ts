@@ -71,8 +71,8 @@ describe('the demo tells one story across its routes', () => {
     ];
     const postData = {
       postId: 'demo-post-1',
-      title: 'Morning light over the lake before anyone else was up.',
-      thumbnail: `${demo.backend.apiBaseUrl}media/demo/lakeside.jpg`,
+      title: 'Up before dawn to see the rocket on its pad.',
+      thumbnail: `${demo.backend.apiBaseUrl}media/demo/launch.jpg`,
       authorUsername: 'ben',
       shareUrl: 'https://kestrova.app/post/demo-post-1',
       contentType: 'post',
@@ -83,7 +83,7 @@ describe('the demo tells one story across its routes', () => {
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ann.token}` },
       body: JSON.stringify({
         conversationIds: [ANN_BEN_CONVERSATION, DEMO_RUNNERS_GROUP],
-        text: 'Look at this light',
+        text: 'Look at this launch',
         postData,
       }),
     });
@@ -92,7 +92,7 @@ describe('the demo tells one story across its routes', () => {
     const shared = {
       messageType: 'shared_post',
       senderId: 101,
-      text: 'Look at this light',
+      text: 'Look at this launch',
       sharedPost: postData,
       metadata: { contextMessage: 'Shared a post', icon: 'pricetag' },
     };

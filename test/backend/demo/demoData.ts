@@ -39,7 +39,7 @@ export const demoData: DemoData = {
       email: 'ann@kestrova.example',
       mpin: '2580',
       secret: { question: 'What was the name of your first pet?', answer: 'Biscuit' },
-      picture: 'lakeside.jpg',
+      picture: 'cat.jpg',
       verified: false,
     },
     {
@@ -50,7 +50,7 @@ export const demoData: DemoData = {
       joined: '2024-05-02',
       mobileNumber: '+91 9000000102',
       email: 'ben@kestrova.example',
-      picture: 'trail.jpg',
+      picture: 'launch.jpg',
       verified: false,
     },
     {
@@ -62,7 +62,7 @@ export const demoData: DemoData = {
       mobileNumber: '+91 9000000103',
       email: 'cleo@kestrova.example',
       mpin: '314159',
-      picture: 'market.jpg',
+      picture: 'coffee.jpg',
       verified: true,
     },
   ],

@@ -34,23 +34,23 @@ const PRIVATE = new Set([String(eli.id)]);
 
 const CATEGORIES: Record<string, [picture: string, title: string][]> = {
   entertainment: [
-    ['lakeside.jpg', 'Open-air cinema night by the lake'],
-    ['market.jpg', 'Street band at the Saturday market'],
-    ['trail.jpg', 'Trail run with a surprise finish line'],
+    ['photographer.jpg', 'Behind the camera at the open-air cinema'],
+    ['cat.jpg', 'The cat who sat in on band practice'],
+    ['night-sky.jpg', 'Stargazing night: every dot is a galaxy'],
     ['', 'Three films that stayed with me this month'],
-    ['lakeside.jpg', 'Lake lights festival, second evening'],
-    ['market.jpg', 'The puppet stall is back'],
-    ['trail.jpg', 'Sunset from the ridge, no filter'],
+    ['launch.jpg', 'Launch night, second evening'],
+    ['brick-wall.jpg', 'The mural wall before the paint goes on'],
+    ['grass.jpg', 'The picnic lawn before the concert'],
   ],
   travel: [
-    ['trail.jpg', 'Two days on the coastal path'],
-    ['lakeside.jpg', 'Early ferry across the lake'],
-    ['market.jpg', 'Old town market before the crowds'],
+    ['gravel.jpg', 'Two days on the gravel path'],
+    ['launch.jpg', 'An early start to catch the launch'],
+    ['brick-wall.jpg', 'Old town walls before the crowds'],
   ],
   food: [
-    ['market.jpg', 'Figs, cheese and a very long lunch'],
+    ['coffee.jpg', 'Espresso and a very long lunch'],
     ['', 'My grandmother’s lentil soup, written down at last'],
-    ['market.jpg', 'Best stall for spices, a ranking'],
+    ['coffee.jpg', 'Best café for espresso, a ranking'],
   ],
 };
 

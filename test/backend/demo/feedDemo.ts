@@ -12,11 +12,19 @@ import { demoExplorePosts } from './exploreDemo';
 
 const MEDIA_DIR = join(__dirname, 'media');
 
-/** The pictures and the clip the demo serves itself; the clip's name marks it as a video. */
+/**
+ * The photographs (media/PHOTOS.md says where each comes from) and the clip the demo serves
+ * itself; the clip's name marks it as a video.
+ */
 export const DEMO_MEDIA = {
-  'lakeside.jpg': 'image/jpeg',
-  'trail.jpg': 'image/jpeg',
-  'market.jpg': 'image/jpeg',
+  'coffee.jpg': 'image/jpeg',
+  'cat.jpg': 'image/jpeg',
+  'launch.jpg': 'image/jpeg',
+  'night-sky.jpg': 'image/jpeg',
+  'gravel.jpg': 'image/jpeg',
+  'grass.jpg': 'image/jpeg',
+  'brick-wall.jpg': 'image/jpeg',
+  'photographer.jpg': 'image/jpeg',
   'harbour-video.webm': 'video/webm',
 } as const;
 
@@ -65,9 +73,9 @@ export function demoPosts(mediaBase: string, now: number = Date.now()): FeedPost
       'demo-post-1',
       authorOf('ben'),
       3,
-      'Morning light over the lake before anyone else was up.',
-      ['lakeside.jpg'],
-      ['Travel', 'Lakes'],
+      'Up before dawn to see the rocket on its pad.',
+      ['launch.jpg'],
+      ['Travel', 'Night skies'],
       { likes: 24, comments: 3, shares: 2, saved: 1 },
     ),
     post(
@@ -85,7 +93,7 @@ export function demoPosts(mediaBase: string, now: number = Date.now()): FeedPost
       authorOf('ann'),
       26,
       "Three stops on Saturday's trail walk.",
-      ['trail.jpg', 'lakeside.jpg', 'market.jpg'],
+      ['gravel.jpg', 'grass.jpg', 'brick-wall.jpg'],
       ['Travel', 'Hiking'],
       { likes: 12, comments: 2, shares: 1 },
     ),
@@ -93,10 +101,10 @@ export function demoPosts(mediaBase: string, now: number = Date.now()): FeedPost
       'demo-post-4',
       authorOf('ben'),
       50,
-      'Fresh figs at the corner market. Comments are off, just enjoy.',
+      'The sky after the launch, the clip, and the pad at night. Comments are off, just enjoy.',
       // Pictures and the clip in one post, for the viewers that page through a post's media.
-      ['market.jpg', 'harbour-video.webm', 'trail.jpg'],
-      ['Food', 'Markets'],
+      ['night-sky.jpg', 'harbour-video.webm', 'launch.jpg'],
+      ['Travel', 'Night skies'],
       { likes: 8 },
       { flags: { comments_disabled: true } },
     ),
@@ -105,7 +113,7 @@ export function demoPosts(mediaBase: string, now: number = Date.now()): FeedPost
       authorOf('ann'),
       24 * 9,
       'The café on Elm Street finally does oat milk.',
-      ['market.jpg'],
+      ['coffee.jpg'],
       ['Food', 'Coffee'],
       { likes: 5, comments: 1 },
     ),

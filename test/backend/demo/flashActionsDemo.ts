@@ -18,14 +18,14 @@ export function demoFlashViewers(mediaBase: string, now: number = Date.now()) {
     {
       user_id: people.ben.id,
       username: 'ben',
-      profile_picture: `${mediaBase}trail.jpg`,
+      profile_picture: `${mediaBase}launch.jpg`,
       created_at: minutesAgo(50),
       interactions: { viewed: true, liked: true, view_timestamp: minutesAgo(50) },
     },
     {
       user_id: people.cleo.id,
       username: 'cleo',
-      profile_picture: `${mediaBase}market.jpg`,
+      profile_picture: `${mediaBase}coffee.jpg`,
       created_at: minutesAgo(20),
       interactions: { viewed: true, liked: false, view_timestamp: minutesAgo(20) },
     },

@@ -34,8 +34,8 @@ describe('the demo flashes', () => {
     const others: any[] = data.others_stories;
     expect(others.map((f) => f.author.username)).toEqual(['ben', 'ben', 'cleo']);
     const [overlays, ...caption] = others[0].content.title.split('|');
-    expect(JSON.parse(overlays)[0].text).toBe('Morning at the lake');
-    expect(caption.join('|')).toBe('Sunday | lake day');
+    expect(JSON.parse(overlays)[0].text).toBe('Morning at the pad');
+    expect(caption.join('|')).toBe('Sunday | launch day');
     expect((await fetch(others[2].content.media[0])).status).toBe(200);
 
     const strip: any[] = (await call('GET', 'stories-and-live', ann)).data.content;

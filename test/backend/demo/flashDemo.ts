@@ -23,7 +23,7 @@ const title = (texts: { text: string; color: string }[], caption: string) =>
   )}|${caption}`;
 
 /**
- * The demo's flashes: ben's two pictures (the home strip's), cleo's market picture and one of
+ * The demo's flashes: ben's two pictures (the home strip's), cleo's café picture and one of
  * ann's own, each with text over it; one caption holds a bar.
  */
 export function demoFlashList(mediaBase: string, now: number = Date.now()): FakeFlash[] {
@@ -33,15 +33,15 @@ export function demoFlashList(mediaBase: string, now: number = Date.now()): Fake
     username,
     profile_image: picture === null ? null : `${mediaBase}${picture}`,
   });
-  const ben = author('ben', 'trail.jpg');
-  const cleo = author('cleo', 'market.jpg');
+  const ben = author('ben', 'launch.jpg');
+  const cleo = author('cleo', 'coffee.jpg');
   return [
     {
       postId: 'demo-flash-1',
       author: ben,
       content: {
-        media: [`${mediaBase}lakeside.jpg`],
-        title: title([{ text: 'Morning at the lake', color: '#FFFFFF' }], 'Sunday | lake day'),
+        media: [`${mediaBase}launch.jpg`],
+        title: title([{ text: 'Morning at the pad', color: '#FFFFFF' }], 'Sunday | launch day'),
       },
       created_at: ago(3),
       viewedBy: [String(people.cleo.id)],
@@ -50,8 +50,8 @@ export function demoFlashList(mediaBase: string, now: number = Date.now()): Fake
       postId: 'demo-flash-2',
       author: ben,
       content: {
-        media: [`${mediaBase}trail.jpg`],
-        title: title([{ text: 'Up the trail', color: '#FDE68A' }], ''),
+        media: [`${mediaBase}night-sky.jpg`],
+        title: title([{ text: 'Up after dark', color: '#FDE68A' }], ''),
       },
       created_at: ago(1),
     },
@@ -59,13 +59,13 @@ export function demoFlashList(mediaBase: string, now: number = Date.now()): Fake
       postId: 'demo-flash-3',
       author: cleo,
       content: {
-        media: [`${mediaBase}market.jpg`],
+        media: [`${mediaBase}coffee.jpg`],
         title: title(
           [
-            { text: 'Fresh figs today', color: '#FFFFFF' },
-            { text: 'Stall 12', color: '#F9A8D4' },
+            { text: 'Fresh beans today', color: '#FFFFFF' },
+            { text: 'Table 12', color: '#F9A8D4' },
           ],
-          'market',
+          'café',
         ),
       },
       created_at: ago(0.5),
@@ -74,7 +74,7 @@ export function demoFlashList(mediaBase: string, now: number = Date.now()): Fake
       postId: 'demo-flash-ann',
       author: author('ann', null),
       content: {
-        media: [`${mediaBase}lakeside.jpg`],
+        media: [`${mediaBase}cat.jpg`],
         title: title([{ text: 'Hello from ann', color: '#FFFFFF' }], ''),
       },
       created_at: ago(2),

@@ -148,7 +148,7 @@ export function installGroupChatDemo(
       group: {
         kind: 'group',
         name: DEMO_RUNNERS_NAME,
-        avatar: '',
+        avatar: `${backend.apiBaseUrl}media/demo/grass.jpg`,
         memberCount: members.length,
         privacy: 'private',
         description: 'Easy runs around the lake',

@@ -20,13 +20,13 @@ export function demoFlashes(mediaBase: string, now: number = Date.now()) {
   const author = (username: string) => ({
     id: people[username].id,
     username,
-    profile_image: `${mediaBase}${username === 'ben' ? 'trail.jpg' : 'market.jpg'}`,
+    profile_image: `${mediaBase}${username === 'ben' ? 'launch.jpg' : 'coffee.jpg'}`,
   });
   return [
     {
       postId: 'demo-flash-1',
       author: author('ben'),
-      content: { media: [`${mediaBase}lakeside.jpg`] },
+      content: { media: [`${mediaBase}launch.jpg`] },
       content_type: 'image',
       created_at: ago(3),
       stats: { views: 4 },
@@ -34,7 +34,7 @@ export function demoFlashes(mediaBase: string, now: number = Date.now()) {
     {
       postId: 'demo-live-1',
       author: author('cleo'),
-      content: { media: [`${mediaBase}market.jpg`] },
+      content: { media: [`${mediaBase}coffee.jpg`] },
       content_type: 'video',
       created_at: ago(0.2),
       stats: { views: 12 },
@@ -42,7 +42,7 @@ export function demoFlashes(mediaBase: string, now: number = Date.now()) {
     {
       postId: 'demo-flash-2',
       author: author('ben'),
-      content: { media: [`${mediaBase}trail.jpg`] },
+      content: { media: [`${mediaBase}night-sky.jpg`] },
       content_type: 'image',
       created_at: ago(1),
       stats: { views: 2 },

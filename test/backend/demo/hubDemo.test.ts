@@ -22,10 +22,10 @@ describe('the demo hub', () => {
     const token = await signIn('ben', 'ben-demo-1');
     const live = (await get('darvik-hub?media_type=live', token)).body.data.content;
     expect(live.map((item: any) => item.postId)).toEqual(['demo-live-1']);
-    const food = (await get('darvik-hub?category=Food&subcategory=Markets', token)).body.data
+    const food = (await get('darvik-hub?category=Food&subcategory=Coffee', token)).body.data
       .content;
     expect(food.length).toBeGreaterThan(1);
-    expect(food.every((item: any) => item.meta.subcategory === 'Markets')).toBe(true);
+    expect(food.every((item: any) => item.meta.subcategory === 'Coffee')).toBe(true);
   });
 
   it('has a few interest categories, for signed-in sessions only', async () => {

@@ -20,7 +20,7 @@ export const DEMO_STANDING_STREAMS = [
     audience: DEMO_LIVE_STREAM.viewerCount,
     extraLikes: 48,
   },
-  { streamId: 'demo-live-1', title: 'Live from the market.', audience: 12, extraLikes: 9 },
+  { streamId: 'demo-live-1', title: 'Live from the café.', audience: 12, extraLikes: 9 },
 ] as const;
 
 export const demoGreeting = (username: string) =>

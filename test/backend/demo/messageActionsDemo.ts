@@ -10,7 +10,7 @@ export type MessageActionsOptions = {
 };
 
 /**
- * `messages` with ben's market photo of yesterday evening: a plain address anyone may fetch,
+ * `messages` with ben's launch photo of yesterday evening: a plain address anyone may fetch,
  * so the viewer can save it, and four kinds of reaction from the two of them, so the bubble
  * shows three pills and "+1" and the details sheet has tabs to choose from. Read by both.
  */
@@ -34,8 +34,8 @@ export function withMessageActions(
     conversationId,
     senderId: ben,
     messageType: 'image',
-    text: 'Fresh figs at the market this evening',
-    mediaUrl: `${mediaBase}media/demo/market.jpg`,
+    text: 'The launch pad lit up this evening',
+    mediaUrl: `${mediaBase}media/demo/launch.jpg`,
     mimeType: 'image/jpeg',
     reactions: reactions.map(([userId, emoji]) => ({ userId, emoji, reactedAt: readAt })),
     readBy: [

@@ -44,17 +44,17 @@ export function demoActivityLog(userId: string, mediaBase: string, now: number) 
   return [
     entry(1, 'like', today(0.9), `${first.username} liked your post`, {
       ...actor(first),
-      post_media_url: [`${mediaBase}lakeside.jpg`],
+      post_media_url: [`${mediaBase}gravel.jpg`],
     }),
     entry(2, 'follow', today(0.5), `${second.username} started following you`, actor(second)),
     entry(3, 'comment', midnight - 2 * HOUR_MS, `${second.username} commented: "Lovely view!"`, {
       ...actor(second),
-      post_media_url: [`${mediaBase}trail.jpg`],
+      post_media_url: [`${mediaBase}grass.jpg`],
     }),
     entry(4, 'follow', midnight - 20 * HOUR_MS, `${first.username} started following you`, {
       ...actor(first),
       // A follow names no post; the app shows no preview even when one comes along.
-      post_media_url: [`${mediaBase}market.jpg`],
+      post_media_url: [`${mediaBase}coffee.jpg`],
     }),
     entry(
       5,
@@ -65,7 +65,7 @@ export function demoActivityLog(userId: string, mediaBase: string, now: number) 
     ),
     entry(6, 'like', midnight - 6 * 24 * HOUR_MS, `${second.username} liked your post`, {
       ...actor(second),
-      post_media_url: [`${mediaBase}market.jpg`],
+      post_media_url: [`${mediaBase}coffee.jpg`],
     }),
   ];
 }
@@ -117,20 +117,20 @@ export function demoDrafts(userId: string, mediaBase: string, now: number) {
       {
         title: 'Harbour at dusk',
         media: [`${mediaBase}harbour-video.webm`],
-        thumbnail: `${mediaBase}lakeside.jpg`,
+        thumbnail: `${mediaBase}brick-wall.jpg`,
       },
       { media_type: 'reels', category: 'travel', subcategory: 'coast', location: 'Old Harbour' },
     ),
     draft(
       2,
       26,
-      { title: 'Morning trail', media: [`${mediaBase}trail.jpg`] },
+      { title: 'Morning trail', media: [`${mediaBase}gravel.jpg`] },
       { media_type: 'image' },
     ),
     draft(
       3,
       50,
-      { title: 'Market day', media: [`${mediaBase}market.jpg`, `${mediaBase}lakeside.jpg`] },
+      { title: 'Café day', media: [`${mediaBase}coffee.jpg`, `${mediaBase}cat.jpg`] },
       { media_type: 'image', category: 'food', subcategory: 'street food' },
     ),
   ];

@@ -63,7 +63,7 @@ export function demoNotifications(
         related_post_id: 'demo-post-1',
         post_type: 'post',
         media_type: 'image',
-        post_media: `${mediaBase}lakeside.jpg`,
+        post_media: `${mediaBase}launch.jpg`,
       }),
       note('demo-n5', 'connection_request', 'cleo', 'wants to connect with you', 480, {
         is_read: true,
@@ -72,7 +72,7 @@ export function demoNotifications(
         related_post_id: 'demo-flash-1',
         post_type: 'story',
         media_type: 'image',
-        post_media: `${mediaBase}trail.jpg`,
+        post_media: `${mediaBase}launch.jpg`,
         is_read: true,
       }),
       note('demo-n7', 'follow', 'ben', 'started following you', 2975, {

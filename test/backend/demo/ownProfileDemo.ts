@@ -30,14 +30,14 @@ function demoTagRequests(mediaBase: string) {
       post_id: 'demo-post-1',
       tagger: { id: ben.id, username: ben.username, profile_picture: '' },
       requested_at: '2 hours ago',
-      media: [`${mediaBase}trail.jpg`],
-      reason: 'You were on this walk with us!',
+      media: [`${mediaBase}launch.jpg`],
+      reason: 'You were at the launch with us!',
     },
     {
       post_id: 'demo-post-3',
       tagger: { id: cleo.id, username: cleo.username, profile_picture: '' },
       requested_at: 'Yesterday',
-      media: [`${mediaBase}market.jpg`],
+      media: [`${mediaBase}gravel.jpg`],
     },
   ];
 }

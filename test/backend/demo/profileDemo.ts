@@ -39,7 +39,7 @@ export function demoProfiles(mediaBase: string): Record<string, FakeProfile> {
     {
       ...account('ann'),
       bio: 'Early walks, late coffee. Saving the good light for later.',
-      cover_picture: `${mediaBase}lakeside.jpg`,
+      cover_picture: `${mediaBase}grass.jpg`,
       external_links: {
         Blog: 'https://ann.kestrova.example/blog',
         Shop: 'https://shop.example/ann',
@@ -50,8 +50,8 @@ export function demoProfiles(mediaBase: string): Record<string, FakeProfile> {
     },
     {
       ...account('ben'),
-      bio: 'Trails on weekends, markets on the way back.',
-      cover_picture: `${mediaBase}trail.jpg`,
+      bio: 'Launches at dawn, stars after dark.',
+      cover_picture: `${mediaBase}night-sky.jpg`,
       external_links: { Trails: 'https://ben.kestrova.example/trails' },
       mobile_number: '',
       location: 'Lonavala',
@@ -59,7 +59,7 @@ export function demoProfiles(mediaBase: string): Record<string, FakeProfile> {
     {
       ...account('cleo'),
       bio: 'Short films, shorter captions.',
-      cover_picture: `${mediaBase}market.jpg`,
+      cover_picture: `${mediaBase}photographer.jpg`,
       email: '',
       badges: { royal_verified: true },
     },
@@ -104,17 +104,17 @@ export function demoSavedStories(mediaBase: string, now: number = Date.now()) {
   const { ann, ben, cleo } = people;
   return {
     [ann.id]: [
-      flash('demo-memory-ann-1', ann.id, 'trail.jpg', 30),
-      flash('demo-memory-ann-2', ann.id, 'lakeside.jpg', 80),
-      flash('demo-memory-ann-3', ann.id, 'market.jpg', 200),
+      flash('demo-memory-ann-1', ann.id, 'gravel.jpg', 30),
+      flash('demo-memory-ann-2', ann.id, 'cat.jpg', 80),
+      flash('demo-memory-ann-3', ann.id, 'coffee.jpg', 200),
     ],
-    [ben.id]: [flash('demo-memory-ben-1', ben.id, 'trail.jpg', 50)],
+    [ben.id]: [flash('demo-memory-ben-1', ben.id, 'night-sky.jpg', 50)],
     [cleo.id]: [
-      flash('demo-memory-cleo-1', cleo.id, 'market.jpg', 20),
-      flash('demo-memory-cleo-2', cleo.id, 'lakeside.jpg', 120),
+      flash('demo-memory-cleo-1', cleo.id, 'coffee.jpg', 20),
+      flash('demo-memory-cleo-2', cleo.id, 'photographer.jpg', 120),
     ],
     [DEMO_PROFILE_PEOPLE.dara.id]: [
-      flash('demo-memory-dara-1', DEMO_PROFILE_PEOPLE.dara.id, 'lakeside.jpg', 10),
+      flash('demo-memory-dara-1', DEMO_PROFILE_PEOPLE.dara.id, 'brick-wall.jpg', 10),
     ],
   };
 }

@@ -45,7 +45,7 @@ describe('sharing in the demo', () => {
     const info = await call(demo.apiBaseUrl, 'post/demo-post-1/share-info', token);
     expect(info.body.data).toMatchObject({
       postId: 'demo-post-1',
-      title: 'Morning light over the lake before anyone else was up.',
+      title: 'Up before dawn to see the rocket on its pad.',
       author: { id: 102, username: 'ben' },
       authorId: 102,
       contentType: 'post',

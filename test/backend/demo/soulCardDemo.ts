@@ -26,7 +26,7 @@ export function soulCardMedia(_ann: number, ben: number): SecureMedium[] {
     {
       id: DEMO_LETTER_PICTURE,
       senderId: String(ben),
-      bytes: readFileSync(join(__dirname, 'media', 'market.jpg')),
+      bytes: readFileSync(join(__dirname, 'media', 'coffee.jpg')),
       contentType: 'image/jpeg',
     },
   ];

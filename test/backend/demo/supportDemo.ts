@@ -83,7 +83,7 @@ export function installSupportDemo(
   });
   routes.putAttachment(DEMO_TICKET_PHOTO, {
     ownerId: String(ANN.id),
-    bytes: readFileSync(join(__dirname, 'media', 'lakeside.jpg')),
+    bytes: readFileSync(join(__dirname, 'media', 'coffee.jpg')),
     contentType: 'image/jpeg',
   });
   return routes;

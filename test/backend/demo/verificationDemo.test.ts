@@ -77,9 +77,9 @@ describe('the demo verification', () => {
 
 describe('the demo own profiles', () => {
   it.each([
-    ['ann', 'ann-demo-1', 'Ann Example', 'lakeside.jpg', false],
-    ['ben', 'ben-demo-1', 'Ben Example', 'trail.jpg', false],
-    ['cleo', 'cleo-demo-1', 'Cleo Example', 'market.jpg', true],
+    ['ann', 'ann-demo-1', 'Ann Example', 'cat.jpg', false],
+    ['ben', 'ben-demo-1', 'Ben Example', 'launch.jpg', false],
+    ['cleo', 'cleo-demo-1', 'Cleo Example', 'coffee.jpg', true],
   ])(
     'give %s a full name, a served picture and the badge: %s',
     async (name, password, fullName, file, verified) => {
