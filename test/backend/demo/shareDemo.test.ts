@@ -61,7 +61,7 @@ describe('sharing in the demo', () => {
     [
       'a flash',
       'demo-flash-1',
-      { contentType: 'story', title: 'Sunday | lake day', author: { id: 102, username: 'ben' } },
+      { contentType: 'story', title: 'Sunday | launch day', author: { id: 102, username: 'ben' } },
     ],
   ])('gives the share info of %s', async (_case, postId, fields) => {
     const token = await signIn('ann', 'ann-demo-1');
