@@ -1,10 +1,11 @@
-import type { io as socketIo, Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { getChatServerUrl } from '@/core/net/config';
 import { log } from '@/lib/log';
 import { ACCESS_TOKEN_KEY, TOKEN_EXPIRY_KEY } from '@/core/session/savedAccounts';
 import { storage } from '@/core/session/storage';
 import { freshAccessToken } from '@/core/net/tokenRenewal';
+import { loadedSocketIo } from './socketIoClient';
 
 export type ChatSocketHandler = (...args: any[]) => void;
 
@@ -33,14 +34,7 @@ let held: unknown[][] = [];
 let client: Socket | null = null;
 let clientUrl = '';
 let lastPresented: string | null = null;
-// The Socket.IO client comes with the realtime services (./socketIo), not with the first page.
-let io: typeof socketIo | null = null;
 let connectWhenLoaded = false;
-
-/** Hands over the Socket.IO client; ./socketIo does it as it loads. */
-export function provideSocketIo(client: typeof socketIo): void {
-  io = client;
-}
 
 function deliver(event: string, args: unknown[]): void {
   const entries = listeners.get(event);
@@ -76,7 +70,7 @@ function connectErrorText(error: unknown): string {
 }
 
 function createClient(url: string): Socket {
-  const created: Socket = io!(url, {
+  const created: Socket = loadedSocketIo()!(url, {
     transports: ['websocket'],
     autoConnect: false,
     auth: (send) => {
@@ -115,12 +109,12 @@ export const socket: ChatSocket = {
     // send a second CONNECT on the same line, and every "connect" listener would run twice. A
     // live client also keeps its address until it is disconnected.
     if (client?.active) return;
-    if (!io) {
+    if (!loadedSocketIo()) {
       // Only until the realtime services have loaded; a disconnect meanwhile cancels it.
       connectWhenLoaded = true;
       import('./socketIo').then(
         () => {
-          if (!connectWhenLoaded || !io) return;
+          if (!connectWhenLoaded || !loadedSocketIo()) return;
           connectWhenLoaded = false;
           socket.connect();
         },
