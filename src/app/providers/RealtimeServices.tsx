@@ -1,6 +1,3 @@
-// Made before the sockets connect, so its listeners are on the chat socket before any screen's.
-import '@/features/calls/liveStreamService';
-
 import { NotificationSocketProvider } from './NotificationSocketProvider';
 import { SocketProvider } from './SocketProvider';
 
