@@ -7,44 +7,15 @@ import { DEMO_CONNECTIONS, DEMO_FOLLOWERS_ONLY } from './communitiesDemo';
 import type { DirectChatState } from './directChatDemo';
 import { DEMO_PROFILE_PEOPLE } from './profileDemo';
 
-const ANN = 101;
 const BEN = 102;
-const CLEO = 103;
-const MINUTE_MS = 60000;
 
-export const DEMO_CREW_GROUP = 'demo-crew';
-export const DEMO_CREW_NAME = 'Sunday Crew';
+// The group of the three accounts is the group chat demo's.
+export { DEMO_CREW_GROUP, DEMO_CREW_NAME } from './groupChatDemo';
 /** ben has blocked fin; nobody else starts with a block. */
 export const BEN_BLOCKED = DEMO_PROFILE_PEOPLE.fin;
 
 type Message = Record<string, unknown>;
 type Receipt = { userId: unknown; readAt: string };
-
-/** The group of the three accounts: cleo's last two lines wait for ben. */
-function seedCrew(now: number): { members: number[]; messages: Message[] } {
-  const line = (id: string, from: number, minutesAgo: number, text: string, readers: number[]) => {
-    const createdAt = new Date(now - minutesAgo * MINUTE_MS).toISOString();
-    return {
-      _id: id,
-      conversationId: DEMO_CREW_GROUP,
-      senderId: from,
-      messageType: 'text',
-      text,
-      reactions: [],
-      readBy: [from, ...readers].map((userId) => ({ userId, readAt: createdAt })),
-      createdAt,
-    };
-  };
-  return {
-    members: [CLEO, ANN, BEN],
-    messages: [
-      line('crew-1', CLEO, 180, 'Who is in for Sunday at the wall?', [ANN, BEN]),
-      line('crew-2', ANN, 170, 'Me! I’ll bring snacks', [CLEO, BEN]),
-      line('crew-3', CLEO, 25, 'Booked the 9 o’clock slot for three', [ANN]),
-      line('crew-4', CLEO, 20, 'Ben, the shoes are on me this time 😄', [ANN]),
-    ],
-  };
-}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -78,11 +49,10 @@ const timeOf = (entry: unknown) => {
 
 /**
  * The chat list of each signed-in account, on top of the chat demos: the requests it got and
- * the ones it sent that still wait (from the chat server's requests), a group of the three
- * accounts, its blocked users, and the mute flags it set. Joining a conversation's room reads
- * it; a block or unblock changes the blocked list; deleting a conversation or all of them takes
- * them off the list until a newer message comes. Installed after the other chat demos, whose
- * "chats" answer it completes.
+ * the ones it sent that still wait (from the chat server's requests), its blocked users, and
+ * the mute flags it set. Joining a conversation's room reads it; a block or unblock changes the
+ * blocked list; deleting a conversation or all of them takes them off the list until a newer
+ * message comes. Installed after the other chat demos, whose "chats" answer it completes.
  */
 export function installChatListDemo(
   backend: FakeBackend,
@@ -92,7 +62,6 @@ export function installChatListDemo(
 ): void {
   const { api, chat } = backend;
   const { userBy, peerRecord } = direct;
-  const crew = seedCrew(Date.now());
   const blocked = new Map<string, Set<string>>([[String(BEN), new Set([String(BEN_BLOCKED.id)])]]);
   // Deleted entries by viewer and id, with the time of the deletion.
   const deletedAt = new Map<string, number>();
@@ -131,23 +100,6 @@ export function installChatListDemo(
     };
   };
 
-  const crewEntry = (viewer: string) => ({
-    id: DEMO_CREW_GROUP,
-    type: 'group',
-    group: {
-      kind: 'group',
-      name: DEMO_CREW_NAME,
-      avatar: '',
-      memberCount: crew.members.length,
-      privacy: 'private',
-      description: 'Climbing on Sundays',
-    },
-    lastMessage: lastOf(crew.messages),
-    unreadCount: unreadBy(crew.messages, viewer),
-    isMuted: false,
-    updatedAt: lastOf(crew.messages)?.createdAt,
-  });
-
   const shown = (viewer: string) => (entry: unknown) => {
     const id = isRecord(entry) ? String(entry.id) : '';
     const deleted = deletedAt.get(`${viewer}|${id}`);
@@ -163,13 +115,10 @@ export function installChatListDemo(
       const body = reply.body as { data?: unknown } | undefined;
       if (reply.status !== 200 || !isRecord(body?.data)) return reply;
       const listed = Array.isArray(body.data.conversations) ? body.data.conversations : [];
-      const isCrew = crew.members.some((member) => String(member) === viewer);
       const requests = server.requests();
       return ok({
         ...body.data,
-        conversations: [...listed, ...(isCrew ? [crewEntry(viewer)] : [])]
-          .filter(shown(viewer))
-          .map(withMute(viewer)),
+        conversations: listed.filter(shown(viewer)).map(withMute(viewer)),
         requests: requests
           .filter((r) => String(r.to) === viewer)
           .map((r) => requestEntry(viewer, r))

@@ -97,3 +97,29 @@ describe('the demo community info', () => {
     expect(reply.body.message).toBe(code);
   });
 });
+
+describe('the info of the listed communities', () => {
+  it.each([
+    ['ann', 'demo-makers', 200, 'ann owner,cleo'],
+    ['ann', 'demo-lens', 200, 'ann owner,cleo'],
+    ['cleo', 'demo-hikers', 200, 'cleo owner,dara'],
+    ['cleo', 'demo-readers', 200, 'cleo owner'],
+    ['cleo', 'demo-owls', 200, 'cleo owner'],
+    ['ann', 'demo-owls', 403, ''],
+  ])('answers %s for %s', async (username, id, status, members) => {
+    const token = await signIn(username);
+    const info = await chat(token, 'GET', `chats/groups/${id}/info`);
+    expect(info.status).toBe(status);
+    if (status !== 200) return;
+    expect(roles(info.body.data.members).join(',')).toBe(members);
+    const listed = (await chat(token, 'GET', 'chats/groups/trending?limit=10', undefined)).body.data
+      .groups;
+    const row = listed.find((group: { conversationId: string }) => group.conversationId === id);
+    expect(info.body.data.group).toMatchObject({
+      kind: 'community',
+      name: row.name,
+      memberCount: row.memberCount,
+      privacy: row.privacy,
+    });
+  });
+});

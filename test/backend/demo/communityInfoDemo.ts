@@ -3,24 +3,92 @@ import type { RecordedRequest } from '../requestRecord';
 import { fail, ok, type Reply } from '../replies';
 import { DEMO_CONNECTIONS, DEMO_FOLLOWERS_ONLY, type CommunitiesDemo } from './communitiesDemo';
 import { demoData } from './demoData';
+import { DEMO_PROFILE_PEOPLE } from './profileDemo';
 
 type Viewer = (request: RecordedRequest) => string | Reply;
 
 export const DEMO_COMMUNITY_ID = 'demo-community-1';
 
 type Member = { userId: string; isAdmin: boolean; isOwner: boolean };
-type Info = {
+export type Info = {
   name: string;
   description: string;
   avatar: string;
   privacy: string;
   kind: 'group' | 'community';
   members: Member[];
+  /** Members beyond those listed, for the count. */
+  others?: number;
 };
 
 const [ANN, BEN, CLEO] = demoData.users.map((u) => String(u.id));
 
+/** A group another demo keeps, as its info reads it: the owner first among the members. */
+export type InfoSource = {
+  name: string;
+  description: string;
+  avatar: string;
+  privacy: string;
+  kind: 'group' | 'community';
+  members: number[];
+  others?: number;
+};
+
+/**
+ * The info of a group another demo keeps: its names, picture and members are that group's, so
+ * a change made on the info screen shows in the group's lists and conversation too.
+ */
+export function infoOver(group: InfoSource): Info {
+  const roles = new Map<string, Member>();
+  const memberOf = (userId: string, i: number) => {
+    const known = roles.get(userId);
+    if (known) return known;
+    const member = { userId, isAdmin: i === 0, isOwner: i === 0 };
+    roles.set(userId, member);
+    return member;
+  };
+  return {
+    get name() {
+      return group.name;
+    },
+    set name(name) {
+      group.name = name;
+    },
+    get description() {
+      return group.description;
+    },
+    set description(description) {
+      group.description = description;
+    },
+    get avatar() {
+      return group.avatar;
+    },
+    set avatar(avatar) {
+      group.avatar = avatar;
+    },
+    get privacy() {
+      return group.privacy;
+    },
+    get kind() {
+      return group.kind;
+    },
+    get others() {
+      return group.others;
+    },
+    get members() {
+      return group.members.map((id, i) => memberOf(String(id), i));
+    },
+    set members(members) {
+      members.forEach((member) => roles.set(member.userId, member));
+      group.members.splice(0, group.members.length, ...members.map((m) => Number(m.userId)));
+    },
+  };
+}
+
 const people = new Map<string, { username: string; fullname: string }>([
+  ...Object.values(DEMO_PROFILE_PEOPLE).map(
+    (p) => [String(p.id), { username: p.username, fullname: p.fullName }] as const,
+  ),
   ...demoData.users.map(
     (u) => [String(u.id), { username: u.username, fullname: u.fullName }] as const,
   ),
@@ -38,7 +106,7 @@ export function installCommunityInfoDemo(
   backend: FakeBackend,
   communities: CommunitiesDemo,
   viewerOf: Viewer,
-) {
+): { adopt(id: string, info: Info): void } {
   const infos = new Map<string, Info>([
     [
       DEMO_COMMUNITY_ID,
@@ -105,7 +173,7 @@ export function installCommunityInfoDemo(
           avatar: info.avatar,
           privacy: info.privacy,
           kind: info.kind,
-          memberCount: info.members.length,
+          memberCount: info.members.length + (info.others ?? 0),
           isAdmin: me.isAdmin,
           isOwner: me.isOwner,
         },
@@ -152,7 +220,8 @@ export function installCommunityInfoDemo(
       const ids = (Array.isArray(given) ? given : []).map(String);
       const fresh = [...new Set(ids)].filter((id) => !info.members.some((m) => m.userId === id));
       if (fresh.length === 0) return fail(400, 'NO_USERS_TO_ADD');
-      info.members.push(...fresh.map((userId) => ({ userId, isAdmin: false, isOwner: false })));
+      const added = fresh.map((userId) => ({ userId, isAdmin: false, isOwner: false }));
+      info.members = [...info.members, ...added];
       return done();
     }),
   );
@@ -194,4 +263,6 @@ export function installCommunityInfoDemo(
       return null;
     }),
   );
+
+  return { adopt: (id, info) => void infos.set(id, info) };
 }

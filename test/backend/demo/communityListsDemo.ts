@@ -29,6 +29,9 @@ export type DemoCommunity = {
   last?: { text: string; minutesAgo: number; from: number };
   /** Members beyond the demo's people, for the counts. */
   others: number;
+  /** The address of its picture, which the info screen may change. */
+  avatar: string;
+  kind: 'community';
 };
 
 export const DEMO_HIKERS = 'demo-hikers';
@@ -42,8 +45,8 @@ export const DEMO_LIVE_STREAM = {
   broadcaster: CLEO,
 };
 
-function seedCommunities(): DemoCommunity[] {
-  return [
+function seedCommunities(mediaBase: string): DemoCommunity[] {
+  const seeds: Omit<DemoCommunity, 'avatar' | 'kind'>[] = [
     {
       id: DEMO_HIKERS,
       name: DEMO_HIKERS_NAME,
@@ -112,6 +115,11 @@ function seedCommunities(): DemoCommunity[] {
       others: 6,
     },
   ];
+  return seeds.map((seed) => ({
+    ...seed,
+    avatar: `${mediaBase}${seed.picture}`,
+    kind: 'community',
+  }));
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -129,10 +137,13 @@ export function installCommunityListsDemo(
   backend: FakeBackend,
   viewerOf: (request: RecordedRequest) => string | Reply,
   people: (userId: number) => { username: string; fullName: string } | undefined,
-): { communities(): DemoCommunity[] } {
+): {
+  communities(): DemoCommunity[];
+  /** The communities themselves, for their info. */
+  held(): DemoCommunity[];
+} {
   const { chat } = backend;
-  const pictureOf = (c: DemoCommunity) => `${backend.apiBaseUrl}media/demo/${c.picture}`;
-  const communities = seedCommunities();
+  const communities = seedCommunities(`${backend.apiBaseUrl}media/demo/`);
   const seededAt = Date.now();
   const byId = (id: string) => communities.find((c) => c.id === id);
 
@@ -155,7 +166,7 @@ export function installCommunityListsDemo(
   const listed = (c: DemoCommunity, viewer: number) => ({
     conversationId: c.id,
     name: c.name,
-    avatar: pictureOf(c),
+    avatar: c.avatar,
     description: c.description,
     memberCount: c.members.length + c.others,
     privacy: c.privacy,
@@ -222,7 +233,7 @@ export function installCommunityListsDemo(
     group: {
       kind: 'community',
       name: c.name,
-      avatar: pictureOf(c),
+      avatar: c.avatar,
       privacy: c.privacy,
       isAdmin: c.members[0] === viewer,
       memberCount: c.members.length + c.others,
@@ -310,5 +321,8 @@ export function installCommunityListsDemo(
     }),
   );
 
-  return { communities: () => structuredClone(communities) };
+  return {
+    communities: () => structuredClone(communities),
+    held: () => communities,
+  };
 }

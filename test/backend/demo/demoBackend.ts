@@ -38,7 +38,7 @@ import { installProfileDemo } from './profileDemo';
 import { installProfileListsDemo } from './profileListsDemo';
 import { installVerificationDemo } from './verificationDemo';
 import { installCommunitiesDemo } from './communitiesDemo';
-import { installCommunityInfoDemo } from './communityInfoDemo';
+import { infoOver, installCommunityInfoDemo } from './communityInfoDemo';
 import { installExploreDemo } from './exploreDemo';
 import { installCommunityListsDemo } from './communityListsDemo';
 import { installCallDemo } from './callDemo';
@@ -559,7 +559,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
-    installCommunityInfoDemo(backend, communities, (request) => {
+    const communityInfo = installCommunityInfoDemo(backend, communities, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
@@ -595,12 +595,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
     // Before the chat list, whose deletions and mute flags then cover the demo group's row too.
-    installGroupChatDemo(backend, directChats, chatServer, (request) => {
+    const groups = installGroupChatDemo(backend, directChats, chatServer, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
     });
     // After the group chat demo, whose conversation route it extends to the demo communities.
-    installCommunityListsDemo(
+    const communityLists = installCommunityListsDemo(
       backend,
       (request) => {
         const found = sessions.check(bearerOf(request));
@@ -608,6 +608,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       },
       (userId) => users.get(String(userId))?.user,
     );
+    // Each group and community the lists name has its info, read from the group itself.
+    for (const group of [...groups, ...communityLists.held()]) {
+      communityInfo.adopt(group.id, infoOver(group));
+    }
     installGroupMembershipDemo(backend, directChats, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();

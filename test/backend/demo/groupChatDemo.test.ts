@@ -1,6 +1,13 @@
 import { received, useDemoBackend } from './demo.testkit';
 import { ANN_BEN_CONVERSATION } from './directChatDemo';
-import { DEMO_RUNNER_REPLIES, DEMO_RUNNERS_GROUP, DEMO_RUNNERS_NAME } from './groupChatDemo';
+import {
+  DEMO_CREW_GROUP,
+  DEMO_CREW_NAME,
+  DEMO_RUNNER_REPLIES,
+  DEMO_RUNNERS_GROUP,
+  DEMO_RUNNERS_NAME,
+  DEMO_WALKERS_GROUP,
+} from './groupChatDemo';
 
 const demo = useDemoBackend({ reset: 'afterEach' });
 
@@ -27,9 +34,10 @@ describe('the demo group', () => {
     expect(status).toBe(200);
     const { messages, participants, group } = body.data;
     expect(group).toMatchObject({ isMember: true, kind: 'group', name: DEMO_RUNNERS_NAME });
+    // The owner first.
     expect(participants.map((p: { username: string }) => p.username)).toEqual([
-      'ann',
       'cleo',
+      'ann',
       'dara',
     ]);
     const times = messages.map((m: { createdAt: string }) => Date.parse(m.createdAt));
@@ -142,5 +150,79 @@ describe('the demo group', () => {
     });
     const [relayed] = (await received(ben, 'new_message')) as Record<string, unknown>[];
     expect(relayed).toMatchObject({ conversationId: ANN_BEN_CONVERSATION, text: 'Just us' });
+  });
+});
+
+describe('the demo groups the lists name', () => {
+  it('open the crew of the three accounts, read there, with sending to the others', async () => {
+    const ben = await demo.signIn('ben');
+    const ann = await demo.signIn('ann');
+    const unread = async () =>
+      (await chatGet('chats', ben.token)).body.data.conversations.find(
+        (entry: { id: string }) => entry.id === DEMO_CREW_GROUP,
+      ).unreadCount;
+    expect(await unread()).toBe(2);
+    const { body } = await chatGet(`chats/group/${DEMO_CREW_GROUP}`, ben.token);
+    expect(body.data.messages.map((m: { _id: string }) => m._id)).toEqual([
+      'crew-1',
+      'crew-2',
+      'crew-3',
+      'crew-4',
+    ]);
+    expect(body.data.group).toMatchObject({ isMember: true, name: DEMO_CREW_NAME });
+    expect(await unread()).toBe(0);
+
+    ben.socket.emit('send_message', {
+      text: 'Deal, see you at nine',
+      conversationId: DEMO_CREW_GROUP,
+      clientMessageId: 'cm_2_crew',
+    });
+    const [sent] = (await received(ben, 'message_sent')) as { message: unknown }[];
+    expect(await received(ann, 'new_message')).toEqual([sent.message]);
+    const info = (await chatGet(`chats/groups/${DEMO_CREW_GROUP}/info`, ann.token)).body.data;
+    expect(info.group).toMatchObject({ name: DEMO_CREW_NAME, memberCount: 3, isOwner: false });
+    expect(info.members.map((m: { username: string }) => m.username)).toEqual([
+      'cleo',
+      'ann',
+      'ben',
+    ]);
+  });
+
+  it('keep the walkers group to its members in the chat lists and the share sheet', async () => {
+    const inList = async (username: string) => {
+      const { token } = await demo.logIn(username);
+      const chats = (await chatGet('chats', token)).body.data.conversations;
+      const recent = (await chatGet('chats/recent-for-share', token)).body.data.conversations;
+      const has = (list: { id: string }[]) => list.some((e) => e.id === DEMO_WALKERS_GROUP);
+      const opened = (await chatGet(`chats/group/${DEMO_WALKERS_GROUP}`, token)).body.data;
+      return [has(chats), has(recent), opened.group.isMember, opened.messages.length > 0];
+    };
+    expect(await inList('ann')).toEqual([true, true, true, true]);
+    expect(await inList('cleo')).toEqual([true, true, true, true]);
+    expect(await inList('ben')).toEqual([false, false, false, false]);
+  });
+
+  it('give each its info, whose changes the chat list shows', async () => {
+    const cleo = await demo.signIn('cleo');
+    const info = async (id: string) =>
+      (await chatGet(`chats/groups/${id}/info`, cleo.token)).body.data;
+    expect((await info(DEMO_RUNNERS_GROUP)).group).toMatchObject({
+      name: DEMO_RUNNERS_NAME,
+      isOwner: true,
+      memberCount: 3,
+    });
+    const res = await fetch(
+      `${demo.backend.chatServerUrl}/chats/groups/${DEMO_RUNNERS_GROUP}/details`,
+      {
+        method: 'PATCH',
+        headers: { Authorization: `Bearer ${cleo.token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ name: 'Lake Runners', description: 'Dawn loops' }),
+      },
+    );
+    expect(res.status).toBe(200);
+    const row = (await chatGet('chats', cleo.token)).body.data.conversations.find(
+      (entry: { id: string }) => entry.id === DEMO_RUNNERS_GROUP,
+    );
+    expect(row.group).toMatchObject({ name: 'Lake Runners', description: 'Dawn loops' });
   });
 });

@@ -7,16 +7,17 @@ import { ok, type Reply } from '../replies';
 import { installShareRoutes, type ShareRoutes } from '../shareRoutes';
 import { demoData, type DemoUser } from './demoData';
 import { demoPosts } from './feedDemo';
+import { DEMO_WALKERS_GROUP, DEMO_WALKERS_MEMBERS, DEMO_WALKERS_NAME } from './groupChatDemo';
 
-/** The one group every demo user is in. */
-export const DEMO_GROUP = { id: 'group-walkers', name: 'Weekend walkers' };
+/** ann's and cleo's walking group, the group chat demo's. */
+export const DEMO_GROUP = { id: DEMO_WALKERS_GROUP, name: DEMO_WALKERS_NAME };
 
 const SEARCH_LIMIT = 20;
 
 /** The same id on both sides, as the direct chats of the demo are named. */
 const directId = (a: number, b: number) => `dm-${Math.min(a, b)}-${Math.max(a, b)}`;
 
-/** A user's recent chats: a direct chat with each other demo user, then the group. */
+/** A user's recent chats: a direct chat with each other demo user, then the group if theirs. */
 export function demoRecentChats(userId: string, users: DemoUser[] = demoData.users) {
   const me = users.find((user) => String(user.id) === userId);
   if (!me) return [];
@@ -28,7 +29,9 @@ export function demoRecentChats(userId: string, users: DemoUser[] = demoData.use
         type: 'direct',
         peer: { userId: user.id, username: user.username, avatar: null },
       })),
-    { id: DEMO_GROUP.id, type: 'group', group: { name: DEMO_GROUP.name, avatar: null } },
+    ...(DEMO_WALKERS_MEMBERS.includes(me.id)
+      ? [{ id: DEMO_GROUP.id, type: 'group', group: { name: DEMO_GROUP.name, avatar: null } }]
+      : []),
   ];
 }
 
