@@ -7,7 +7,7 @@ import { userReducer } from '@/core/social/userSlice';
 // Straight from their modules: a feature's index pulls in screens that import the store.
 import { commentsReducer } from '@/features/comments/commentsSlice';
 import { competeReducer } from '@/features/compete/competeSlice';
-import { feedReducer } from '@/features/feed/feedSlice';
+import { feedReducer } from '@/core/posts/feedSlice';
 import { interestsReducer } from '@/features/hub/interestsSlice';
 import { deleteChainFiles, endsVerificationChain } from '@/features/verification/verificationFiles';
 import { verificationReducer } from '@/features/verification/verificationSlice';

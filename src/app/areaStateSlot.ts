@@ -8,7 +8,7 @@ import type { relationshipReducer } from '@/core/social/relationshipSlice';
 import type { userReducer } from '@/core/social/userSlice';
 import type { commentsReducer } from '@/features/comments/commentsSlice';
 import type { competeReducer } from '@/features/compete/competeSlice';
-import type { feedReducer } from '@/features/feed/feedSlice';
+import type { feedReducer } from '@/core/posts/feedSlice';
 import type { interestsReducer } from '@/features/hub/interestsSlice';
 import type { verificationReducer } from '@/features/verification/verificationSlice';
 

@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 
 import { restoreSession } from '@/core/session/loginSlice';
 import { storage } from '@/core/session/storage';
-import { fetchFeed } from '@/features/feed';
+import { fetchFeed } from '@/core/posts/feedSlice';
 import { installFeedRoutes, ok, fail, type FeedCommentSeed, type Reply } from '@test/backend';
 import { openDialogs, pressDialogButton, shownDialogs } from '@test/fakes/dialogs';
 import { FAR_FUTURE } from '@test/support/clock';

@@ -23,7 +23,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
-import { updatePostInState } from '@/features/feed';
+import { updatePostInState } from '@/core/posts/feedSlice';
 import type { PathId } from '@/lib/pathSegments';
 import { alert } from '@/platform/dialogs';
 import { indexReplies, threadOf, topLevel, type ReplyIndex } from './commentThreads';

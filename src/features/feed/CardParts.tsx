@@ -14,7 +14,7 @@ import { GoldenTickIcon } from '@/components/icons/GoldenTickIcon';
 import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { CommentInput } from '@/features/comments';
-import type { PostAuthor } from './post';
+import type { PostAuthor } from '@/core/posts/post';
 
 // The parts of a post drawn as a card on white in a list.
 

@@ -18,7 +18,7 @@ import {
   cardStyles,
 } from './CardParts';
 import { CardPager } from './CardPager';
-import { isOwnPost, isVideoUrl, mediaOf, type Post } from './post';
+import { isOwnPost, isVideoUrl, mediaOf, type Post } from '@/core/posts/post';
 import { textOf } from './postText';
 
 // Read once, as the list's sizes are.

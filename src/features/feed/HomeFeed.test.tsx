@@ -26,7 +26,7 @@ import {
 import { FAR_FUTURE, fakeOnlyTheClock } from '@test/support/clock';
 import { useFakeBackend, whenReplied } from '@test/support/network';
 import { afterPendingPromises } from '@test/support/wait';
-import { fetchFeed } from './feedSlice';
+import { fetchFeed } from '@/core/posts/feedSlice';
 import { HomeFeed } from './HomeFeed';
 import { SearchIcon } from './SearchIcon';
 

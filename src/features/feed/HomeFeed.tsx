@@ -30,7 +30,7 @@ import { formatNumber } from '@/lib/formatNumber';
 import { log } from '@/lib/log';
 import { idText } from '@/lib/ids';
 import { rowKey } from '@/lib/rowKey';
-import { fetchFeed } from './feedSlice';
+import { fetchFeed } from '@/core/posts/feedSlice';
 import { FireEdge } from './FireEdge';
 import { FlashBar } from './FlashBar';
 import { loadFlashEntries, type StoryGroupEntry } from './flashEntries';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { mountedVideos } from '@test/fakes/video';
-import type { Post } from './post';
+import type { Post } from '@/core/posts/post';
 import { POST_PLACEHOLDER_URL, PostCard, type PostCardProps } from './PostCard';
 
 const PICTURE = 'https://cdn.test/p/lake.jpg';

@@ -10,7 +10,7 @@ import { CachedImage } from '@/platform/imageCache';
 import { VideoPlayerView } from '@/platform/video';
 import { dropdownOptions as toDropdownOptions } from './dropdownOptions';
 import { GradientHeart } from './GradientHeart';
-import { mediaOf, type Post } from './post';
+import { mediaOf, type Post } from '@/core/posts/post';
 
 /** The medium a post without media shows: the card draws its own picture for it. */
 export const POST_PLACEHOLDER_URL = 'kestrova://placeholder/post-picture';

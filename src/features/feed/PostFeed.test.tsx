@@ -23,7 +23,7 @@ import {
   signIn,
   tap,
 } from './feedLists.testkit';
-import { fetchFeed } from './feedSlice';
+import { fetchFeed } from '@/core/posts/feedSlice';
 import { PostFeed } from './PostFeed';
 import { RenderPostScreen } from './RenderPostScreen';
 

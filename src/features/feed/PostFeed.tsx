@@ -13,7 +13,7 @@ import {
 import type { RouteParamList } from '@/constants/navigation';
 import { useAppSelector } from '@/app/hooks';
 import { nearestIndex } from './nearestIndex';
-import type { Post } from './post';
+import type { Post } from '@/core/posts/post';
 import { RenderPost } from './RenderPost';
 import { PostFeedSheets, usePostFeed } from './usePostFeed';
 import { WordmarkLogo } from './WordmarkLogo';

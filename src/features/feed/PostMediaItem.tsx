@@ -7,7 +7,7 @@ import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
 import { CachedImage } from '@/platform/imageCache';
 import { VideoPlayerView, type VideoLoadEvent, type VideoProgressEvent } from '@/platform/video';
-import { isVideoUrl, type Post } from './post';
+import { isVideoUrl, type Post } from '@/core/posts/post';
 
 export type PostMediaItemProps = {
   url: string;

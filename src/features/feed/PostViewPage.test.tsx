@@ -25,7 +25,7 @@ import { shownToasts } from '@test/fakes/toast';
 import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
 import { OTHERS_POST_MENU, OWN_POST_MENU } from './feedLists.testkit';
-import { fetchFeed, updatePostInState } from './feedSlice';
+import { fetchFeed, updatePostInState } from '@/core/posts/feedSlice';
 import { PostViewPage } from './PostViewPage';
 
 const ME = { id: 'u1', username: 'ann' };

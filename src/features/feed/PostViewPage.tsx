@@ -28,8 +28,8 @@ import {
   unlikePost,
   unsavePost,
   updatePostInState,
-} from './feedSlice';
-import { mediaOf, type Post, type PostAuthor } from './post';
+} from '@/core/posts/feedSlice';
+import { mediaOf, type Post, type PostAuthor } from '@/core/posts/post';
 import { postAge } from './postAge';
 import { downloadPostMedium } from './postDownload';
 import { POST_PLACEHOLDER_URL, PostCard, type PostCardOption } from './PostCard';

@@ -32,7 +32,7 @@ import {
   renderStack,
   signIn,
 } from './feedLists.testkit';
-import { fetchFeed, likePost, updatePostInState } from './feedSlice';
+import { fetchFeed, likePost, updatePostInState } from '@/core/posts/feedSlice';
 import { ReelScreen } from './ReelScreen';
 
 const { width: WIDTH, height: HEIGHT } = Dimensions.get('window');

@@ -23,7 +23,7 @@ import { FONT_FAMILIES } from '@/constants/fonts';
 import type { RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import type { Post } from './post';
+import type { Post } from '@/core/posts/post';
 import { ReelItem } from './ReelItem';
 import { useReelPosts, type ReelParams } from './useReelPosts';
 

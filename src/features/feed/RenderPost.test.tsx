@@ -17,7 +17,7 @@ import { installFeedRoutes, ok, serverError } from '@test/backend';
 import { loadVideo, mountedVideos, playVideoTo } from '@test/fakes/video';
 import { FAR_FUTURE } from '@test/support/clock';
 import { useFakeBackend } from '@test/support/network';
-import type { Post } from './post';
+import type { Post } from '@/core/posts/post';
 import { RenderPost, type RenderPostProps } from './RenderPost';
 
 const ME = 'u1';

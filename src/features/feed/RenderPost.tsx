@@ -24,7 +24,7 @@ import { CardPager } from './CardPager';
 import { dropdownOptions } from './dropdownOptions';
 import { GradientHeart } from './GradientHeart';
 import type { PostMenuItem } from './postMenu';
-import { countsViews, isOwnPost, mediaOf, type Post } from './post';
+import { countsViews, isOwnPost, mediaOf, type Post } from '@/core/posts/post';
 import { PostMediaItem } from './PostMediaItem';
 import { categoryLineOf, textOf } from './postText';
 import { relativeTime } from './relativeTime';

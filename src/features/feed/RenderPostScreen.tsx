@@ -3,7 +3,7 @@ import { View, StyleSheet } from 'react-native';
 
 import type { RouteParamList } from '@/constants/navigation';
 import { useAppSelector } from '@/app/hooks';
-import { mediaOf, type Post } from './post';
+import { mediaOf, type Post } from '@/core/posts/post';
 import { RenderPost } from './RenderPost';
 import { PostFeedSheets, usePostFeed } from './usePostFeed';
 

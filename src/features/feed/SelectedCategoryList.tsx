@@ -38,9 +38,9 @@ import {
   unlikePost,
   unsavePost,
   updatePostInState,
-} from './feedSlice';
+} from '@/core/posts/feedSlice';
 import type { ReportTarget } from './postMenu';
-import { postsOf, type Post } from './post';
+import { postsOf, type Post } from '@/core/posts/post';
 import { ReportReasonPrompt } from './ReportReasonPrompt';
 
 /** Every post's menu opens at this one place, near the top left of the window. */

@@ -23,7 +23,7 @@ import {
   renderStack,
   signIn,
 } from './feedLists.testkit';
-import { fetchFeed } from './feedSlice';
+import { fetchFeed } from '@/core/posts/feedSlice';
 import { sharedDragTime } from './sharedSeek';
 import { SharedPostScreen } from './SharedPostScreen';
 

@@ -24,7 +24,7 @@ import {
   signIn,
   tap,
 } from './feedLists.testkit';
-import { fetchFeed } from './feedSlice';
+import { fetchFeed } from '@/core/posts/feedSlice';
 import * as relativeTimeModule from './relativeTime';
 import { TrendingFeed } from './TrendingFeed';
 

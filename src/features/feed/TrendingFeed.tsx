@@ -23,7 +23,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
 import { buildPostMenu, type ReportTarget } from './postMenu';
-import { postsOf, type Post } from './post';
+import { postsOf, type Post } from '@/core/posts/post';
 import { toggleFollowAuthor, toggleLike, toggleSave } from './postToggles';
 import { RenderPost } from './RenderPost';
 

@@ -15,7 +15,7 @@ import { SharePostModal } from '@/features/share';
 import { showToast } from '@/platform/toast';
 import { PagerDots } from './PagerDots';
 import { SideAction } from './SideAction';
-import type { Post } from './post';
+import type { Post } from '@/core/posts/post';
 import { categoryLineOf } from './postText';
 
 // The parts drawn over a post shown full screen on black.

@@ -4,7 +4,7 @@ import type { RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
 import { handleDownload } from './downloadMedia';
 import { viewerMenuItems, type PostMenuItem, type ReportTarget } from './postMenu';
-import { isOwnPost, mediaOf, type Post } from './post';
+import { isOwnPost, mediaOf, type Post } from '@/core/posts/post';
 
 export type BasicPostMenuContext = {
   currentUserId: PathId | null | undefined;

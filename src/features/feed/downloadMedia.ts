@@ -3,7 +3,7 @@ import { alert } from '@/platform/dialogs';
 import { downloads } from '@/platform/download';
 import { showToast } from '@/platform/toast';
 import { downloadNaming } from './downloadName';
-import { mediaOf, type Post } from './post';
+import { mediaOf, type Post } from '@/core/posts/post';
 
 const messageOf = (error: unknown) =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : '';

@@ -10,21 +10,6 @@ export {
 } from './postMenu';
 export { handleDownload } from './downloadMedia';
 export { downloadNaming } from './downloadName';
-export {
-  clearFeed,
-  feedReducer,
-  fetchFeed,
-  likePost,
-  mergePost,
-  resetOffset,
-  savePost,
-  sharePost,
-  unlikePost,
-  unsavePost,
-  updatePostInState,
-  type FeedState,
-} from './feedSlice';
-export { countsViews, isVideoUrl, mediaOf, type Post } from './post';
 export { toggleFollowAuthor, toggleLike, toggleSave } from './postToggles';
 export { relativeTime } from './relativeTime';
 export { HomeFeed, firstNameOf, greetingFor } from './HomeFeed';

@@ -2,7 +2,7 @@ import { log } from '@/lib/log';
 import { downloads } from '@/platform/download';
 import { showToast } from '@/platform/toast';
 import { mediaExtension } from './downloadName';
-import { mediaOf, type Post } from './post';
+import { mediaOf, type Post } from '@/core/posts/post';
 
 const messageOf = (error: unknown) =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : '';

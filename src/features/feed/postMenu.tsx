@@ -10,8 +10,8 @@ import type { AppDispatch } from '@/app/hooks';
 import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
 import { handleDownload } from './downloadMedia';
-import { fetchFeed, updatePostInState } from './feedSlice';
-import { mediaOf, isOwnPost, type Post } from './post';
+import { fetchFeed, updatePostInState } from '@/core/posts/feedSlice';
+import { mediaOf, isOwnPost, type Post } from '@/core/posts/post';
 
 export type PostMenuItem = { label: string; icon: IconComponent; onPress: () => void };
 

@@ -1,4 +1,4 @@
-import type { PostMeta } from './post';
+import type { PostMeta } from '@/core/posts/post';
 
 /** A string the server sent, else undefined. */
 export const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);

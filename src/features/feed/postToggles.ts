@@ -3,8 +3,14 @@ import type { PathId } from '@/lib/pathSegments';
 import { followUser, unfollowUser } from '@/core/social/relationshipSlice';
 import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
-import { likePost, savePost, unlikePost, unsavePost, updatePostInState } from './feedSlice';
-import type { Post } from './post';
+import {
+  likePost,
+  savePost,
+  unlikePost,
+  unsavePost,
+  updatePostInState,
+} from '@/core/posts/feedSlice';
+import type { Post } from '@/core/posts/post';
 
 /** Runs `change`; when it is refused, says `failure` and resolves false, else true. */
 async function tried(change: () => Promise<unknown>, failure: string): Promise<boolean> {

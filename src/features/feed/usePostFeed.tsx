@@ -16,9 +16,9 @@ import { SharePostModal } from '@/features/share';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
-import { updatePostInState } from './feedSlice';
+import { updatePostInState } from '@/core/posts/feedSlice';
 import { buildPostMenu, type PostMenuItem, type ReportTarget } from './postMenu';
-import type { Post } from './post';
+import type { Post } from '@/core/posts/post';
 import { toggleFollowAuthor, toggleLike, toggleSave } from './postToggles';
 
 type ByPost<T> = Record<string, T>;

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { PathId } from '@/lib/pathSegments';
 import { getPostById } from '@/core/services/discoveryService';
 import { useAppSelector } from '@/app/hooks';
-import { mergePost } from './feedSlice';
+import { mergePost } from '@/core/posts/feedSlice';
 import { nearestIndex } from './nearestIndex';
-import { postsOf, type Post } from './post';
+import { postsOf, type Post } from '@/core/posts/post';
 
 /** What the reel viewer may be opened with: a list, one post, or a post link's id. */
 export type ReelParams = {

@@ -8,7 +8,7 @@ import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { apiClient } from '@/core/net/httpClients';
 import { deleteStory } from '@/core/services/discoveryService';
 import { blockUser } from '@/core/services/profileService';
-import { fetchFeed } from '@/features/feed';
+import { fetchFeed } from '@/core/posts/feedSlice';
 import { log } from '@/lib/log';
 import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';

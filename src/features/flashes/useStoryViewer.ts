@@ -5,7 +5,7 @@ import { getStorieAnalytics, getStorieViews, getStories } from '@/core/services/
 import { USER_DETAILS_KEY } from '@/core/session/savedAccounts';
 import { storage } from '@/core/session/storage';
 import { readFlashOverlays, type ShownOverlay } from '@/features/compose';
-import { likePost, unlikePost } from '@/features/feed';
+import { likePost, unlikePost } from '@/core/posts/feedSlice';
 import { log } from '@/lib/log';
 import { ALL_CLOSED, holdsGestures, pausesViewer, type OpenFlags } from './openFlags';
 import {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { NAVIGATION, type RouteName } from '@/constants/navigation';
-import { fetchFeed, updatePostInState } from '@/features/feed';
+import { fetchFeed, updatePostInState } from '@/core/posts/feedSlice';
 import {
   fail,
   installActivityPostRoutes,

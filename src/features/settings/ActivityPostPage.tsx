@@ -7,7 +7,8 @@ import { ProfileMenuHeader } from '@/components/ProfileMenuHeader';
 import { PromptDialog } from '@/components/PromptDialog';
 import appColors from '@/constants/appColors';
 import type { RouteParamList } from '@/constants/navigation';
-import { RenderPost, type Post } from '@/features/feed';
+import type { Post } from '@/core/posts/post';
+import { RenderPost } from '@/features/feed';
 import { useAppSelector } from '@/app/hooks';
 import { usePostPageActions } from './usePostPageActions';
 

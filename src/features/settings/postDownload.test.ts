@@ -1,4 +1,4 @@
-import type { Post } from '@/features/feed';
+import type { Post } from '@/core/posts/post';
 import { shownDialogs } from '@test/fakes/dialogs';
 import { failDownloads, requestedDownloads } from '@test/fakes/download';
 import { handleDownload } from './postDownload';

@@ -1,5 +1,6 @@
 import { log } from '@/lib/log';
-import { downloadNaming, type Post } from '@/features/feed';
+import type { Post } from '@/core/posts/post';
+import { downloadNaming } from '@/features/feed';
 import { alert } from '@/platform/dialogs';
 import { downloads } from '@/platform/download';
 

@@ -2,7 +2,8 @@ import type { NavigationProp } from '@react-navigation/native';
 
 import type { RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
-import { viewerMenuItems, type Post, type PostMenuItem } from '@/features/feed';
+import type { Post } from '@/core/posts/post';
+import { viewerMenuItems, type PostMenuItem } from '@/features/feed';
 
 export type ReportedAuthor = { id: unknown; username: string | undefined };
 

@@ -5,14 +5,9 @@ import type { RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
 import { reportUser } from '@/core/social/relationshipSlice';
 import { addComment } from '@/features/comments';
-import {
-  toggleFollowAuthor,
-  toggleLike,
-  toggleSave,
-  updatePostInState,
-  type Post,
-  type PostMenuItem,
-} from '@/features/feed';
+import { updatePostInState } from '@/core/posts/feedSlice';
+import type { Post } from '@/core/posts/post';
+import { toggleFollowAuthor, toggleLike, toggleSave, type PostMenuItem } from '@/features/feed';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { alert } from '@/platform/dialogs';
 import { handleDownload } from './postDownload';

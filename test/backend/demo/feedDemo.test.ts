@@ -1,4 +1,4 @@
-import { isVideoUrl } from '@/features/feed/post';
+import { isVideoUrl } from '@/core/posts/post';
 import { DEMO_MEDIA } from './feedDemo';
 import { useDemoBackend } from './demo.testkit';
 
