@@ -177,11 +177,11 @@ test(
       .click();
     const card = shown(page.getByTestId(`post-card-${BENS_POST}`));
     await card.waitFor();
+    // Explore's posts come with counts of others' likes and comments; the newcomer's add one.
+    const countOf = async (testId) => Number(await card.getByTestId(testId).textContent());
+    const [likes, comments] = [await countOf('like-count'), await countOf('comment-count')];
     await card.getByRole('button', { name: 'Like', exact: true }).click();
-    await waitUntil(
-      async () => (await card.getByTestId('like-count').textContent()) === '1',
-      'the like counting',
-    );
+    await waitUntil(async () => (await countOf('like-count')) === likes + 1, 'the like counting');
     await card.getByRole('button', { name: 'Comments', exact: true }).click();
     await text(page, 'Comments (0)').waitFor();
     await shown(page.getByLabel('Write a comment', { exact: true })).fill(COMMENT);
@@ -193,7 +193,7 @@ test(
     await shown(page.getByTestId('comments-backdrop')).click({ position: { x: 20, y: 20 } });
     await shown(page.getByLabel('Comments sheet', { exact: true })).waitFor({ state: 'hidden' });
     await waitUntil(
-      async () => (await card.getByTestId('comment-count').textContent()) === '1',
+      async () => (await countOf('comment-count')) === comments + 1,
       'the comment counting',
     );
     await keep(shot, '2 a post on its page', page, 'post');
