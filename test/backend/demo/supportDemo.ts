@@ -24,7 +24,7 @@ export function demoTickets(now: number = Date.now()): Partial<SupportTicket>[] 
       status: 'open',
       subject: 'Flash upload stops at 90%',
       message:
-        'Every time I post a flash from the lake the upload stops near the end. Screenshot attached.',
+        'Every time I post a flash from the café the upload stops near the end. Screenshot attached.',
       created_at: ago(26),
       updated_at: ago(3),
       unread: true,
