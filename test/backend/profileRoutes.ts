@@ -44,6 +44,12 @@ export type ProfileRoutes = {
   isFollowing(follower: string | number, followed: string | number): boolean;
   /** The connections a profile shows, as "profile/{id}" counts them; none for an unknown id. */
   connectionsCount(userId: string | number): number | undefined;
+  /** Keeps a flash among the user's saved ones (newest first), or takes it out. */
+  keepStory(
+    userId: string | number,
+    story: { postId: unknown; [field: string]: unknown },
+    kept: boolean,
+  ): void;
 };
 
 /** What "profile/{id}" answers a viewer that the profile's owner has blocked. */
@@ -328,6 +334,12 @@ export function installProfileRoutes(
       if (!profile) return undefined;
       const stats = profile.stats as { connections_count?: number } | undefined;
       return stats?.connections_count ?? connectionsOf(String(userId)).length;
+    },
+    keepStory: (userId, story, kept) => {
+      const held = (stories[String(userId)] ?? []).filter(
+        (saved) => (saved as { postId?: unknown }).postId !== story.postId,
+      );
+      stories[String(userId)] = kept ? [structuredClone(story), ...held] : held;
     },
   };
 }

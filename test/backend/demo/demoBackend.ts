@@ -502,7 +502,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     const scheduled = installScheduledDemo(backend, flashViewer, now);
     installFlashPostDemo(backend, flashes, flashViewer, scheduled, now);
     // After the flash posts: its lists show the new flashes as the actions leave them too.
-    installFlashActionsDemo(backend, flashViewer, flashes, now);
+    // A flash kept in Memories shows among its author's saved flashes on the profile (whose
+    // routes are installed below, before any request comes).
+    installFlashActionsDemo(backend, flashViewer, flashes, now, (owner, flash, kept) => {
+      const { viewedBy: _v, likedBy: _l, ...story } = flash;
+      profiles.keepStory(owner, { content_type: 'image', ...story }, kept);
+    });
     installShareInfoDemo(backend, feedDemo, flashes);
     installActivityPostsDemo(backend, flashViewer, undefined, feedDemo);
     installMyActivityDemo(backend, flashViewer);

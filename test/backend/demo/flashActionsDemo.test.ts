@@ -95,6 +95,13 @@ describe("the demo's flash actions", () => {
         content: { title: '[]|renamed' },
       });
     }
+    const memories = async () =>
+      (await call('GET', 'profile/102/savedstories?limit=10&offset=0', ben)).data.stories.map(
+        (story: any) => story.postId,
+      );
+    expect((await memories()).slice(0, 2)).toEqual([postId, 'demo-flash-1']);
+    await call('PUT', `post/${postId}/update`, ben, { saved_story: false });
+    expect(await memories()).not.toContain(postId);
     expect(
       (await call('PUT', 'post/demo-flash-none/update', ben, { saved_story: true })).status,
     ).toBe(404);

@@ -1,5 +1,5 @@
 import type { FakeBackend } from '../fakeBackend';
-import type { FlashRoutes } from '../flashRoutes';
+import type { FakeFlash, FlashRoutes } from '../flashRoutes';
 import type { RecordedRequest } from '../requestRecord';
 import { fail, ok, type Reply } from '../replies';
 import { demoData } from './demoData';
@@ -52,6 +52,8 @@ export function installFlashActionsDemo(
   viewerOf: (request: RecordedRequest) => string | Reply,
   flashes: FlashRoutes,
   now: () => number = Date.now,
+  /** Told when an author keeps a flash in Memories or takes it out. */
+  onKept: (owner: string, flash: FakeFlash, kept: boolean) => void = () => undefined,
 ) {
   const { api } = backend;
   const mediaBase = `${backend.apiBaseUrl}media/demo/`;
@@ -108,7 +110,10 @@ export function installFlashActionsDemo(
     if (title !== undefined && typeof title !== 'string') return fail(400, 'title must be text');
     if (saved_story === undefined && title === undefined) return fail(400, 'Nothing to update');
     const flags = isRecord(flash.flags) ? flash.flags : {};
-    if (saved_story !== undefined) flash.flags = { ...flags, saved_story };
+    if (saved_story !== undefined) {
+      flash.flags = { ...flags, saved_story };
+      onKept(viewer, flash, saved_story);
+    }
     if (title !== undefined) {
       flash.content = { ...(isRecord(flash.content) ? flash.content : {}), title };
     }

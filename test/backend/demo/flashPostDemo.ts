@@ -34,7 +34,7 @@ export function installFlashPostDemo(
   const people = new Map(demoData.users.map((user) => [String(user.id), user]));
 
   const post = (entry: Posted, createdAt: string, title: unknown) => {
-    const { content_type: kind, ...flash } = entry.item;
+    const flash = entry.item;
     const held = {
       ...flash,
       postId: entry.postId,
@@ -42,7 +42,7 @@ export function installFlashPostDemo(
       content: { ...(flash.content as object), title },
       created_at: createdAt,
     };
-    entry.item = { ...held, content_type: kind };
+    entry.item = held;
     entry.waiting = false;
     flashes.add(held);
   };
