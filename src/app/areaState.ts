@@ -5,7 +5,7 @@ import { profileReducer } from '@/core/social/profileSlice';
 import { relationshipReducer } from '@/core/social/relationshipSlice';
 import { userReducer } from '@/core/social/userSlice';
 // Straight from their modules: a feature's index pulls in screens that import the store.
-import { commentsReducer } from '@/features/comments/commentsSlice';
+import { commentsReducer } from '@/features/posts/commentsSlice';
 import { competeReducer } from '@/features/compete/competeSlice';
 import { feedReducer } from '@/core/posts/feedSlice';
 import { interestsReducer } from '@/features/hub/interestsSlice';

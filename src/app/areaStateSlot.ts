@@ -6,7 +6,7 @@ import type { messageInitReducer } from '@/core/services/messageInitSlice';
 import type { profileReducer } from '@/core/social/profileSlice';
 import type { relationshipReducer } from '@/core/social/relationshipSlice';
 import type { userReducer } from '@/core/social/userSlice';
-import type { commentsReducer } from '@/features/comments/commentsSlice';
+import type { commentsReducer } from '@/features/posts/commentsSlice';
 import type { competeReducer } from '@/features/compete/competeSlice';
 import type { feedReducer } from '@/core/posts/feedSlice';
 import type { interestsReducer } from '@/features/hub/interestsSlice';

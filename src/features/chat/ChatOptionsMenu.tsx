@@ -11,7 +11,7 @@ import { chatApiSlice } from '@/core/net/chatApiSlice';
 import { chatClient } from '@/core/net/httpClients';
 import { useMuteChatMutation } from '@/core/services/chatApi';
 import { blockUser } from '@/core/services/profileService';
-import { ReportUserModal } from '@/features/profile';
+import { ReportUserModal } from '@/features/posts';
 import { log } from '@/lib/log';
 import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';

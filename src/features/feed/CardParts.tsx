@@ -13,7 +13,7 @@ import {
 import { GoldenTickIcon } from '@/components/icons/GoldenTickIcon';
 import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { FONT_FAMILIES } from '@/constants/fonts';
-import { CommentInput } from '@/features/comments';
+import { CommentInput } from '@/features/posts';
 import type { PostAuthor } from '@/core/posts/post';
 
 // The parts of a post drawn as a card on white in a list.

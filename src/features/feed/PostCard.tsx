@@ -8,7 +8,7 @@ import type { IconSource } from '@/components/icons/iconSource';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { CachedImage } from '@/platform/imageCache';
 import { VideoPlayerView } from '@/platform/video';
-import { dropdownOptions as toDropdownOptions } from './dropdownOptions';
+import { dropdownOptions as toDropdownOptions } from '@/features/posts';
 import { GradientHeart } from './GradientHeart';
 import { mediaOf, type Post } from '@/core/posts/post';
 

@@ -18,21 +18,25 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import type { RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
-import { ReportUserModal } from '@/features/profile';
+import {
+  ReportUserModal,
+  dropdownOptions,
+  buildPostMenu,
+  type ReportTarget,
+  toggleFollow,
+  toggleSave,
+} from '@/features/posts';
 import type { AppDispatch } from '@/app/hooks';
 import { appState } from '@/platform/appState';
 import { alert } from '@/platform/dialogs';
 import { CachedImage } from '@/platform/imageCache';
 import { VideoPlayerView } from '@/platform/video';
-import { dropdownOptions } from './dropdownOptions';
 import { likePost, unlikePost } from '@/core/posts/feedSlice';
 import { nearestIndex } from './nearestIndex';
 import { pageOfScroll, pagerProps } from './pager';
 import { PlayerControls } from './PlayerControls';
-import { buildPostMenu, type ReportTarget } from './postMenu';
 import { isVideoUrl, mediaOf, type Post } from '@/core/posts/post';
 import { textOf } from './postText';
-import { toggleFollow, toggleSave } from './postToggles';
 import { PLAYED_COLOR, ReelProgressBar, TRACK_INSET } from './ReelProgressBar';
 import { dragPosition, seekBack, seekForward } from './reelSeek';
 import { useControlsTimer } from './useControlsTimer';

@@ -6,7 +6,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GradientDropdownV2 } from '@/components/GradientDropdownV2';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
-import { CommentsModal } from '@/features/comments';
+import { CommentsModal, dropdownOptions, type PostMenuItem } from '@/features/posts';
 import { SharePostModal } from '@/features/share';
 import type { VideoLoadEvent, VideoProgressEvent } from '@/platform/video';
 import { showToast } from '@/platform/toast';
@@ -21,9 +21,7 @@ import {
   cardStyles,
 } from './CardParts';
 import { CardPager } from './CardPager';
-import { dropdownOptions } from './dropdownOptions';
 import { GradientHeart } from './GradientHeart';
-import type { PostMenuItem } from './postMenu';
 import { countsViews, isOwnPost, mediaOf, type Post } from '@/core/posts/post';
 import { PostMediaItem } from './PostMediaItem';
 import { categoryLineOf, textOf } from './postText';

@@ -21,13 +21,18 @@ import { LogoLoader } from '@/components/LogoLoader';
 import type { RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
 import { followUser, unfollowUser } from '@/core/social/relationshipSlice';
-import { addComment, CommentsModal } from '@/features/comments';
+import {
+  addComment,
+  CommentsModal,
+  buildBasicPostMenu,
+  type ReportTarget,
+  ReportReasonPrompt,
+} from '@/features/posts';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { alert } from '@/platform/dialogs';
 import { share as shareSheet } from '@/platform/share';
 import { isShareDismissed } from '@/platform/shareDismissal';
 import { showToast } from '@/platform/toast';
-import { buildBasicPostMenu } from './basicPostMenu';
 import { CategoryPostCard, isSavedBy, type CategoryPostActions } from './CategoryPostCard';
 import {
   fetchFeed,
@@ -39,9 +44,7 @@ import {
   unsavePost,
   updatePostInState,
 } from '@/core/posts/feedSlice';
-import type { ReportTarget } from './postMenu';
 import { postsOf, type Post } from '@/core/posts/post';
-import { ReportReasonPrompt } from './ReportReasonPrompt';
 
 /** Every post's menu opens at this one place, near the top left of the window. */
 export const MENU_ANCHOR = { x: 0, y: 20, width: 200, height: 0 };

@@ -27,17 +27,20 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { alert } from '@/platform/dialogs';
 import { CachedImage } from '@/platform/imageCache';
 import { VideoPlayerView } from '@/platform/video';
-import { buildBasicPostMenu } from './basicPostMenu';
-import { dropdownOptions } from './dropdownOptions';
+import {
+  buildBasicPostMenu,
+  dropdownOptions,
+  type ReportTarget,
+  ReportReasonPrompt,
+  toggleFollow,
+  toggleSave,
+} from '@/features/posts';
 import { likePost, unlikePost } from '@/core/posts/feedSlice';
 import { nearestIndex } from './nearestIndex';
 import { pageOfScroll, pagerProps } from './pager';
 import { PlayerControls } from './PlayerControls';
-import type { ReportTarget } from './postMenu';
 import { isOwnPost, isVideoUrl, mediaOf, type Post } from '@/core/posts/post';
 import { textOf } from './postText';
-import { toggleFollow, toggleSave } from './postToggles';
-import { ReportReasonPrompt } from './ReportReasonPrompt';
 import { shownPostOf } from './RenderPostScreen';
 import { fastForward, rewind, sharedDragTime } from './sharedSeek';
 import { SharedProgressBar } from './SharedProgressBar';

@@ -16,15 +16,20 @@ import { FONT_FAMILIES } from '@/constants/fonts';
 import type { RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
 import { getTrendingPosts } from '@/core/services/discoveryService';
-import { addComment } from '@/features/comments';
-import { ReportUserModal } from '@/features/profile';
+import {
+  addComment,
+  buildPostMenu,
+  type ReportTarget,
+  ReportUserModal,
+  toggleFollowAuthor,
+  toggleLike,
+  toggleSave,
+} from '@/features/posts';
 import { SharePostModal } from '@/features/share';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
-import { buildPostMenu, type ReportTarget } from './postMenu';
 import { postsOf, type Post } from '@/core/posts/post';
-import { toggleFollowAuthor, toggleLike, toggleSave } from './postToggles';
 import { RenderPost } from './RenderPost';
 
 const LOAD_FAILED = 'Network error. Please try again.';

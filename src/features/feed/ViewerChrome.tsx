@@ -10,7 +10,7 @@ import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
-import { CommentsModal } from '@/features/comments';
+import { CommentsModal } from '@/features/posts';
 import { SharePostModal } from '@/features/share';
 import { showToast } from '@/platform/toast';
 import { PagerDots } from './PagerDots';

@@ -1,16 +1,6 @@
 export { TrendingFeed } from './TrendingFeed';
 export { RenderPost, type RenderPostProps } from './RenderPost';
 export { GradientHeart } from './GradientHeart';
-export {
-  buildPostMenu,
-  viewerMenuItems,
-  type PostMenuContext,
-  type PostMenuItem,
-  type ReportTarget,
-} from './postMenu';
-export { handleDownload } from './downloadMedia';
-export { downloadNaming } from './downloadName';
-export { toggleFollowAuthor, toggleLike, toggleSave } from './postToggles';
 export { relativeTime } from './relativeTime';
 export { HomeFeed, firstNameOf, greetingFor } from './HomeFeed';
 export { FeedsScreen } from './FeedsScreen';

@@ -1,7 +1,7 @@
 import { log } from '@/lib/log';
 import { downloads } from '@/platform/download';
 import { showToast } from '@/platform/toast';
-import { mediaExtension } from './downloadName';
+import { mediaExtension } from '@/features/posts';
 import { mediaOf, type Post } from '@/core/posts/post';
 
 const messageOf = (error: unknown) =>

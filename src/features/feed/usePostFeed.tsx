@@ -10,16 +10,22 @@ import {
 
 import type { RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
-import { addComment } from '@/features/comments';
-import { ReportUserModal } from '@/features/profile';
+import {
+  addComment,
+  buildPostMenu,
+  type PostMenuItem,
+  type ReportTarget,
+  ReportUserModal,
+  toggleFollowAuthor,
+  toggleLike,
+  toggleSave,
+} from '@/features/posts';
 import { SharePostModal } from '@/features/share';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
 import { updatePostInState } from '@/core/posts/feedSlice';
-import { buildPostMenu, type PostMenuItem, type ReportTarget } from './postMenu';
 import type { Post } from '@/core/posts/post';
-import { toggleFollowAuthor, toggleLike, toggleSave } from './postToggles';
 
 type ByPost<T> = Record<string, T>;
 

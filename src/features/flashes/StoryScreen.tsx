@@ -9,7 +9,7 @@ import { LogoLoader } from '@/components/LogoLoader';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import type { RouteParamList } from '@/constants/navigation';
 import { ScreenCaptureOverlay, useMediaScreenSecurity } from '@/core/screenSecurity';
-import { ReportUserModal } from '@/features/profile';
+import { ReportUserModal } from '@/features/posts';
 import { SharePostModal } from '@/features/share';
 import { appState } from '@/platform/appState';
 import { useFlashCanvas } from './FlashCanvas';

@@ -8,7 +8,7 @@ import { ProfileContactDetailModal } from './ProfileContactDetailModal';
 import { ProfileLinkmodal } from './ProfileLinkmodal';
 import { ProfilePictureUpdateModule } from './ProfilePictureControls';
 import { firstId, textOf, type ProfileRecord } from './profileRecord';
-import { ReportUserModal } from './ReportUserModal';
+import { ReportUserModal } from '@/features/posts';
 
 /** The sheets a profile opens, at most one at a time. */
 export type ProfilePageSheet = 'share' | 'report' | 'links' | 'contact' | 'add' | 'picture';

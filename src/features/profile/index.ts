@@ -1,4 +1,3 @@
-export { ReportUserModal, type ReportUserModalProps } from './ReportUserModal';
 export { NotificationScreen } from './NotificationScreen';
 export { SearchChatUser, type ListUser, type UserSelectDestination } from './SearchChatUser';
 export { ProfilePage } from './ProfilePage';

@@ -1,6 +1,6 @@
 import { log } from '@/lib/log';
 import type { Post } from '@/core/posts/post';
-import { downloadNaming } from '@/features/feed';
+import { downloadNaming } from '@/features/posts';
 import { alert } from '@/platform/dialogs';
 import { downloads } from '@/platform/download';
 

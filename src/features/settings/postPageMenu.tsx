@@ -3,7 +3,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import type { RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
 import type { Post } from '@/core/posts/post';
-import { viewerMenuItems, type PostMenuItem } from '@/features/feed';
+import { viewerMenuItems, type PostMenuItem } from '@/features/posts';
 
 export type ReportedAuthor = { id: unknown; username: string | undefined };
 

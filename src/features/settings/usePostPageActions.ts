@@ -4,10 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import type { RouteParamList } from '@/constants/navigation';
 import type { PathId } from '@/lib/pathSegments';
 import { reportUser } from '@/core/social/relationshipSlice';
-import { addComment } from '@/features/comments';
+import {
+  addComment,
+  toggleFollowAuthor,
+  toggleLike,
+  toggleSave,
+  type PostMenuItem,
+} from '@/features/posts';
 import { updatePostInState } from '@/core/posts/feedSlice';
 import type { Post } from '@/core/posts/post';
-import { toggleFollowAuthor, toggleLike, toggleSave, type PostMenuItem } from '@/features/feed';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { alert } from '@/platform/dialogs';
 import { handleDownload } from './postDownload';
