@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CameraAccessOff, CameraLink, CameraNotice } from '@/components/CameraNotice';
@@ -21,9 +21,9 @@ import {
 } from '@/platform/camera';
 import { imagePicker } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
-import { VideoPlayerView } from '@/platform/video';
 
-import { MediaLockToggle } from './MediaLockToggle';
+import { CameraControlBar } from './CameraControlBar';
+import { CapturedMediaPreview } from './CapturedMediaPreview';
 import {
   durationOf,
   fileAddress,
@@ -53,29 +53,6 @@ export function captureLabel(
   if (state.video && state.previewing) return 'Cancel';
   if (state.recording) return 'Stop';
   return state.video ? 'Retake' : 'Start';
-}
-
-type BarButtonProps = {
-  label: string;
-  icon: keyof typeof Ionicons.glyphMap;
-  onPress: () => void;
-  disabled?: boolean;
-  highlighted?: boolean;
-};
-
-function BarButton({ label, icon, onPress, disabled, highlighted }: BarButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled, selected: !!highlighted }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.barButton, highlighted && styles.highlighted, disabled && styles.dimmed]}
-    >
-      <Ionicons name={icon} size={24} color="#fff" />
-    </Pressable>
-  );
 }
 
 /** The chat composer's camera: one photo, one video of up to 30 s, or one library item. */
@@ -345,30 +322,12 @@ export function ChatCameraScreen() {
     <SafeAreaView style={styles.screen}>
       <View style={styles.picture}>
         {previewing ? (
-          <>
-            {photo ? (
-              <Image
-                source={{ uri: photo }}
-                style={StyleSheet.absoluteFill}
-                resizeMode="contain"
-                testID="camera-preview-image"
-              />
-            ) : video ? (
-              <VideoPlayerView
-                uri={video}
-                paused={false}
-                muted={false}
-                loop={false}
-                contentFit="contain"
-                style={StyleSheet.absoluteFill}
-              />
-            ) : null}
-            <MediaLockToggle
-              locked={locked}
-              onToggle={() => setLocked((was) => !was)}
-              style={styles.lock}
-            />
-          </>
+          <CapturedMediaPreview
+            photo={photo}
+            video={video}
+            locked={locked}
+            onToggleLock={() => setLocked((was) => !was)}
+          />
         ) : device ? (
           <CameraView
             ref={camera}
@@ -404,50 +363,21 @@ export function ChatCameraScreen() {
         <Text style={styles.timer}>{`${twoDigits(duration)} S`}</Text>
       ) : null}
 
-      <View style={styles.bottomBar}>
-        <BarButton
-          label="Library"
-          icon="image-outline"
-          disabled={recording}
-          onPress={() => void pickFromGallery()}
-        />
-        <BarButton
-          label="Photo mode"
-          icon="camera-outline"
-          disabled={recording}
-          highlighted={mode === 'photo'}
-          onPress={() => switchMode('photo')}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: capturing }}
-          disabled={capturing}
-          onPress={onPressCenterButton}
-          style={[styles.capture, recording && styles.captureRecording]}
-        >
-          <Text style={styles.captureText}>{label}</Text>
-        </Pressable>
-        {showCheckMark ? (
-          <BarButton label="Show video" icon="checkmark" onPress={showPreview} />
-        ) : (
-          <BarButton
-            label="Video mode"
-            icon="videocam-outline"
-            disabled={recording}
-            highlighted={mode === 'video'}
-            onPress={() => switchMode('video')}
-          />
-        )}
-        <BarButton
-          label="Flip camera"
-          icon="camera-reverse-outline"
-          disabled={recording}
-          onPress={() => {
-            setUpAnew();
-            setFacing((was) => (was === 'back' ? 'front' : 'back'));
-          }}
-        />
-      </View>
+      <CameraControlBar
+        mode={mode}
+        recording={recording}
+        capturing={capturing}
+        captureLabel={label}
+        showCheckMark={showCheckMark}
+        onLibrary={() => void pickFromGallery()}
+        onSwitchMode={switchMode}
+        onCapture={onPressCenterButton}
+        onShowVideo={showPreview}
+        onFlip={() => {
+          setUpAnew();
+          setFacing((was) => (was === 'back' ? 'front' : 'back'));
+        }}
+      />
     </SafeAreaView>
   );
 }
@@ -457,7 +387,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
   notice: { color: '#ddd', fontSize: 14, fontFamily: FONT_FAMILIES.regular, textAlign: 'center' },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  lock: { position: 'absolute', alignSelf: 'center', bottom: 130 },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -481,34 +410,4 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontFamily: FONT_FAMILIES.bold,
   },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-  },
-  barButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.14)',
-  },
-  highlighted: { backgroundColor: appColors.appThemeColour },
-  dimmed: { opacity: 0.4 },
-  capture: {
-    width: 76,
-    height: 76,
-    borderRadius: 38,
-    borderWidth: 4,
-    borderColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  captureRecording: { borderColor: appColors.erroColour },
-  captureText: { color: '#fff', fontSize: 14, fontFamily: FONT_FAMILIES.bold },
 });
