@@ -22,6 +22,26 @@ function pathOf(use: EndpointUse): string {
 // The peer-call test screen talks to its own signalling server, not to the chat server.
 const OTHER_SERVERS = ['PEER_CALL_EVENTS'];
 
+describe('the reading of the app', () => {
+  // Through a plain call, a helper in another file, an RTK Query description and a path
+  // chosen in a variable: the forms the app's calls take.
+  it.each([
+    ['EDIT_DRAFT', 'PUT', [':id']],
+    ['CONFIRM_PASSOWRD_CHANGE_AUTHENTICATED', 'POST', []],
+    ['DELETE_ALL_CHATS', 'DELETE', []],
+    ['GET_FOLLOWING', 'GET', []],
+    ['SUPPORT_TICKETS', 'POST', [':id', 'reply']],
+  ])('finds %s sent with %s', (key, method, suffix) => {
+    expect(appEndpointUses()).toContainEqual(expect.objectContaining({ key, method, suffix }));
+  });
+
+  it('finds the chat socket events of the chats and the calls', () => {
+    const events = appChatEmits(OTHER_SERVERS).map(({ event }) => event);
+    expect(events).toEqual(expect.arrayContaining(['open_note', 'send_message', 'call:end']));
+    expect(events).not.toContain('offer');
+  });
+});
+
 describe('the demo back end against the app', () => {
   it('has a route for every endpoint the app calls, with the method it calls it with', () => {
     const chatKeys = chatServerKeys();
