@@ -7,7 +7,7 @@ import { lazyArea } from './lazyScreen';
 const authArea = lazyArea(() => import('@/features/auth'));
 const feedArea = lazyArea(() => import('@/features/feed'));
 const chatArea = lazyArea(() => import('@/features/chat'));
-const composeArea = lazyArea(() => import('@/features/compose'));
+const composeArea = lazyArea(() => import('@/features/compose/screens'));
 const flashesArea = lazyArea(() => import('@/features/flashes'));
 const profileArea = lazyArea(() => import('@/features/profile'));
 const communitiesArea = lazyArea(() => import('@/features/communities'));

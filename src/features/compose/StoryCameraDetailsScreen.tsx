@@ -38,7 +38,7 @@ import {
 } from './flashEditorRules';
 import { FlashStepFrame } from './FlashStepFrame';
 import { OverlayEditor } from './overlayEditor';
-import { flashTitleForScheduledEdit, toTextOverlays, type TextOverlay } from './flashTitle';
+import { flashTitleForScheduledEdit, toTextOverlays, type TextOverlay } from '@/core/flashTitle';
 
 // Overlay positions are in units of the window as it was when the app loaded this screen.
 const WINDOW = Dimensions.get('window');

@@ -18,7 +18,7 @@ import { showToast } from '@/platform/toast';
 import { VideoPlayerView } from '@/platform/video';
 import { compressVideoIfNeeded } from './compressVideo';
 import { checkSchedule, readPreviewData, sanitizePath } from './flashPreviewRules';
-import { flashTitleForPosting } from './flashTitle';
+import { flashTitleForPosting } from '@/core/flashTitle';
 import { FlashStepFrame } from './FlashStepFrame';
 
 const WINDOW = Dimensions.get('window');

@@ -8,7 +8,7 @@ import {
   type PinchRecord,
 } from './flashEditorRules';
 import { checkSchedule, sanitizePath } from './flashPreviewRules';
-import type { TextOverlay } from './flashTitle';
+import type { TextOverlay } from '@/core/flashTitle';
 
 const WINDOW = { width: 400, height: 800 };
 

@@ -1,4 +1,4 @@
-import { toTextOverlays, type TextOverlay } from './flashTitle';
+import { toTextOverlays, type TextOverlay } from '@/core/flashTitle';
 
 export const READY_DELAY_MS = 300;
 export const CAPTURE_SETTLE_MS = 200;

@@ -1,5 +1,5 @@
 import { FLASH_SCHEDULE_WINDOW_MS } from '@/lib/timeHelpers';
-import { toTextOverlays, type TextOverlay } from './flashTitle';
+import { toTextOverlays, type TextOverlay } from '@/core/flashTitle';
 
 /**
  * The address the upload and the video view take. Web addresses and other schemes ("content:",

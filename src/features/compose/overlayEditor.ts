@@ -9,7 +9,7 @@ import {
   type Size,
   type Touch,
 } from './flashEditorRules';
-import type { TextOverlay } from './flashTitle';
+import type { TextOverlay } from '@/core/flashTitle';
 
 /** What the editor screen draws of the overlay gestures. */
 export type OverlayEditorView = {

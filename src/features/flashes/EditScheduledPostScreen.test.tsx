@@ -15,7 +15,7 @@ import {
   LocationSearchScreen,
   SongSelectionScreen,
   TagPerson,
-} from '@/features/compose';
+} from '@/features/compose/screens';
 import { fail, installScheduledRoutes, ok, type Reply } from '@test/backend';
 import { shownToasts } from '@test/fakes/toast';
 import { FAR_FUTURE } from '@test/support/clock';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_FAMILIES } from '@/constants/fonts';
-import type { ShownOverlay } from '@/features/compose';
+import type { ShownOverlay } from '@/core/flashTitle';
 import { log } from '@/lib/log';
 import { fileSystem } from '@/platform/fileSystem';
 import { CachedImage } from '@/platform/imageCache';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_FAMILIES } from '@/constants/fonts';
-import type { ShownOverlay } from '@/features/compose';
+import type { ShownOverlay } from '@/core/flashTitle';
 import { CachedImage } from '@/platform/imageCache';
 import { CARD, overlayBox } from './deck';
 import { FLASH_GRADIENT } from './GradientHeartIcon';

@@ -6,7 +6,7 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { GradientDropdownV2 } from '@/components/GradientDropdownV2';
 import { FONT_FAMILIES } from '@/constants/fonts';
-import { readTitle } from '@/features/compose';
+import { readTitle } from '@/core/flashTitle';
 import { ScreenCaptureOverlay, useMediaScreenSecurity } from '@/core/screenSecurity';
 import { flashTimeLabel } from '@/lib/timeHelpers';
 import { CachedImage } from '@/platform/imageCache';

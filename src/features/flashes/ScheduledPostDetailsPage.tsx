@@ -8,7 +8,7 @@ import { ProfileMenuHeader } from '@/components/ProfileMenuHeader';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION } from '@/constants/navigation';
 import { deletePost, editPost } from '@/core/services/profileService';
-import { readScheduledEdit } from '@/features/compose';
+import { readScheduledEdit } from '@/core/flashTitle';
 import type { Post } from '@/core/posts/post';
 import { PostCard } from '@/features/feed';
 import { log } from '@/lib/log';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LogoLoader } from '@/components/LogoLoader';
-import type { ShownOverlay } from '@/features/compose';
+import type { ShownOverlay } from '@/core/flashTitle';
 import { CachedImage } from '@/platform/imageCache';
 import { VideoPlayerView } from '@/platform/video';
 import { ageText, createdOf } from './ageText';

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import type { ShownOverlay } from '@/features/compose';
+import type { ShownOverlay } from '@/core/flashTitle';
 
 export type CardGeometry = { W: number; H: number; CW: number; CH: number };
 

@@ -4,7 +4,7 @@ import { useAppDispatch } from '@/app/hooks';
 import { getStorieAnalytics, getStorieViews, getStories } from '@/core/services/discoveryService';
 import { USER_DETAILS_KEY } from '@/core/session/savedAccounts';
 import { storage } from '@/core/session/storage';
-import { readFlashOverlays, type ShownOverlay } from '@/features/compose';
+import { readFlashOverlays, type ShownOverlay } from '@/core/flashTitle';
 import { likePost, unlikePost } from '@/core/posts/feedSlice';
 import { log } from '@/lib/log';
 import { ALL_CLOSED, holdsGestures, pausesViewer, type OpenFlags } from './openFlags';
