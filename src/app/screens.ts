@@ -6,7 +6,7 @@ import { lazyArea } from './lazyScreen';
 // One chunk per area, fetched the first time one of its screens is shown.
 const authArea = lazyArea(() => import('@/features/auth'));
 const feedArea = lazyArea(() => import('@/features/feed'));
-const chatArea = lazyArea(() => import('@/features/chat'));
+const chatArea = lazyArea(() => import('@/features/chat/screens'));
 const composeArea = lazyArea(() => import('@/features/compose/screens'));
 const flashesArea = lazyArea(() => import('@/features/flashes'));
 const profileArea = lazyArea(() => import('@/features/profile'));
