@@ -10,7 +10,7 @@ const chatArea = lazyArea(() => import('@/features/chat/screens'));
 const composeArea = lazyArea(() => import('@/features/compose/screens'));
 const flashesArea = lazyArea(() => import('@/features/flashes'));
 const profileArea = lazyArea(() => import('@/features/profile'));
-const communitiesArea = lazyArea(() => import('@/features/communities'));
+const communitiesArea = lazyArea(() => import('@/features/communities/screens'));
 const callsArea = lazyArea(() => import('@/features/calls'));
 const competeArea = lazyArea(() => import('@/features/compete'));
 const verificationArea = lazyArea(() => import('@/features/verification'));
