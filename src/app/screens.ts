@@ -12,7 +12,7 @@ const flashesArea = lazyArea(() => import('@/features/flashes'));
 const profileArea = lazyArea(() => import('@/features/profile'));
 const communitiesArea = lazyArea(() => import('@/features/communities/screens'));
 const callsArea = lazyArea(() => import('@/features/calls'));
-const competeArea = lazyArea(() => import('@/features/compete'));
+const competeArea = lazyArea(() => import('@/features/compete/screens'));
 const verificationArea = lazyArea(() => import('@/features/verification'));
 const hubArea = lazyArea(() => import('@/features/hub'));
 const settingsArea = lazyArea(() => import('@/features/settings'));
