@@ -6,7 +6,7 @@ export {
 export { AddRemoveAccountScreen } from './AddRemoveAccountScreen';
 export {
   AppLockPasswordBottomPopup,
-  MyAccountSettingItem,
-  MyAccountSettingScreen,
   type AppLockPasswordBottomPopupProps,
-} from './MyAccountSettingScreen';
+} from './AppLockPasswordBottomPopup';
+export { MyAccountSettingItem } from './MyAccountSettingItem';
+export { MyAccountSettingScreen } from './MyAccountSettingScreen';
