@@ -73,14 +73,28 @@ test('shows the activity log and the attendance chart, and publishes a draft', a
   await button(page, 'Back').click();
   await button(page, 'My Attendance').click();
   await text(page, 'Today Screen Time').waitFor();
-  await text(page, demoAttendance(String(ANN.id)).today_usage.formatted).waitFor();
+  // Today's time follows the clock; the minute may turn while the screen loads.
+  const usage = (at) => demoAttendance(String(ANN.id), at).today_usage.formatted;
+  const opened = Date.now();
+  await page
+    .getByText(/^\d+h \d+m$/)
+    .filter({ visible: true })
+    .waitFor();
+  const shownUsage = await page
+    .getByText(/^\d+h \d+m$/)
+    .filter({ visible: true })
+    .textContent();
+  if (![usage(opened), usage(Date.now())].includes(shownUsage)) {
+    throw new Error(`today's screen time reads ${shownUsage}, the demo gives ${usage(opened)}`);
+  }
   await text(page, '6am').waitFor();
-  await expectCount(shown(page.locator('[data-testid^="attendance-bar-"]')), 6, 'the day chart');
+  // Bars of no time yet have no height, so the page holds them unseen.
+  await expectCount(page.locator('[data-testid^="attendance-bar-"]'), 8, 'the day chart');
   await shot('attendance day');
   await button(page, 'Week').click();
   await text(page, 'Mon').waitFor();
   await text(page, '6am').waitFor({ state: 'detached' });
-  await expectCount(shown(page.locator('[data-testid^="attendance-bar-"]')), 7, 'the week chart');
+  await expectCount(page.locator('[data-testid^="attendance-bar-"]'), 7, 'the week chart');
   await button(page, 'Year').click();
   await text(page, 'Dec').waitFor();
   await shot('attendance year');

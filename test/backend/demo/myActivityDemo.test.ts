@@ -1,6 +1,7 @@
 import { activityRowsOf } from '@/features/settings/activityLog';
 import { draftFileParts, draftFormFields, draftPicture } from '@/features/settings/drafts';
 import { startDemoBackend, type DemoBackend } from './index';
+import { demoAttendance } from './myActivityDemo';
 
 let demo: DemoBackend;
 
@@ -69,6 +70,30 @@ describe('the demo attendance', () => {
       }
       expect(today_usage.formatted).toMatch(/^\d+h \d+m$/);
     }
+  });
+
+  // ann's day at a few times of a Wednesday.
+  it.each([
+    ['just after midnight', 0, 5, '0h 0m', 1],
+    ['at half past ten', 10, 30, '0h 51m', 4],
+    ['late in the evening', 23, 0, '4h 27m', 8],
+  ])('follows the clock %s', (_, hour, minute, total, slotsRun) => {
+    const { ranges, today_usage } = demoAttendance(
+      '101',
+      new Date(2026, 5, 17, hour, minute).getTime(),
+    );
+    const { day, week, year } = ranges;
+    const dayHours = day.data.reduce((sum, h) => sum + h, 0);
+
+    expect(today_usage.formatted).toBe(total);
+    expect(day.labels).toHaveLength(8);
+    // No use yet in the slots after the running one.
+    expect(day.data.slice(slotsRun)).toEqual(day.data.slice(slotsRun).map(() => 0));
+    // The week ends today, whose bar is the day's total.
+    expect(week.labels.at(-1)).toBe('Wed');
+    expect(week.data.at(-1)).toBeCloseTo(dayHours, 1);
+    expect(year.data.slice(6)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(year.data[5]).toBeGreaterThan(0);
   });
 });
 

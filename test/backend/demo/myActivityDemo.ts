@@ -72,27 +72,61 @@ export function demoActivityLog(userId: string, mediaBase: string, now: number) 
 
 const seriesOf = (labels: string[], data: number[]) => ({ labels, data });
 
-/** The user's screen time for the four ranges, with today's total. */
-export function demoAttendance(userId: string) {
+const SLOT_HOURS = 3;
+const SLOT_LABELS = ['12am', '3am', '6am', '9am', '12pm', '3pm', '6pm', '9pm'];
+// Minutes of use in a whole three-hour slot of the day: nights are quiet, evenings busy.
+const SLOT_MINUTES = [0, 0, 18, 42, 30, 48, 60, 36];
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const hours = (minutes: number) => Math.round((minutes / 60) * 100) / 100;
+
+/**
+ * The user's screen time at `now` for the four ranges, with today's total: the day so far by
+ * three-hour slots (none yet in the slots to come, part of the one running), the last seven
+ * days ending today, this month's weeks so far and this year's months (none yet in those to
+ * come). Today's total is
+ * the day's slots added up, and counts in the week, month and year.
+ */
+export function demoAttendance(userId: string, now: number = Date.now()) {
   const shift = Number(userId) % 3;
-  const scaled = (values: number[]) => values.map((value) => value + shift);
+  const midnight = midnightOf(now);
+  const slotMs = SLOT_HOURS * HOUR_MS;
+  const daySlots = SLOT_MINUTES.map((full, i) => {
+    const elapsed = Math.min(Math.max(now - midnight - i * slotMs, 0), slotMs) / slotMs;
+    // Whole minutes only, so the total reads the same all through a minute.
+    return Math.floor((full + (full ? 4 * shift : 0)) * elapsed);
+  });
+  const today = daySlots.reduce((sum, minutes) => sum + minutes, 0);
+  const usual = (n: number) => 150 + ((n * 37 + shift * 23) % 120);
+
+  const date = new Date(now);
+  const week = Array.from({ length: 7 }, (_, i) => new Date(midnight - (6 - i) * 24 * HOUR_MS));
+  const weeksSoFar = Math.floor((date.getDate() - 1) / 7) + 1;
+  const daysInLastWeek = ((date.getDate() - 1) % 7) + 1;
   return {
     ranges: {
-      day: seriesOf(['6am', '9am', '12pm', '3pm', '6pm', '9pm'], scaled([0, 1, 2, 1, 3, 2])),
+      day: seriesOf(SLOT_LABELS, daySlots.map(hours)),
       week: seriesOf(
-        ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
-        scaled([2, 3, 1, 4, 2, 5, 3]),
+        week.map((day) => WEEKDAYS[day.getDay()]),
+        week.map((day, i) => hours(i === 6 ? today : usual(day.getDate()))),
       ),
       month: seriesOf(
-        Array.from({ length: 12 }, (_, i) => `W${i + 1}`),
-        scaled([10, 12, 8, 14, 9, 11, 13, 7, 12, 10, 15, 9]),
+        Array.from({ length: weeksSoFar }, (_, i) => `W${i + 1}`),
+        Array.from({ length: weeksSoFar }, (_, i) =>
+          hours(i < weeksSoFar - 1 ? 7 * usual(i) : (daysInLastWeek - 1) * usual(i) + today),
+        ),
       ),
       year: seriesOf(
-        ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-        scaled([40, 36, 42, 38, 45, 41, 39, 44, 37, 43, 40, 46]),
+        MONTHS,
+        MONTHS.map((_, i) => {
+          if (i > date.getMonth()) return 0;
+          return hours(
+            i < date.getMonth() ? 30 * usual(i) : (date.getDate() - 1) * usual(i) + today,
+          );
+        }),
       ),
     },
-    today_usage: { formatted: `${2 + shift}h ${15 + 10 * shift}m` },
+    today_usage: { formatted: `${Math.floor(today / 60)}h ${today % 60}m` },
   };
 }
 
@@ -175,7 +209,7 @@ export function installMyActivityDemo(
   backend.api.on(
     'GET',
     'attendance/analytics',
-    signedIn((viewer) => ok(demoAttendance(viewer))),
+    signedIn((viewer) => ok(demoAttendance(viewer, now()))),
   );
   backend.api.on(
     'GET',
