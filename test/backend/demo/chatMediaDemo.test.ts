@@ -61,6 +61,12 @@ describe('the demo’s chat media', () => {
     ]);
     expect(media.every((m: { readBy: unknown[] }) => m.readBy.length === 2)).toBe(true);
     expect(media[0].mediaUrl).toBe(`${demo.apiBaseUrl}media/secure/${DEMO_VOICE_NOTE}`);
+    // Pictures and clips are drawn from their address without headers before their secure
+    // source is built; a locked one only ever through it.
+    for (const { mediaUrl } of [media[1], media[3]]) {
+      expect((await fetch(mediaUrl)).status).toBe(200);
+    }
+    expect(media[2].mediaUrl).toBe(`${demo.apiBaseUrl}media/secure/${DEMO_LOCKED_PHOTO}`);
   });
 
   it('serve a voice note and a photo to a signed-in member, and nothing without a session', async () => {

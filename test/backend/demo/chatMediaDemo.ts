@@ -48,6 +48,8 @@ export function withChatMedia(
 ): Record<string, unknown>[] {
   const { ann, ben, mediaBase } = options;
   const address = (id: string) => `${mediaBase}media/secure/${id}`;
+  // A photo is drawn from its plain address until its secure source is built.
+  const plain = (name: string) => `${mediaBase}media/demo/${name}`;
   const line = conversationLines(options, 2, 9);
   const media = [
     line('dm-media-1', ben, 43, {
@@ -59,7 +61,7 @@ export function withChatMedia(
     }),
     line('dm-media-2', ann, 44, {
       messageType: 'image',
-      mediaUrl: address(DEMO_PHOTO),
+      mediaUrl: plain('trail.jpg'),
       mediaId: DEMO_PHOTO,
       mimeType: 'image/jpeg',
     }),

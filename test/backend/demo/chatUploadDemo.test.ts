@@ -33,24 +33,27 @@ function uploadChatPicture(token?: string) {
 }
 
 describe('chat uploads', () => {
-  it('serves a chat picture to the peer from the secure media address it answers', async () => {
+  it('serves a chat picture from a plain address to draw at once, and by its id to a member', async () => {
     const res = await uploadChatPicture(await signIn('ann'));
 
     const { data } = await res.json();
     expect(data).toMatchObject({ file_type: 'image', file_size: JPEG.length });
-    expect(data.s3_url).toBe(`${demo.apiBaseUrl}media/secure/${data.media_id}`);
-    const served = await fetch(data.s3_url, {
+    // The bubble draws the message's address before it has the secure source: no token.
+    const plain = await fetch(data.s3_url);
+    expect([plain.status, plain.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect(Buffer.from(await plain.arrayBuffer()).equals(JPEG)).toBe(true);
+    const secure = `${demo.apiBaseUrl}media/secure/${data.media_id}`;
+    const served = await fetch(secure, {
       headers: { Authorization: `Bearer ${await signIn('ben')}` },
     });
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await served.arrayBuffer()).equals(JPEG)).toBe(true);
-    expect((await fetch(data.s3_url)).status).toBe(401);
+    expect((await fetch(secure)).status).toBe(401);
 
     demo.reset();
     const ben = await signIn('ben');
-    expect((await fetch(data.s3_url, { headers: { Authorization: `Bearer ${ben}` } })).status).toBe(
-      404,
-    );
+    expect((await fetch(secure, { headers: { Authorization: `Bearer ${ben}` } })).status).toBe(404);
+    expect((await fetch(data.s3_url)).status).toBe(404);
   });
 
   it('refuses a chat upload without a token and keeps nothing', async () => {

@@ -7,18 +7,25 @@ export const CHAT_UPLOAD_USAGE = 'message_media';
 /** The media id of the demo's upload number `id` made for a chat message. */
 export const chatUploadId = (id: number) => `upload-${id}`;
 
-type KeptUpload = { id: number; userId: string; usageType: string; file: UploadedFile };
+type KeptUpload = {
+  id: number;
+  userId: string;
+  usageType: string;
+  file: UploadedFile;
+  /** The plain address the demo serves the file at. */
+  url: string;
+};
 
 /**
- * The answer to a chat upload: served back by "media/secure/{id}" like every chat medium, and
- * its kind ("image", "video", "audio") as the message type.
+ * The answer to a chat upload: its media id, which "media/secure/{id}" serves like every chat
+ * medium, the plain address of the file, which the app draws before it has the secure source,
+ * and its kind ("image", "video", "audio") as the message type.
  */
-export function chatUploadResult(upload: KeptUpload, apiBaseUrl: string) {
+export function chatUploadResult(upload: KeptUpload) {
   const mediaId = chatUploadId(upload.id);
-  const url = `${apiBaseUrl}media/secure/${mediaId}`;
   return {
-    s3_url: url,
-    cdn_url: url,
+    s3_url: upload.url,
+    cdn_url: upload.url,
     file_type: upload.file.type.split('/')[0] || 'file',
     file_size: upload.file.size,
     thumbnail_url: null,

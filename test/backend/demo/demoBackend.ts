@@ -398,7 +398,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         };
         uploads.push(kept);
         if (kept.usageType === CHAT_UPLOAD_USAGE) {
-          return ok(chatUploadResult(kept, backend.apiBaseUrl), 'File uploaded');
+          return ok(chatUploadResult(kept), 'File uploaded');
         }
         return ok(
           { s3_url: url, cdn_url: url, file_type: file.type, file_size: file.size, media_id: id },

@@ -42,7 +42,8 @@ export function withMessageKinds(
     line('dm-kind-2', ann, 6, {
       messageType: 'video',
       mediaId: DEMO_VIDEO,
-      mediaUrl: `${mediaBase}media/secure/${DEMO_VIDEO}`,
+      // Drawn from its plain address until its secure source is built.
+      mediaUrl: `${mediaBase}media/demo/harbour-video.webm`,
       duration: 6,
       mimeType: 'video/webm',
       text: 'The harbour this morning',
