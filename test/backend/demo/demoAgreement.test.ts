@@ -124,6 +124,20 @@ describe('the demo tells one story across its routes', () => {
     },
   );
 
+  it('gives the figures of every memory a profile shows to its owner only', async () => {
+    const ann = await token('ann');
+    const ben = await token('ben');
+    const memories = (await get('profile/101/savedstories?limit=10&offset=0', ann)).stories;
+    const ids = memories.map((memory: any) => memory.postId);
+    expect(ids.length).toBeGreaterThan(0);
+    for (const id of ids) {
+      const own = await demo.apiGet(`story/${id}/analytics`, ann);
+      expect(own.status).toBe(200);
+      expect(own.body.data.summary.total_views).toBeGreaterThan(0);
+      expect((await demo.apiGet(`story/${id}/analytics`, ben)).status).toBe(403);
+    }
+  });
+
   it.each(['ann', 'ben', 'cleo'])('signs %s in with the day the account was made', async (name) => {
     const { user } = await demo.logIn(name);
     expect(user.doj).toMatch(/^\d{4}-\d{2}-\d{2}$/);

@@ -2,7 +2,7 @@ import type { FakeBackend } from '../fakeBackend';
 import type { NotificationRoutes } from '../notificationRoutes';
 import { installProfileRoutes, type FakeProfile, type ProfileRoutes } from '../profileRoutes';
 import type { RecordedRequest } from '../requestRecord';
-import type { Reply } from '../replies';
+import { fail, ok, type Reply } from '../replies';
 import { DEMO_CONNECTIONS } from './communitiesDemo';
 import { demoData, type DemoUser } from './demoData';
 import { demoPeopleProfiles } from './demoPeople';
@@ -187,5 +187,28 @@ export function installProfileDemo(
   notifications.onAnswered((answerer, requester, accepted) =>
     routes.answer(requester, answerer, accepted),
   );
+
+  // A memory is a flash kept past its day: its owner still opens its figures from the profile.
+  const memories = new Map(
+    Object.values(demoSavedStories(mediaBase, now()))
+      .flat()
+      .map((memory, i) => [memory.postId, { memory, views: 12 + 7 * i }]),
+  );
+  backend.api.wrap('GET', 'story/:postId/analytics', (current) => (request) => {
+    const found = memories.get(request.params.postId);
+    if (!found) return current(request);
+    const viewer = viewerOf(request);
+    if (typeof viewer !== 'string') return viewer;
+    if (String(found.memory.author.id) !== viewer) return fail(403, 'Not your story');
+    return ok({
+      users: [],
+      summary: {
+        total_unique_viewers: found.views - 2,
+        total_views: found.views,
+        total_likes: Math.floor(found.views / 3),
+        total_tags: 0,
+      },
+    });
+  });
   return routes;
 }
