@@ -1,7 +1,7 @@
 // The trending screen against the demo's posts: their pictures and the video card show, the clip
-// plays once its card is first in view, a like moves another user's count by one, and the card
-// menu of another user's post offers its four items. No screen links here yet, so the case opens
-// the route through the navigation.
+// plays once its card is first in view, a like taken back and given again moves another user's
+// count by one each way, and the card menu of another user's post offers its four items. No
+// screen links here yet, so the case opens the route through the navigation.
 import { demoData } from '../backend/demo/index.ts';
 import { expectHome, openRoute, signIn, text } from './helpers.mjs';
 import { test } from './runner.mjs';
@@ -53,15 +53,22 @@ test('lists the demo posts on the trending screen, likes one and opens a card me
   }
   await shot('trending');
 
-  // Another user's post: the like moves its count by one, and the demo holds the like.
+  // Another user's post, which ann likes from the start: taking the like back and giving it
+  // again moves its count by one each way, and the demo holds both.
   const likes = card(page, PICTURE_POST).getByTestId(`likes-${PICTURE_POST}`);
   const before = Number(await likes.textContent());
+  await card(page, PICTURE_POST).getByRole('button', { name: 'Unlike', exact: true }).click();
+  await card(page, PICTURE_POST).getByRole('button', { name: 'Like', exact: true }).waitFor();
+  const taken = Number(await likes.textContent());
+  if (taken !== before - 1) throw new Error(`the like count went from ${before} to ${taken}`);
   await card(page, PICTURE_POST).getByRole('button', { name: 'Like', exact: true }).click();
   await card(page, PICTURE_POST).getByRole('button', { name: 'Unlike', exact: true }).waitFor();
   const after = Number(await likes.textContent());
-  if (after !== before + 1) throw new Error(`the like count went from ${before} to ${after}`);
-  const [liked] = backend.api.requests.filter((r) => r.path === `post/${PICTURE_POST}/action`);
-  if (liked?.body?.action !== 'like') throw new Error('the like never reached the demo');
+  if (after !== before) throw new Error(`the like count went from ${taken} to ${after}`);
+  const actions = backend.api.requests
+    .filter((r) => r.path === `post/${PICTURE_POST}/action`)
+    .map((r) => r.body?.action);
+  if (actions.join() !== 'unlike,like') throw new Error(`the demo got ${actions}`);
 
   // Its menu: the three items for every post and "Report User".
   await card(page, PICTURE_POST).getByRole('button', { name: 'Menu', exact: true }).click();

@@ -55,6 +55,9 @@ describe('the demo tells one story across its routes', () => {
     });
     expect(Date.parse(first.created_at)).toBeLessThan(Date.now());
     expect(first.stats.likes).toBeGreaterThan(0);
+    // Its comment count is the comments it holds.
+    const { comments } = await get(`post/${first.postId}/comments`, ann);
+    expect(first.stats.comments).toBe(comments.length);
 
     // A like made on its page shows on explore.
     await post(`post/${first.postId}/action`, ann, { action: 'like' });

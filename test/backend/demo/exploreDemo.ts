@@ -85,10 +85,11 @@ export function demoExplorePosts(
           author: { id: author.id, username: author.username, full_name: author.fullName },
           meta: { category },
           flags: { comments_disabled: false },
-          // Counts that differ from post to post, as a busy explore page's do.
+          // Counts that differ from post to post, as a busy explore page's do; the comments are
+          // the ones the posts hold, none at first.
           stats: {
             likes: 40 + 17 * made,
-            comments: made % 4,
+            comments: 0,
             shares: made % 3,
             views: 0,
             saved: 0,
