@@ -14,6 +14,8 @@ const MEDIA_DIR = join(__dirname, 'media');
 export const DEMO_VOICE_NOTE = 'demo-voice-1';
 export const DEMO_PHOTO = 'demo-photo-1';
 export const DEMO_LOCKED_PHOTO = 'demo-locked-1';
+// ann's photo, which the feed's media route also serves under its own name.
+const PHOTO_FILE = 'cat.jpg';
 
 /** The media of the ann and ben conversation, by the sender's id. */
 function demoMedia(ann: number, ben: number): SecureMedium[] {
@@ -25,7 +27,7 @@ function demoMedia(ann: number, ben: number): SecureMedium[] {
       bytes: makeWav(3),
       contentType: 'audio/wav',
     },
-    { id: DEMO_PHOTO, senderId: String(ann), bytes: jpeg('cat.jpg'), contentType: 'image/jpeg' },
+    { id: DEMO_PHOTO, senderId: String(ann), bytes: jpeg(PHOTO_FILE), contentType: 'image/jpeg' },
     {
       id: DEMO_LOCKED_PHOTO,
       senderId: String(ben),
@@ -61,7 +63,7 @@ export function withChatMedia(
     }),
     line('dm-media-2', ann, 44, {
       messageType: 'image',
-      mediaUrl: plain('trail.jpg'),
+      mediaUrl: plain(PHOTO_FILE),
       mediaId: DEMO_PHOTO,
       mimeType: 'image/jpeg',
     }),
