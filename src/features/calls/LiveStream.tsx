@@ -1,160 +1,41 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDispatch } from '@/app/hooks';
-import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { GradientDropdownV2, type GradientDropdownV2Option } from '@/components/GradientDropdownV2';
-import { reportUser } from '@/core/social/relationshipSlice';
-import {
-  acceptConnection,
-  getConnectionStatus,
-  requestConnection,
-  type ConnectionResult,
-  type ConnectionStatus,
-} from '@/features/profile';
-
 import { socket } from '@/core/realtime/chatSocket';
 import { storage } from '@/core/session/storage';
 import { log } from '@/lib/log';
 import { alert } from '@/platform/dialogs';
-import { keyboard } from '@/platform/keyboard';
-import { permissions } from '@/platform/permissions';
-import { showToast } from '@/platform/toast';
 import { StreamView, webrtc, type CallStream } from '@/platform/webrtc';
-import { applyChatMessage, type LiveChatLine } from './liveChat';
+
+import { BroadcasterControls } from './BroadcasterControls';
+import { GoLiveButton } from './GoLiveButton';
 import { liveApi } from './liveApi';
+import type { LiveChatLine } from './liveChat';
+import { LiveChatBar } from './LiveChatBar';
+import { LiveChatList } from './LiveChatList';
+import { requestCameraAndAudioPermissions } from './livePermissions';
+import { countOf, failure, isRecord, readUser, streamIdOf, type Person } from './liveRecords';
+import { LiveReportDialog } from './LiveReportDialog';
+import { LiveStatsPill } from './LiveStatsPill';
 import { liveStreamService } from './liveStreamService';
-import { RoundControl, type RoundControlProps } from './RoundControl';
+import { LiveViewerSheet } from './LiveViewerSheet';
+import { useBroadcasterConnection } from './useBroadcasterConnection';
+import { useLiveRoomEvents } from './useLiveRoomEvents';
+import { useViewerCountPolling } from './useViewerCountPolling';
+import { useViewerSheet } from './useViewerSheet';
 
-export const VIEWER_POLL_MS = 3000;
-export const LIST_GIVE_UP_MS = 6000;
-const REFOCUS_MS = 100;
+export { requestCameraAndAudioPermissions } from './livePermissions';
+export { entriesOf } from './liveRecords';
+export { LIST_GIVE_UP_MS } from './useViewerSheet';
 
-type Entry = { key: string; avatar: string | null; name: string; username: string | null };
-
-/** Viewer or liker rows, keyed by `id`; a missing or repeated id gets a local key. */
-export function entriesOf(value: unknown): Entry[] {
-  if (!Array.isArray(value)) return [];
-  const seen = new Set<string>();
-  return value.filter(isRecord).map((entry, index) => {
-    const id = typeof entry.id === 'string' || typeof entry.id === 'number' ? String(entry.id) : '';
-    const key = id !== '' && !seen.has(id) ? id : `#${index}`;
-    seen.add(key);
-    const username = textOf(entry.username) ?? null;
-    return {
-      key,
-      avatar: textOf(entry.avatar) ?? null,
-      name: textOf(entry.fullName) ?? username ?? 'User',
-      username,
-    };
-  });
-}
+export { VIEWER_POLL_MS } from './useViewerCountPolling';
 
 type Mode = 'broadcaster' | 'viewer' | null;
-type Person = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-const countOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
-/** A stream id as the route gives it; one the live paths cannot carry is treated as none. */
-function streamIdOf(value: unknown): string | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const id = String(value);
-  return id === '' || id === '.' || id === '..' ? null : id;
-}
-
-const displayName = (person: Person | null) =>
-  textOf(person?.fullName) ?? textOf(person?.full_name) ?? textOf(person?.username) ?? 'User';
-
-export async function requestCameraAndAudioPermissions(): Promise<boolean> {
-  if (Platform.OS !== 'android') return true;
-  try {
-    const answers = await permissions.requestMany(['camera', 'microphone'] as const);
-    if (answers.camera === 'granted' && answers.microphone === 'granted') return true;
-    alert(
-      'Permissions Required',
-      'Camera and microphone permissions are required for live streaming',
-    );
-    return false;
-  } catch (error) {
-    log.warn('Permission request failed:', error instanceof Error ? error.message : String(error));
-    return false;
-  }
-}
-
-async function readUser(): Promise<Person | null> {
-  try {
-    const raw = await storage.getItem('userDetails');
-    const parsed: unknown = raw ? JSON.parse(raw) : null;
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
-const failure = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** The broadcaster's controls: white icons on light rounds, the end one larger and red. */
-function LiveControl({
-  end = false,
-  ...control
-}: Omit<RoundControlProps, 'iconSize' | 'iconColor' | 'style'> & { end?: boolean }) {
-  return (
-    <RoundControl
-      {...control}
-      iconSize={end ? 28 : 24}
-      iconColor="#fff"
-      style={end ? [styles.control, styles.end] : styles.control}
-    />
-  );
-}
-
-/** A count in the top pill; pressed, it opens its list. */
-function LiveStat({
-  label,
-  icon,
-  iconColor,
-  count,
-  testID,
-  onPress,
-}: Pick<RoundControlProps, 'label' | 'icon' | 'iconColor' | 'onPress'> & {
-  count: number;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.stat}
-    >
-      <Ionicons name={icon} size={15} color={iconColor} />
-      <Text style={styles.count} testID={testID}>
-        {count}
-      </Text>
-    </Pressable>
-  );
-}
 
 export function LiveStreamContent() {
   const navigation = useNavigation();
@@ -179,47 +60,17 @@ export function LiveStreamContent() {
   const [text, setText] = useState('');
   const [chatShown, setChatShown] = useState(true);
   const [broadcaster, setBroadcaster] = useState<Person | null>(null);
-  const [connection, setConnection] = useState<ConnectionStatus | null>(null);
   const [reportOpen, setReportOpen] = useState(false);
-  const [reason, setReason] = useState('');
-  const dispatch = useAppDispatch();
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [sheetTab, setSheetTab] = useState<'viewers' | 'likers'>('viewers');
-  const [viewers, setViewers] = useState<Entry[] | null>(null);
-  const [likers, setLikers] = useState<Entry[] | null>(null);
-  const [givenUp, setGivenUp] = useState(false);
 
   // What the step on leaving needs, read when the screen goes, not when it was drawn.
   const left = useRef(false);
   const liveRef = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const arrival = useRef(0);
   const joined = useRef(false);
-  const refocus = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const field = useRef<TextInput>(null);
-  const chatList = useRef<FlatList<LiveChatLine>>(null);
   const insets = useSafeAreaInsets();
 
-  const stopViewerCountMonitoring = useCallback(() => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const startViewerCountMonitoring = useCallback(
-    (id: string) => {
-      stopViewerCountMonitoring();
-      if (left.current) return;
-      timer.current = setInterval(() => {
-        liveApi.viewers(id).then(
-          (data) => {
-            const count = countOf(data.count);
-            if (count !== undefined) setViewerCount(count);
-          },
-          (error: unknown) => log.warn('Failed to fetch viewer count:', failure(error)),
-        );
-      }, VIEWER_POLL_MS);
-    },
-    [stopViewerCountMonitoring],
+  const { startViewerCountMonitoring, stopViewerCountMonitoring } = useViewerCountPolling(
+    left,
+    setViewerCount,
   );
 
   useEffect(() => {
@@ -236,7 +87,6 @@ export function LiveStreamContent() {
     () => () => {
       left.current = true;
       stopViewerCountMonitoring();
-      if (refocus.current) clearTimeout(refocus.current);
       if (mode === 'broadcaster' && liveRef.current) {
         liveRef.current = false;
         void liveStreamService.stopBroadcast();
@@ -247,87 +97,9 @@ export function LiveStreamContent() {
     [mode, stopViewerCountMonitoring],
   );
 
-  // Room events while there is a stream id.
-  useEffect(() => {
-    if (streamId === null) return undefined;
-    const onChat = (payload: unknown) => {
-      arrival.current += 1;
-      const n = arrival.current;
-      setChat((lines) => applyChatMessage(lines, payload, streamId, n));
-    };
-    const onCount = (payload: unknown) => {
-      const count = isRecord(payload) ? countOf(payload.viewerCount) : undefined;
-      if (count !== undefined) setViewerCount(count);
-    };
-    const onLikes = (payload: unknown) => {
-      const count = isRecord(payload) ? countOf(payload.likes_count) : undefined;
-      if (count !== undefined) setLikeCount(count);
-    };
-    const onEnded = (payload: unknown) => {
-      if (mode !== 'viewer' || !isRecord(payload) || String(payload.streamId) !== streamId) return;
-      alert(
-        'Live Ended',
-        'This live stream has ended.',
-        [
-          {
-            text: 'OK',
-            onPress: () => {
-              void liveStreamService.leaveLiveStream();
-              navigation.goBack();
-            },
-          },
-        ],
-        { cancelable: false },
-      );
-    };
-    socket.on('live:chat:message', onChat);
-    socket.on('live:viewerCountUpdated', onCount);
-    socket.on('live:likeUpdated', onLikes);
-    socket.on('live:ended', onEnded);
-    return () => {
-      socket.off('live:chat:message', onChat);
-      socket.off('live:viewerCountUpdated', onCount);
-      socket.off('live:likeUpdated', onLikes);
-      socket.off('live:ended', onEnded);
-    };
-  }, [streamId, mode, navigation]);
+  useLiveRoomEvents(streamId, mode === 'viewer', { setChat, setViewerCount, setLikeCount });
 
-  // The lists, for the whole visit.
-  useEffect(() => {
-    const onList = (payload: unknown) => {
-      if (!isRecord(payload)) return;
-      if (streamId !== null && payload.streamId != null && String(payload.streamId) !== streamId) {
-        return;
-      }
-      setViewers(entriesOf(payload.viewers));
-      setLikers(entriesOf(payload.likers));
-    };
-    socket.on('live:viewersList', onList);
-    return () => {
-      socket.off('live:viewersList', onList);
-    };
-  }, [streamId]);
-
-  // Asked again as the sheet opens and whenever a count changes while it is open.
-  useEffect(() => {
-    if (sheetOpen && streamId !== null) socket.emit('live:viewers', { streamId });
-  }, [sheetOpen, streamId, viewerCount, likeCount]);
-
-  useEffect(() => {
-    if (!sheetOpen || viewers !== null) return undefined;
-    const giveUp = setTimeout(() => setGivenUp(true), LIST_GIVE_UP_MS);
-    return () => clearTimeout(giveUp);
-  }, [sheetOpen, viewers]);
-
-  const openViewers = (tab: 'viewers' | 'likers') => {
-    if (mode !== 'broadcaster' || streamId === null) return;
-    setSheetTab(tab);
-    setViewers(null);
-    setLikers(null);
-    setGivenUp(false);
-    setSheetOpen(true);
-    socket.emit('live:viewers', { streamId });
-  };
+  const sheet = useViewerSheet(mode === 'broadcaster', streamId, viewerCount, likeCount);
 
   const readLikes = useCallback(async (id: string) => {
     try {
@@ -390,57 +162,7 @@ export function LiveStreamContent() {
     return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
   })();
 
-  useEffect(() => {
-    if (mode !== 'viewer' || broadcasterId === null) return;
-    let current = true;
-    getConnectionStatus(broadcasterId).then(
-      (status) => current && setConnection(status),
-      () => current && setConnection(null),
-    );
-    return () => {
-      current = false;
-    };
-  }, [mode, broadcasterId]);
-
-  const handleConnect = async () => {
-    if (broadcasterId === null || connection === 'REQUESTED' || connection === 'CONNECTED') return;
-    const accepting = connection === 'INCOMING';
-    let result: ConnectionResult | undefined;
-    try {
-      result = await (accepting ? acceptConnection : requestConnection)(broadcasterId);
-    } catch {
-      result = undefined;
-    }
-    if (!result?.ok) {
-      showToast(textOf(result?.message) ?? 'Something went wrong. Please try again.', 'short');
-      return;
-    }
-    setConnection(accepting ? 'CONNECTED' : 'REQUESTED');
-    showToast(accepting ? 'You are now connected' : 'Connection request sent', 'short');
-  };
-
-  const submitReport = async () => {
-    const trimmed = reason.trim();
-    const target = broadcaster?.id;
-    if (
-      broadcaster === null ||
-      trimmed.length < 3 ||
-      (typeof target !== 'string' && typeof target !== 'number')
-    ) {
-      alert('Error', 'Please provide a valid reason (at least 3 characters)');
-      return;
-    }
-    const outcome = await dispatch(
-      reportUser({ targetIdentifier: String(target), reason: trimmed, context: 'live' }),
-    );
-    if (reportUser.fulfilled.match(outcome)) {
-      alert('Success', 'User reported successfully. Our team will review this report.');
-      setReportOpen(false);
-      setReason('');
-    } else {
-      alert('Error', textOf(outcome.payload) ?? 'Failed to report user');
-    }
-  };
+  const { connection, handleConnect } = useBroadcasterConnection(mode === 'viewer', broadcasterId);
 
   const menu: GradientDropdownV2Option[] = [
     { id: 'report', label: 'Report', icon: 'flag-outline', onPress: () => setReportOpen(true) },
@@ -546,18 +268,6 @@ export function LiveStreamContent() {
 
   const shown = mode === 'broadcaster' ? (isLive ? ownStream : null) : remoteStream;
   const showInput = chatShown && (mode === 'viewer' || (mode === 'broadcaster' && isLive));
-  const picture = textOf(broadcaster?.profile_picture) ?? textOf(broadcaster?.avatar);
-  const letterName = textOf(broadcaster?.username) ?? textOf(broadcaster?.fullName) ?? 'User';
-
-  // The smiley closes the keyboard and opens it again on the field a moment later.
-  const onSmiley = () => {
-    keyboard.dismiss();
-    if (refocus.current) clearTimeout(refocus.current);
-    refocus.current = setTimeout(() => {
-      refocus.current = null;
-      if (!left.current) field.current?.focus();
-    }, REFOCUS_MS);
-  };
 
   return (
     <View style={styles.screen}>
@@ -585,153 +295,43 @@ export function LiveStreamContent() {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         pointerEvents="box-none"
       >
-        {streamId !== null && chatShown ? (
-          <FlatList
-            ref={chatList}
-            style={styles.chat}
-            data={chat}
-            keyExtractor={(line) => line.key}
-            onContentSizeChange={() => chatList.current?.scrollToEnd({ animated: true })}
-            renderItem={({ item }) => (
-              <View style={styles.row}>
-                <ProfileAvatar profileImage={item.avatar} username={item.name} size={28} />
-                <View style={styles.bubble}>
-                  <Text style={styles.sender}>{`@${item.name}`}</Text>
-                  <Text style={styles.light}>{item.message}</Text>
-                </View>
-              </View>
-            )}
+        {streamId !== null && chatShown ? <LiveChatList lines={chat} /> : null}
+        {showInput ? (
+          <LiveChatBar
+            text={text}
+            onChangeText={setText}
+            onSend={sendChatMessage}
+            showLike={mode === 'viewer'}
+            liked={liked}
+            onLike={() => void handleLike()}
           />
         ) : null}
-        {showInput ? (
-          <View style={styles.bar}>
-            <Pressable
-              onPress={onSmiley}
-              accessibilityRole="button"
-              accessibilityLabel="Emoji"
-              style={styles.round}
-            >
-              <Ionicons name="happy-outline" size={22} color="#fff" />
-            </Pressable>
-            <TextInput
-              ref={field}
-              style={styles.field}
-              value={text}
-              onChangeText={setText}
-              placeholder="Type your message"
-              placeholderTextColor="#bbb"
-              onSubmitEditing={sendChatMessage}
-            />
-            {mode === 'viewer' ? (
-              <Pressable
-                onPress={() => void handleLike()}
-                accessibilityRole="button"
-                accessibilityLabel={liked ? 'Unlike' : 'Like'}
-                style={[styles.round, liked && styles.likedGround]}
-              >
-                <Ionicons
-                  name={liked ? 'heart' : 'heart-outline'}
-                  size={22}
-                  color={liked ? '#FF3B5C' : '#fff'}
-                />
-              </Pressable>
-            ) : null}
-            <Pressable
-              onPress={sendChatMessage}
-              accessibilityRole="button"
-              accessibilityLabel="Send"
-              style={styles.round}
-            >
-              <Ionicons name="send" size={20} color="#fff" />
-            </Pressable>
-          </View>
-        ) : null}
         {mode === 'broadcaster' && !isLive ? (
-          <Pressable
-            disabled={busy}
-            onPress={() => void startLive()}
-            accessibilityRole="button"
-            accessibilityLabel="Go Live"
-            accessibilityState={{ disabled: busy, busy }}
-          >
-            <LinearGradient
-              colors={['#7B3FF2', '#D946A6']}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={styles.goLive}
-            >
-              {busy ? (
-                <ActivityIndicator color="#fff" />
-              ) : (
-                <>
-                  <Ionicons name="radio-outline" size={22} color="#fff" />
-                  <Text style={styles.goLiveText}>Go Live</Text>
-                </>
-              )}
-            </LinearGradient>
-          </Pressable>
+          <GoLiveButton busy={busy} onPress={() => void startLive()} />
         ) : null}
         {mode === 'broadcaster' && isLive ? (
-          <View style={styles.controls}>
-            <LiveControl
-              label={muted ? 'Unmute' : 'Mute'}
-              icon={muted ? 'mic-off' : 'mic'}
-              onPress={() => setMuted(!liveStreamService.toggleAudio())}
-            />
-            <LiveControl
-              label={chatShown ? 'Hide chat' : 'Show chat'}
-              icon={chatShown ? 'chatbubble' : 'chatbubble-outline'}
-              onPress={() => setChatShown((on) => !on)}
-            />
-            <LiveControl
-              end
-              label="End live"
-              icon="close"
-              onPress={() => void stopLive()}
-              disabled={busy}
-            />
-            <LiveControl
-              label={videoOff ? 'Camera on' : 'Camera off'}
-              icon={videoOff ? 'videocam-off' : 'videocam'}
-              onPress={() => setVideoOff(!liveStreamService.toggleVideo())}
-            />
-            <LiveControl
-              label="Switch camera"
-              icon="camera-reverse"
-              onPress={() => liveStreamService.switchCamera()}
-            />
-          </View>
+          <BroadcasterControls
+            muted={muted}
+            videoOff={videoOff}
+            chatShown={chatShown}
+            busy={busy}
+            onToggleAudio={() => setMuted(!liveStreamService.toggleAudio())}
+            onToggleChat={() => setChatShown((on) => !on)}
+            onEnd={() => void stopLive()}
+            onToggleVideo={() => setVideoOff(!liveStreamService.toggleVideo())}
+            onSwitchCamera={() => liveStreamService.switchCamera()}
+          />
         ) : null}
       </KeyboardAvoidingView>
       {streamId !== null ? (
-        <View style={[styles.pill, { top: insets.top + 12 }]}>
-          {broadcaster ? (
-            <>
-              <ProfileAvatar profileImage={picture} username={letterName} size={28} />
-              <Text style={styles.name} numberOfLines={1}>
-                {displayName(broadcaster)}
-              </Text>
-            </>
-          ) : null}
-          {mode === 'broadcaster' ? (
-            <LiveStat
-              label="Likes"
-              icon="heart"
-              iconColor="#FF3B5C"
-              count={likeCount}
-              testID="like-count"
-              onPress={() => openViewers('likers')}
-            />
-          ) : null}
-          <LiveStat
-            label="Viewers"
-            icon="eye"
-            iconColor="#fff"
-            count={viewerCount}
-            testID="viewer-count"
-            onPress={() => openViewers('viewers')}
-          />
-        </View>
+        <LiveStatsPill
+          broadcaster={broadcaster}
+          showLikes={mode === 'broadcaster'}
+          likeCount={likeCount}
+          viewerCount={viewerCount}
+          top={insets.top + 12}
+          onOpenList={sheet.openViewers}
+        />
       ) : null}
       <Pressable
         style={[styles.close, { top: insets.top + 10 }]}
@@ -746,88 +346,21 @@ export function LiveStreamContent() {
           <GradientDropdownV2 options={menu} iconColor="#FFFFFF" />
         </View>
       ) : null}
-      <Modal
-        visible={sheetOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheetOpen(false)}
-      >
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setSheetOpen(false)}
-          testID="sheet-backdrop"
-        >
-          <Pressable style={styles.sheet} onPress={() => {}}>
-            <Text style={styles.title}>
-              {sheetTab === 'likers' ? `Liked · ${likeCount}` : `Watching now · ${viewerCount}`}
-            </Text>
-            {(() => {
-              const list = sheetTab === 'likers' ? likers : viewers;
-              if (list === null) {
-                return givenUp ? (
-                  <Text>Could not load the list. Try again in a moment.</Text>
-                ) : (
-                  <ActivityIndicator />
-                );
-              }
-              if (list.length === 0) {
-                return (
-                  <Text>{sheetTab === 'likers' ? 'No likes yet.' : 'No one is watching yet.'}</Text>
-                );
-              }
-              return (
-                <FlatList
-                  style={styles.list}
-                  data={list}
-                  keyExtractor={(entry) => entry.key}
-                  renderItem={({ item }) => (
-                    <View style={styles.entry}>
-                      <ProfileAvatar profileImage={item.avatar} username={item.name} size={36} />
-                      <Text>{item.name}</Text>
-                      {item.username ? <Text>{`@${item.username}`}</Text> : null}
-                    </View>
-                  )}
-                />
-              );
-            })()}
-          </Pressable>
-        </Pressable>
-      </Modal>
-      <Modal
+      <LiveViewerSheet
+        visible={sheet.sheetOpen}
+        tab={sheet.sheetTab}
+        likeCount={likeCount}
+        viewerCount={viewerCount}
+        viewers={sheet.viewers}
+        likers={sheet.likers}
+        givenUp={sheet.givenUp}
+        onClose={sheet.closeSheet}
+      />
+      <LiveReportDialog
         visible={reportOpen}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setReportOpen(false)}
-      >
-        <View style={styles.dim}>
-          <View style={styles.dialog}>
-            <Text style={styles.title}>Report User</Text>
-            <Text>{`Please provide a reason for reporting ${textOf(broadcaster?.username) ?? textOf(broadcaster?.fullName) ?? ''}`}</Text>
-            <TextInput
-              multiline
-              autoFocus
-              value={reason}
-              onChangeText={setReason}
-              placeholder="Enter reason (min 3 characters)"
-              style={styles.reason}
-            />
-            <View style={styles.row2}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => {
-                  setReportOpen(false);
-                  setReason('');
-                }}
-              >
-                <Text>Cancel</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" onPress={() => void submitReport()}>
-                <Text>Submit</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+        broadcaster={broadcaster}
+        onClose={() => setReportOpen(false)}
+      />
     </View>
   );
 }
@@ -850,85 +383,6 @@ const styles = StyleSheet.create({
   },
   placeholderText: { color: '#bbb', fontSize: 15 },
   overlay: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 12, gap: 12 },
-  light: { color: '#fff' },
-  pill: {
-    position: 'absolute',
-    left: 12,
-    maxWidth: '70%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingVertical: 4,
-    paddingHorizontal: 8,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
-  name: { color: '#fff', fontWeight: '700', flexShrink: 1 },
-  stat: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  count: { color: '#fff', fontWeight: '600' },
   close: { position: 'absolute', right: 12, padding: 6 },
   menu: { position: 'absolute', right: 52 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: {
-    gap: 12,
-    padding: 18,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    backgroundColor: '#fff',
-  },
-  list: { maxHeight: 360 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  dim: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.5)' },
-  dialog: { gap: 10, padding: 18, borderRadius: 14, backgroundColor: '#fff' },
-  title: { fontSize: 17, fontWeight: '700' },
-  reason: { minHeight: 80, padding: 8, borderWidth: 1, borderColor: '#ddd', borderRadius: 8 },
-  row2: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
-  chat: { flexGrow: 0, maxHeight: 260, marginRight: 60 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginVertical: 3 },
-  bubble: {
-    flexShrink: 1,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  sender: { color: '#ddd', fontSize: 12, fontWeight: '700' },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  field: {
-    flex: 1,
-    minHeight: 42,
-    color: '#fff',
-    borderRadius: 21,
-    paddingHorizontal: 14,
-    backgroundColor: 'rgba(255,255,255,0.15)',
-  },
-  round: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.15)',
-  },
-  likedGround: { backgroundColor: 'rgba(255,59,92,0.25)' },
-  goLive: {
-    flexDirection: 'row',
-    gap: 10,
-    height: 54,
-    marginHorizontal: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 27,
-  },
-  goLiveText: { color: '#fff', fontSize: 17, fontWeight: '700' },
-  controls: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  control: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
-  },
-  end: { width: 62, height: 62, borderRadius: 31, backgroundColor: '#E53935' },
 });
