@@ -5,19 +5,10 @@ import {
   type NavigationProp,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomNav } from '@/components/AppChrome';
-import type { ProfileImage } from '@/components/ProfileAvatar';
 import { ProfilePageHeader } from '@/components/ProfilePageHeader';
 import { useVisitGuard } from '@/components/useVisitGuard';
 import appColors from '@/constants/appColors';
@@ -26,67 +17,37 @@ import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
 import { apiClient } from '@/core/net/httpClients';
 import { messageOf } from '@/core/net/replyFailure';
-import {
-  getMpinResetQuestion,
-  getMpinStatus,
-  verifyMpin,
-  verifySecretAnswer,
-  type MpinResetQuestion,
-  type MpinStatus,
-} from '@/features/applock';
+import { verifyMpin, verifySecretAnswer } from '@/features/applock';
 import { alert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
-import { GradientButton } from './GradientButton';
-import { PasswordField } from './PasswordField';
+import { signedInResetOptions, signedOutResetOptions } from './passwordResetOptions';
+import {
+  AnswerStep,
+  ChooseStep,
+  MpinStep,
+  NewPasswordStep,
+  UnavailableStep,
+} from './PasswordSettingStepViews';
+import {
+  DEFAULT_MPIN_LENGTH,
+  STEP_TITLES,
+  type Account,
+  type PasswordSettingParams,
+  type PasswordStep,
+  type Proof,
+} from './passwordSettingSteps';
 import { RecoveryAvatar } from './RecoveryAvatar';
 import {
   asFields,
   nonEmptyText,
   postExpectingSuccess,
-  readStoredUser,
   serverMessageOf,
-  statusOf,
   type Fields,
 } from './recoveryReplies';
+import { useExclusiveRun } from './useExclusiveRun';
 
-export type PasswordSettingParams = { identifier?: string };
-
-export type PasswordStep = 'loading' | 'choose' | 'mpin' | 'answer' | 'newPassword' | 'unavailable';
-
-export const STEP_TITLES: Record<PasswordStep, string> = {
-  loading: 'Change Account Password',
-  choose: 'How would you like to reset it?',
-  mpin: 'Enter your MPIN',
-  answer: 'Answer your secret question',
-  newPassword: 'Enter New Password',
-  unavailable: 'Cannot change password',
-};
-
-type Proof = { kind: 'token' | 'mpin' | 'answer'; value: string };
-type Account = { username?: string; profilePicture?: ProfileImage };
-
-const DEFAULT_MPIN_LENGTH = 6;
 const COULD_NOT_VERIFY = 'Could not verify. Please try again.';
-const BUTTON_GRADIENT = ['#6223A9', '#C74999'] as const;
 const AVATAR_GRADIENT = ['#9333EA', '#C74999'] as const;
-const LEFT = { x: 0, y: 0.5 };
-const RIGHT = { x: 1, y: 0.5 };
-
-const NOTE_SIGNED_IN =
-  'Your password can only be changed with your MPIN or your secret question, and this account has neither. Set one from Account Settings first.';
-const NOTE_SIGNED_OUT =
-  'A password can only be reset with the MPIN or the secret question, and this account has neither set.';
-
-/** A length the server gave, when it is a positive whole number. */
-function lengthOf(value: unknown): number | null {
-  const length = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof length === 'number' && Number.isInteger(length) && length > 0 ? length : null;
-}
-
-const accountOf = (fields: Fields): Account => ({
-  username: nonEmptyText(fields.username),
-  profilePicture: fields.profile_picture as ProfileImage,
-});
 
 /** Sets a new account password once the user has proved who they are with the MPIN or answer. */
 export function PasswordSettingScreen() {
@@ -104,13 +65,10 @@ export function PasswordSettingScreen() {
   const [answer, setAnswer] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // The proof lives in memory only, for as long as the screen does.
   const proof = useRef<Proof | null>(null);
-  // The run under way, set synchronously, so a second tap before the spinner draws starts nothing.
-  const running = useRef<(() => boolean) | null>(null);
   const guard = useVisitGuard();
+  const { busy, exclusive, isRunning, disown } = useExclusiveRun(guard);
 
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -119,8 +77,7 @@ export function PasswordSettingScreen() {
   /** Shows another step; a check still running for the old one is disowned. */
   const goTo = (next: PasswordStep) => {
     guard.leave();
-    running.current = null;
-    setBusy(false);
+    disown();
     setError(null);
     setStep(next);
   };
@@ -136,85 +93,20 @@ export function PasswordSettingScreen() {
   useEffect(() => {
     // Only closing drops the opening: a screen covered meanwhile still needs its step.
     const open = guard.isOpen;
-
-    const loadSignedOut = async () => {
-      let options: Fields;
-      try {
-        const body = asFields(
-          (await apiClient.post(ENDPOINTS.PASSWORD_RESET_OPTIONS, { identifier })).data,
-        );
-        // A refusal in a 2xx reply says nothing about the account's methods.
-        if (body.success === false) throw new Error(messageOf(body) ?? 'Refused');
-        options = asFields(body.data);
-      } catch (failure) {
-        if (!open()) return;
-        if (statusOf(failure) === 404) {
-          alert('Account not found', 'No account matches that username, email or mobile number.');
-        } else {
-          alert('Something went wrong', 'Please try again.');
-        }
-        leave();
-        return;
-      }
-      let asked: string | null = null;
-      if (options.has_secret_question === true) {
-        try {
-          const reply = asFields(
-            (await apiClient.post(ENDPOINTS.GET_SECRET_QUESTION, { identifier })).data,
-          );
-          if (reply.success !== false) asked = nonEmptyText(asFields(reply.data).question) ?? null;
-        } catch {
-          // Without the question the answer step shows only its field.
-        }
-      }
-      if (!open()) return;
-      setAccount(accountOf(options));
-      setQuestion(asked);
-      const length = lengthOf(options.mpin_length);
-      if (length) setMpinLength(length);
-      offer(options.has_mpin === true, options.has_secret_question === true);
+    const load = async () => {
+      const options = signedOut
+        ? await signedOutResetOptions(identifier, open, leave)
+        : await signedInResetOptions(open, setAccount);
+      if (!options) return;
+      if (options.account) setAccount(options.account);
+      setQuestion(options.question);
+      if (options.mpinLength) setMpinLength(options.mpinLength);
+      offer(options.hasMpin, options.hasQuestion);
     };
-
-    const loadSignedIn = async () => {
-      const noQuestion: MpinResetQuestion = { question: null, available: false };
-      const [, asked, status] = await Promise.all([
-        readStoredUser().then((user) => {
-          if (open()) setAccount(accountOf(user));
-        }),
-        getMpinResetQuestion().catch(() => noQuestion),
-        getMpinStatus().catch((): MpinStatus | null => null),
-      ]);
-      if (!open()) return;
-      setQuestion(asked.question);
-      const length = lengthOf(status?.length);
-      if (length) setMpinLength(length);
-      offer(status?.isSet === true, asked.available);
-    };
-
-    void (signedOut ? loadSignedOut() : loadSignedIn());
+    void load();
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  /**
-   * Runs one check or reset at a time; `work` acts on its result only while `stillOn` holds,
-   * that is while the user is still on the step where it began and the screen is open.
-   */
-  const exclusive = async (work: (stillOn: () => boolean) => Promise<void>) => {
-    if (running.current) return;
-    const stillOn = guard.begin();
-    running.current = stillOn;
-    setBusy(true);
-    try {
-      await work(stillOn);
-    } finally {
-      // A run the user stepped away from no longer owns the busy flag.
-      if (running.current === stillOn) {
-        running.current = null;
-        setBusy(false);
-      }
-    }
-  };
 
   const passed = (kind: Proof['kind'], value: string) => {
     proof.current = { kind, value };
@@ -243,7 +135,7 @@ export function PasswordSettingScreen() {
     });
 
   const handleVerifyMpin = () => {
-    if (running.current) return;
+    if (isRunning()) return;
     if (mpin.length !== mpinLength) {
       setError(`Enter your ${mpinLength} digit MPIN`);
       return;
@@ -271,7 +163,7 @@ export function PasswordSettingScreen() {
   };
 
   const handleVerifyAnswer = () => {
-    if (running.current) return;
+    if (isRunning()) return;
     const trimmed = answer.trim();
     if (trimmed === '') {
       setError('Enter your answer');
@@ -295,7 +187,7 @@ export function PasswordSettingScreen() {
   };
 
   const handleResetPassword = () => {
-    if (running.current) return;
+    if (isRunning()) return;
     const held = proof.current;
     if (!held) {
       leave();
@@ -352,104 +244,59 @@ export function PasswordSettingScreen() {
     goTo('choose');
   };
 
-  const errorText = error ? <Text style={styles.error}>{error}</Text> : null;
-  const backLink = (
-    <TouchableOpacity onPress={goBack} accessibilityRole="link">
-      <Text style={styles.link}>Back</Text>
-    </TouchableOpacity>
-  );
   let body;
   switch (step) {
     case 'loading':
       body = <ActivityIndicator size="large" color={appColors.appThemeColour} testID="loading" />;
       break;
     case 'unavailable':
-      body = <Text style={styles.note}>{signedOut ? NOTE_SIGNED_OUT : NOTE_SIGNED_IN}</Text>;
+      body = <UnavailableStep signedOut={signedOut} />;
       break;
     case 'choose':
-      body = (
-        <>
-          <StepButton label="RESET USING MPIN" onPress={() => goTo('mpin')} busy={busy} />
-          <TouchableOpacity
-            style={styles.outlined}
-            onPress={() => goTo('answer')}
-            accessibilityRole="button"
-          >
-            <Text style={styles.outlinedText}>RESET USING SECRET QUESTION</Text>
-          </TouchableOpacity>
-        </>
-      );
+      body = <ChooseStep busy={busy} onMpin={() => goTo('mpin')} onAnswer={() => goTo('answer')} />;
       break;
     case 'mpin':
       body = (
-        <>
-          <TextInput
-            style={styles.field}
-            value={mpin}
-            onChangeText={(text) => {
-              setMpin(text.replace(/\D/g, '').slice(0, mpinLength));
-              setError(null);
-            }}
-            placeholder={`${mpinLength} digit MPIN`}
-            placeholderTextColor={appColors.textInputPlaceHolderColor}
-            accessibilityLabel="MPIN"
-            keyboardType="number-pad"
-            maxLength={mpinLength}
-            secureTextEntry
-            autoFocus
-            autoComplete="off"
-            importantForAutofill="no"
-            contextMenuHidden
-          />
-          {errorText}
-          <StepButton label="CONTINUE" onPress={handleVerifyMpin} busy={busy} />
-          {backLink}
-        </>
+        <MpinStep
+          mpin={mpin}
+          mpinLength={mpinLength}
+          onMpinChange={(text) => {
+            setMpin(text.replace(/\D/g, '').slice(0, mpinLength));
+            setError(null);
+          }}
+          error={error}
+          busy={busy}
+          onContinue={handleVerifyMpin}
+          onBack={goBack}
+        />
       );
       break;
     case 'answer':
       body = (
-        <>
-          {question ? <Text style={styles.question}>{question}</Text> : null}
-          <TextInput
-            style={styles.field}
-            value={answer}
-            onChangeText={(text) => {
-              setAnswer(text);
-              setError(null);
-            }}
-            placeholder="Your answer"
-            placeholderTextColor={appColors.textInputPlaceHolderColor}
-            accessibilityLabel="Your answer"
-            autoFocus
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="off"
-            importantForAutofill="no"
-          />
-          {errorText}
-          <StepButton label="CONTINUE" onPress={handleVerifyAnswer} busy={busy} />
-          {backLink}
-        </>
+        <AnswerStep
+          question={question}
+          answer={answer}
+          onAnswerChange={(text) => {
+            setAnswer(text);
+            setError(null);
+          }}
+          error={error}
+          busy={busy}
+          onContinue={handleVerifyAnswer}
+          onBack={goBack}
+        />
       );
       break;
     case 'newPassword':
       body = (
-        <>
-          <PasswordField
-            placeholder="New Password"
-            value={newPassword}
-            onChangeText={setNewPassword}
-            icons={EYE_ICONS}
-          />
-          <PasswordField
-            placeholder="Confirm Password"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            icons={EYE_ICONS}
-          />
-          <StepButton label="Reset Password" onPress={handleResetPassword} busy={busy} />
-        </>
+        <NewPasswordStep
+          newPassword={newPassword}
+          onNewPasswordChange={setNewPassword}
+          confirmation={confirmation}
+          onConfirmationChange={setConfirmation}
+          busy={busy}
+          onReset={handleResetPassword}
+        />
       );
       break;
   }
@@ -478,31 +325,6 @@ export function PasswordSettingScreen() {
 
 export default PasswordSettingScreen;
 
-const EYE_ICONS = { shown: 'eye-outline', hidden: 'eye-off-outline' } as const;
-
-/** The step buttons: a spinner instead of the label, and no press, while busy. */
-function StepButton({
-  label,
-  onPress,
-  busy,
-}: {
-  label: string;
-  onPress: () => void;
-  busy: boolean;
-}) {
-  return (
-    <GradientButton
-      label={label}
-      onPress={onPress}
-      busy={busy}
-      colors={BUTTON_GRADIENT}
-      start={LEFT}
-      end={RIGHT}
-      style={styles.button}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#000000' },
   page: { flex: 1, backgroundColor: appColors.white },
@@ -515,57 +337,4 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILIES.bold,
   },
   step: { alignSelf: 'stretch', alignItems: 'center', marginTop: 24 },
-  note: {
-    fontSize: 15,
-    color: appColors.subtitle,
-    textAlign: 'center',
-    fontFamily: FONT_FAMILIES.regular,
-  },
-  question: {
-    alignSelf: 'stretch',
-    marginBottom: 8,
-    fontSize: 16,
-    color: appColors.dark,
-    fontFamily: FONT_FAMILIES.semiBold,
-  },
-  field: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderWidth: 1,
-    borderColor: appColors.inputBorder,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: appColors.dark,
-    fontFamily: FONT_FAMILIES.regular,
-  },
-  error: {
-    alignSelf: 'stretch',
-    marginTop: 8,
-    fontSize: 13,
-    color: 'red',
-    fontFamily: FONT_FAMILIES.regular,
-  },
-  button: { width: 300, height: 45, marginTop: 20 },
-  outlined: {
-    width: 300,
-    height: 45,
-    marginTop: 14,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: appColors.appThemeColour,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinedText: {
-    fontSize: 14,
-    color: appColors.appThemeColour,
-    fontFamily: FONT_FAMILIES.semiBold,
-  },
-  link: {
-    marginTop: 16,
-    fontSize: 15,
-    color: appColors.appThemeColour,
-    fontFamily: FONT_FAMILIES.semiBold,
-  },
 });

@@ -94,11 +94,8 @@ export {
   type ResetPasswordBody,
   type ResetState,
 } from './resetSlice';
-export {
-  PasswordSettingScreen,
-  STEP_TITLES,
-  type PasswordSettingParams,
-} from './PasswordSettingScreen';
+export { PasswordSettingScreen } from './PasswordSettingScreen';
+export { STEP_TITLES, type PasswordSettingParams } from './passwordSettingSteps';
 export { AddNewSecretScreen, secretTitle, type AddSecretQuesParams } from './AddNewSecretScreen';
 export {
   initialSecretState,
