@@ -5,7 +5,15 @@
 import { Buffer } from 'node:buffer';
 
 import { demoData } from '../backend/demo/index.ts';
-import { answerDialog, button, expectHome, openRoute, signIn, text } from './helpers.mjs';
+import {
+  answerDialog,
+  appDialog,
+  button,
+  expectHome,
+  openRoute,
+  signIn,
+  text,
+} from './helpers.mjs';
 import { test } from './runner.mjs';
 
 const [ANN, BEN] = demoData.users;
@@ -56,8 +64,12 @@ test('publishes a gallery picture through the whole post composer', async ({
   await page.getByTestId('camera-review-photo').filter({ visible: true }).waitFor();
   await button(page, 'Next').click();
 
-  // The gallery picker again, with the capture chosen.
-  await answerDialog(page, LIBRARY_REFUSAL);
+  // The gallery picker again, with the capture chosen. It asks the library again (and is refused
+  // again) when its grid reports reaching its end, which the capture's cell may or may not set off
+  // depending on when the grid lays out: a refusal is answered whenever it shows.
+  await page.addLocatorHandler(appDialog(page, LIBRARY_REFUSAL), (dialog) =>
+    dialog.getByRole('button', { name: 'OK', exact: true }).click(),
+  );
   // Its badge numbers the capture once the picker has chosen it.
   const grid = page.getByTestId('gallery-grid').filter({ visible: true });
   await grid.getByText('1', { exact: true }).waitFor();
