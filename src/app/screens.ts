@@ -6,6 +6,8 @@ import { lazyArea } from './lazyScreen';
 // One chunk per area, fetched the first time one of its screens is shown.
 const authArea = lazyArea(() => import('@/features/auth'));
 const feedArea = lazyArea(() => import('@/features/feed'));
+// The first screen after sign-in, apart from the rest of the feed (see its door).
+const homeArea = lazyArea(() => import('@/features/feed/home'));
 const chatArea = lazyArea(() => import('@/features/chat/screens'));
 const composeArea = lazyArea(() => import('@/features/compose/screens'));
 const flashesArea = lazyArea(() => import('@/features/flashes'));
@@ -52,7 +54,7 @@ export const ChatIntroScreen = authArea('ChatIntroScreen');
 // Home, feeds and posts
 export const FullScreenPost = feedArea('FullScreenPost');
 export const PostFeed = feedArea('PostFeed');
-export const HomeFeed = feedArea('HomeFeed');
+export const HomeFeed = homeArea('HomeFeed');
 export const ReelScreen = feedArea('ReelScreen');
 export const SelectedCategoryList = feedArea('SelectedCategoryList');
 export const PostViewPage = feedArea('PostViewPage');

@@ -2,7 +2,6 @@ export { TrendingFeed } from './TrendingFeed';
 export { RenderPost, type RenderPostProps } from './RenderPost';
 export { GradientHeart } from './GradientHeart';
 export { relativeTime } from './relativeTime';
-export { HomeFeed, firstNameOf, greetingFor } from './HomeFeed';
 export { FeedsScreen } from './FeedsScreen';
 export { HeaderScreenHeader, badgeText, type HeaderScreenHeaderProps } from './HeaderScreenHeader';
 export { WordmarkLogo } from './WordmarkLogo';
