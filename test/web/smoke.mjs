@@ -48,6 +48,7 @@ import './activity.mjs';
 import './guide.mjs';
 import './lazyAreas.mjs';
 import './journey.mjs';
+import './crawl.mjs';
 import { demoData } from '../backend/demo/index.ts';
 import { run, test } from './runner.mjs';
 
