@@ -362,6 +362,7 @@ for (const user of demoData.users) {
   test(
     `crawls every screen reachable by tapping, signed in as ${user.username}`,
     (context) => crawl({ ...context, user }),
-    { timeoutMs: BUDGET_MS + 90000 },
+    // A step begun just before the budget runs out may still reload the page and sign in anew.
+    { timeoutMs: BUDGET_MS + 150000 },
   );
 }
