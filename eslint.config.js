@@ -97,13 +97,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrict(climbing, appFromFeature, featureInsides) },
   },
   {
-    // Tests may reach into what they test and climb to the repository's root files; they read
-    // and answer dialogs through the fake of the adapter.
-    files: ['src/**/*.test.{ts,tsx}'],
+    // Tests and their shared set-up may reach into what they test and climb to the repository's
+    // root files; they read and answer dialogs through the fake of the adapter.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [alertImport] }] },
   },
   {
-    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup*.js'],
+    files: [
+      'test/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.testkit.ts',
+      '**/*.testkit.tsx',
+      'jest.setup*.js',
+    ],
     languageOptions: { globals: { jest: 'readonly' } },
     rules: {
       'no-restricted-imports': ['error', { paths: [alertImport] }],
