@@ -70,3 +70,28 @@ describe('CarouselImage', () => {
     ).toHaveLength(3);
   });
 });
+
+describe('CarouselImage while the carousel library is fetched', () => {
+  it('keeps its white area when the fetch fails, and the next carousel fetches it again', async () => {
+    jest.resetModules();
+    let offline = true;
+    jest.doMock('react-native-reanimated-carousel', () => {
+      if (offline) throw new Error('offline');
+      return jest.requireActual('react-native-reanimated-carousel');
+    });
+    const testing: typeof import('@testing-library/react-native/pure') = require('@testing-library/react-native/pure');
+    const { CarouselImage: Fresh }: typeof import('./CarouselImage') = require('./CarouselImage');
+
+    const first = testing.render(<Fresh images={['file:///a.jpg']} />);
+    await testing.act(async () => jest.advanceTimersByTime(300));
+    expect(first.queryByTestId('carousel-waiting')).not.toBeNull();
+    first.unmount();
+
+    offline = false;
+    const second = testing.render(<Fresh images={['file:///a.jpg']} />);
+    await testing.act(async () => jest.advanceTimersByTime(300));
+    expect(second.queryByTestId('carousel-waiting')).toBeNull();
+    expect(second.queryByTestId('media-carousel')).not.toBeNull();
+    second.unmount();
+  });
+});

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import type { Carousel as CarouselView } from 'react-native-reanimated-carousel';
 
+import { log } from '@/lib/log';
 import { CachedImage } from '@/platform/imageCache';
 
 import { CAROUSEL_HEIGHT, CAROUSEL_WIDTH_SHARE } from './carouselLayout';
@@ -9,6 +10,23 @@ import { VideoItem } from './VideoItem';
 
 const FIRST_DRAW_DELAY_MS = 300;
 const PARALLAX = { type: 'parallax', scale: 0.9, offset: 60 } as const;
+
+// The carousel library is a chunk of its own in the browser, since two areas draw carousels; it
+// is asked for as this module loads, while the first draw waits anyway. A failed fetch is
+// forgotten, so the next carousel asks again.
+let loadedCarousel: typeof CarouselView | null = null;
+let loading: Promise<typeof CarouselView> | null = null;
+function loadCarousel(): Promise<typeof CarouselView> {
+  loading ??= import('react-native-reanimated-carousel').then(
+    (module) => (loadedCarousel = module.Carousel),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+loadCarousel().catch(() => undefined);
 
 /** An item's address: the item itself when it is a text, else its `uri` text. */
 function addressOf(item: unknown): string | null {
@@ -40,6 +58,7 @@ function Cell({ item }: { item: unknown }) {
 export function CarouselImage({ images }: { images: unknown }) {
   const { width } = useWindowDimensions();
   const [ready, setReady] = useState(false);
+  const [Carousel, setCarousel] = useState(() => loadedCarousel);
 
   // The first frames go to the screen's own entrance; the carousel follows shortly after.
   useEffect(() => {
@@ -47,7 +66,19 @@ export function CarouselImage({ images }: { images: unknown }) {
     return () => clearTimeout(timer);
   }, []);
 
-  if (!ready) return <View testID="carousel-waiting" style={styles.ground} />;
+  useEffect(() => {
+    if (Carousel) return;
+    let shown = true;
+    loadCarousel().then(
+      (loaded) => shown && setCarousel(() => loaded),
+      (error: unknown) => log.warn('⚠️ The carousel did not load:', (error as Error)?.message),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [Carousel]);
+
+  if (!ready || !Carousel) return <View testID="carousel-waiting" style={styles.ground} />;
 
   const items: unknown[] = Array.isArray(images) ? images : [];
   return (
