@@ -13,7 +13,7 @@ import { until } from '@test/support/wait';
 import { NAVIGATION } from '@/constants/navigation';
 import { storage } from '@/core/session/storage';
 import { groupTimers } from './groupTimers';
-import { mockDrawn } from './watchedBubbles.testkit';
+import { mockDrawn } from '@/features/chat/watchedBubbles.testkit';
 import {
   routes,
   navigationRef,
@@ -37,7 +37,11 @@ import {
 } from './GroupChatScreen.testkit';
 
 // The real bubble, watched.
-jest.mock('@/features/chat', () => require('./watchedBubbles.testkit').watchedChatDoor());
+jest.mock('@/features/chat', () =>
+  require('@/features/chat/watchedBubbles.testkit').watchingBubbles(
+    jest.requireActual('@/features/chat'),
+  ),
+);
 
 const net = setUpGroupChatScreen();
 

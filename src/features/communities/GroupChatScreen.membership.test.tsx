@@ -5,7 +5,7 @@ import { pressDialogButton, shownDialogs } from '@test/fakes/dialogs';
 import { shownToasts } from '@test/fakes/toast';
 import { until } from '@test/support/wait';
 import { NAVIGATION } from '@/constants/navigation';
-import { mockDrawn } from './watchedBubbles.testkit';
+import { mockDrawn } from '@/features/chat/watchedBubbles.testkit';
 import {
   routes,
   ANN,
@@ -26,7 +26,11 @@ import {
 } from './GroupChatScreen.testkit';
 
 // The real bubble, watched.
-jest.mock('@/features/chat', () => require('./watchedBubbles.testkit').watchedChatDoor());
+jest.mock('@/features/chat', () =>
+  require('@/features/chat/watchedBubbles.testkit').watchingBubbles(
+    jest.requireActual('@/features/chat'),
+  ),
+);
 
 const net = setUpGroupChatScreen();
 

@@ -7,7 +7,7 @@ import { until } from '@test/support/wait';
 import { NAVIGATION } from '@/constants/navigation';
 import { socket } from '@/core/realtime/chatSocket';
 import { HIGHLIGHT_DELAY_MS, HIGHLIGHT_MS } from './GroupChatScreen';
-import { mockDrawn } from './watchedBubbles.testkit';
+import { mockDrawn } from '@/features/chat/watchedBubbles.testkit';
 import {
   routes,
   navigationRef,
@@ -27,7 +27,11 @@ import {
 } from './GroupChatScreen.testkit';
 
 // The real bubble, watched.
-jest.mock('@/features/chat', () => require('./watchedBubbles.testkit').watchedChatDoor());
+jest.mock('@/features/chat', () =>
+  require('@/features/chat/watchedBubbles.testkit').watchingBubbles(
+    jest.requireActual('@/features/chat'),
+  ),
+);
 
 const net = setUpGroupChatScreen();
 

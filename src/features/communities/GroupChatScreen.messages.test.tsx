@@ -7,7 +7,7 @@ import { until } from '@test/support/wait';
 import { getDateLabel } from '@/features/chat';
 import { groupTimers } from './groupTimers';
 import { SWEEP_MS } from './useGroupConversation';
-import { mockDrawn } from './watchedBubbles.testkit';
+import { mockDrawn } from '@/features/chat/watchedBubbles.testkit';
 import {
   routes,
   clock,
@@ -35,7 +35,11 @@ import {
 } from './GroupChatScreen.testkit';
 
 // The real bubble, watched.
-jest.mock('@/features/chat', () => require('./watchedBubbles.testkit').watchedChatDoor());
+jest.mock('@/features/chat', () =>
+  require('@/features/chat/watchedBubbles.testkit').watchingBubbles(
+    jest.requireActual('@/features/chat'),
+  ),
+);
 
 const net = setUpGroupChatScreen();
 

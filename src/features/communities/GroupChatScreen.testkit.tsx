@@ -21,7 +21,7 @@ import { socket } from '@/core/realtime/chatSocket';
 import { signInAnn } from '@/features/chat/conversation.testkit';
 import { GroupChatScreen } from './GroupChatScreen';
 import { groupTimers } from './groupTimers';
-import { mockDrawn } from './watchedBubbles.testkit';
+import { mockDrawn } from '@/features/chat/watchedBubbles.testkit';
 
 let net: NetworkHarness;
 export let routes: ChatRoutesData;
