@@ -1,143 +1,35 @@
-import { socket } from '@/core/realtime/chatSocket';
 import { storage } from '@/core/session/storage';
-import { installLiveSfu, type LiveAnswer, type LiveRequest, type LiveSfu } from '@test/backend';
-import { createdSfuDevices, failSfu, FAKE_DTLS, type FakeSfuDevice } from '@test/fakes/sfuDevice';
+import type { LiveRequest } from '@test/backend';
+import { createdSfuDevices, failSfu, FAKE_DTLS } from '@test/fakes/sfuDevice';
 import {
   cameraSwitches,
   capturedStreams,
   captureRequests,
   type FakeTrack,
 } from '@test/fakes/webrtc';
-import { FAR_FUTURE } from '@test/support/clock';
-import { useFakeBackend } from '@test/support/network';
 import { until } from '@test/support/wait';
-import { BROADCAST_CAPTURE, LIVE_WAIT_MS, liveStreamService as service } from './liveStreamService';
+import { BROADCAST_CAPTURE, liveStreamService as service } from './liveStreamService';
+import {
+  ME,
+  POST,
+  sfu,
+  token,
+  wire,
+  sent,
+  sentOf,
+  toApp,
+  lastDevice,
+  start,
+  REPLY_OF,
+  holdBack,
+  watch,
+  fakeTheServiceTimers,
+  drive,
+  joinWith,
+  setUpLiveStreamService,
+} from './liveStreamService.testkit';
 
-const ME = 'u1';
-const POST = 'post-7';
-const net = useFakeBackend({ perTest: true });
-let sfu: LiveSfu;
-let token = '';
-
-// What the app's socket sent and heard, in the order it did, with the (maybe fake) time it sent.
-const REPLIES = [
-  'live:started',
-  'live:joined',
-  'live:transportCreated',
-  'live:produced',
-  'live:consumed',
-  'live:newProducer',
-  'live:ended',
-  'live:error',
-];
-let wire: string[] = [];
-let sentAt = new Map<string, number>();
-const heard = REPLIES.map((event) => [event, () => wire.push(event)] as const);
-const realEmit = socket.emit.bind(socket);
-
-beforeEach(async () => {
-  sfu = installLiveSfu(net.backend.chat);
-  token = net.backend.issueToken(ME);
-  await storage.multiSet([
-    ['accessToken', token],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
-  socket.connect();
-  await until(() => socket.connected);
-  await net.chatRoundTrip();
-  wire = [];
-  sentAt = new Map();
-  heard.forEach(([event, listener]) => socket.on(event, listener));
-  jest.spyOn(socket, 'emit').mockImplementation((event: string, ...args: unknown[]) => {
-    if (event.startsWith('live:')) {
-      wire.push(event);
-      sentAt.set(event, Date.now());
-      const ack = args[1];
-      if (typeof ack === 'function') {
-        args[1] = (...answer: unknown[]) => {
-          wire.push('ack');
-          ack(...answer);
-        };
-      }
-    }
-    realEmit(event, ...args);
-  });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.mocked(socket.emit).mockRestore();
-  heard.forEach(([event, listener]) => socket.off(event, listener));
-  service.cleanup();
-  service.pendingProducerIds = [];
-  service.deviceReadyResolver = null;
-});
-
-/** What reached the server from the app, as [event, payload]. */
-const sent = () =>
-  net.backend.chat.socketEvents
-    .filter(({ userId, event }) => userId === ME && event.startsWith('live:'))
-    .map(({ event, args }) => [event, args[0]] as [string, any]);
-const sentOf = (event: string) => sent().filter(([name]) => name === event);
-const toApp = (event: string, payload?: unknown) =>
-  net.backend.chat.emitToSocket(net.backend.chat.socketIdsOf(ME)[0], event, payload);
-const lastDevice = (): FakeSfuDevice => createdSfuDevices().at(-1)!;
-const start = () => service.startBroadcast(POST, ME, token);
-const REPLY_OF: Record<string, string> = {
-  'live:join': 'live:joined',
-  'live:createTransport': 'live:transportCreated',
-  'live:consume': 'live:consumed',
-};
-
-/** Holds the first answer to `request` back; `release()` sends it as it would have gone. */
-function holdBack(request: LiveRequest, instead: (canned: any) => unknown[] = () => []) {
-  const held: { canned?: any } = {};
-  sfu.script(request, {
-    payloads: (canned) => {
-      if (held.canned) return [canned];
-      held.canned = canned;
-      return instead(canned);
-    },
-  });
-  return held;
-}
-
-/** A promise's outcome, readable without awaiting it. */
-function watch(promise: Promise<unknown>) {
-  const state: { done: boolean; value?: unknown; error?: Error } = { done: false };
-  promise.then(
-    (value) => Object.assign(state, { done: true, value }),
-    (error) => Object.assign(state, { done: true, error }),
-  );
-  return state;
-}
-
-// The servers run in this process: only the service's timers are faked, and the clock moves a
-// millisecond at a time while the sockets get real turns in between.
-function fakeTheServiceTimers() {
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime'],
-  });
-}
-const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
-async function drive(condition: () => boolean, limit = 3000) {
-  for (let step = 0; step < limit; step += 1) {
-    if (condition()) return;
-    await realTurn();
-    if (condition()) return;
-    await jest.advanceTimersByTimeAsync(1);
-  }
-  throw new Error('condition not met while driving the clock');
-}
-/** Moves the fake clock to `ms` after the time `event` was sent. */
-async function moveTo(event: string, ms: number) {
-  await jest.advanceTimersByTimeAsync(sentAt.get(event)! + ms - Date.now());
-}
-
-async function joinWith(producers: { id: string; kind: 'audio' | 'video' }[]) {
-  sfu.addStream('live-1', producers);
-  await service.joinLiveStream('live-1', ME);
-}
+const net = setUpLiveStreamService();
 
 describe('a broadcast', () => {
   it('runs its start on the wire in order, video before audio, on the stream id the server named', async () => {
@@ -442,169 +334,4 @@ describe('a viewer who leaves while still joining', () => {
       ]);
     },
   );
-});
-
-describe('an idle service', () => {
-  it('changes nothing on cleanup, toggles nothing and switches no camera', () => {
-    const fields = () => ({ ...service, consumers: [...service.consumers] });
-    service.pendingProducerIds = ['kept'];
-    const before = fields();
-
-    service.cleanup();
-
-    expect(fields()).toEqual(before);
-    expect([service.toggleVideo(), service.toggleAudio()]).toEqual([false, false]);
-    service.switchCamera();
-    expect(cameraSwitches()).toEqual([]);
-  });
-});
-
-describe('bounded waits', () => {
-  type Case = [string, LiveRequest, 'start' | 'join', string];
-  it.each<Case>([
-    ['the start', 'live:start', 'start', 'The live stream did not start in time'],
-    ['the send transport', 'live:createTransport', 'start', 'No send transport came in time'],
-    ['the connect', 'live:connectTransport', 'start', 'Producer connectTransport was not answered'],
-    ['the producer id', 'live:produce', 'start', 'No producer id came in time'],
-    ['the device', 'live:join', 'join', 'The live stream did not get ready in time'],
-    ['the consumer', 'live:consume', 'join', 'No consumer of pv came in time'],
-  ])('%s fails %s ms after its request went out', async (_name, request, op, message) => {
-    sfu.script(request, { payloads: () => [] });
-    sfu.addStream('live-1', [{ id: 'pv', kind: 'video' }]);
-    fakeTheServiceTimers();
-    const outcome = watch(op === 'start' ? start() : service.joinLiveStream('live-1', ME));
-    await drive(() => sentAt.has(request) && sentOf(request).length > 0);
-
-    await moveTo(request, LIVE_WAIT_MS - 1);
-    expect(outcome.done).toBe(false);
-    await moveTo(request, LIVE_WAIT_MS);
-    expect(outcome.error?.message).toContain(message);
-    if (op === 'start') expect(capturedStreams()[0].tracks.every((t) => t.stopped)).toBe(true);
-  });
-});
-
-describe('bad server events', () => {
-  type Case = [string, LiveRequest, LiveAnswer['payloads'], 'start' | 'join', string | null];
-  const answer = (patch: object) => (canned: object) => [{ ...canned, ...patch }];
-  it.each<Case>([
-    [
-      '"live:started" not an object',
-      'live:start',
-      () => ['nope'],
-      'start',
-      'did not start in time',
-    ],
-    [
-      '"live:started" without a stream id',
-      'live:start',
-      answer({ streamId: undefined }),
-      'start',
-      'did not start in time',
-    ],
-    [
-      '"live:started" with a numeric stream id',
-      'live:start',
-      answer({ streamId: 7 }),
-      'start',
-      'did not start in time',
-    ],
-    [
-      'capabilities the device refuses',
-      'live:start',
-      answer({ rtpCapabilities: 'x' }),
-      'start',
-      'not loaded',
-    ],
-    [
-      'transport parameters the device refuses',
-      'live:createTransport',
-      answer({ transportParams: {} }),
-      'start',
-      'without an id',
-    ],
-    [
-      '"live:produced" without a producer id',
-      'live:produce',
-      () => [{}],
-      'start',
-      'no producer id',
-    ],
-    ['"live:produced" not an object', 'live:produce', () => [42], 'start', 'no producer id'],
-    ['"live:joined" not an object', 'live:join', () => [null], 'join', 'did not get ready in time'],
-    ['"producerIds" not a list', 'live:join', answer({ producerIds: 'pv' }), 'join', null],
-    [
-      'producer ids that are no text',
-      'live:join',
-      answer({ producerIds: [5, null] }),
-      'join',
-      null,
-    ],
-    [
-      '"live:consumed" without a consumer id',
-      'live:consume',
-      answer({ consumerId: 3 }),
-      'join',
-      'is malformed',
-    ],
-    [
-      '"live:consumed" without a kind',
-      'live:consume',
-      answer({ kind: 'screen' }),
-      'join',
-      'is malformed',
-    ],
-  ])(
-    '%s neither crashes nor hangs past the bound',
-    async (_name, request, payloads, op, failure) => {
-      sfu.script(request, { payloads });
-      sfu.addStream('live-1', [{ id: 'pv', kind: 'video' }]);
-      fakeTheServiceTimers();
-      const outcome = watch(op === 'start' ? start() : service.joinLiveStream('live-1', ME));
-      await drive(() => outcome.done, LIVE_WAIT_MS + 1000);
-
-      if (failure) expect(outcome.error?.message).toContain(failure);
-      else expect([outcome.error, service.remoteStream]).toEqual([undefined, null]);
-      if (op === 'start') expect(service.localStream).toBeNull();
-    },
-  );
-
-  it.each([
-    ['live:consumed', { producerId: 'nobody-waits', consumerId: 'c', kind: 'video' }],
-    ['live:newProducer', { producerId: 12 }],
-    ['live:newProducer', 'not an object'],
-    ['live:ended', 'not an object'],
-    ['live:error', { message: { nested: true } }],
-    ['live:transportCreated', null],
-    ['live:started', 5],
-    ['live:joined', ['list']],
-  ])('%s with %j leaves an idle service idle', async (event, payload) => {
-    toApp(event, payload);
-    await net.chatRoundTrip();
-
-    expect([service.device, service.streamId, service.remoteStream]).toEqual([null, null, null]);
-    expect(sentOf('live:consume')).toEqual([]);
-  });
-});
-
-it('prints neither the token nor any parameter record while starting and stopping', async () => {
-  const printed: unknown[][] = [];
-  (['log', 'warn', 'error'] as const).forEach((level) =>
-    jest.spyOn(console, level).mockImplementation((...args) => void printed.push(args)),
-  );
-  let password = '';
-  sfu.script('live:createTransport', {
-    payloads: (canned: any) => {
-      password = canned.transportParams.iceParameters.password;
-      return [canned];
-    },
-  });
-
-  await start();
-  await service.stopBroadcast();
-
-  const text = JSON.stringify(printed);
-  expect(printed.length).toBeGreaterThan(5);
-  expect(text).not.toContain(token);
-  expect(text).not.toContain(password);
-  expect(text).not.toMatch(/fingerprint|dtls|codecs|mimeType|rtpParameters|iceCandidates|fake/i);
 });
