@@ -1,7 +1,7 @@
 // The post view page with a demo post of another user, opened through the navigation as the
-// search screen would: the card shows the post, a like fills the heart and moves the count by
-// one, the menu offers the four entries for another user's post and "Report User" opens the
-// report sheet.
+// search screen would: the card shows the post, which ann likes from the start; taking the like
+// back empties the heart and giving it again fills it, each moving the count by one, the menu
+// offers the four entries for another user's post and "Report User" opens the report sheet.
 import { demoData } from '../backend/demo/index.ts';
 import { demoPosts } from '../backend/demo/feedDemo.ts';
 import { expectHome, openRoute, signIn, text } from './helpers.mjs';
@@ -29,21 +29,29 @@ test('opens a demo post of ben in the post view, likes it and opens its menu and
   await shot('post');
 
   const count = card.getByTestId('like-count');
+  const heart = card.getByTestId('gradient-heart');
+  const like = card.getByRole('button', { name: 'Like', exact: true });
+  const countReads = (expected) =>
+    page.waitForFunction(
+      ([id, value]) =>
+        document.querySelector(`[data-testid="post-card-${id}"] [data-testid="like-count"]`)
+          ?.textContent === String(value),
+      [POST_ID, expected],
+      { timeout: 10000, polling: 100 },
+    );
   const before = Number(await count.textContent());
-  if (await card.getByTestId('gradient-heart').count()) throw new Error('the heart starts filled');
-  await card.getByRole('button', { name: 'Like', exact: true }).click();
-  await card.getByTestId('gradient-heart').waitFor();
-  await page.waitForFunction(
-    ([id, expected]) =>
-      document.querySelector(`[data-testid="post-card-${id}"] [data-testid="like-count"]`)
-        ?.textContent === String(expected),
-    [POST_ID, before + 1],
-    { timeout: 10000, polling: 100 },
-  );
-  const likes = backend.api.requests.filter((r) => r.path === `post/${POST_ID}/action`);
-  if (likes.length !== 1 || likes[0].body?.action !== 'like') {
-    throw new Error(`the demo got ${JSON.stringify(likes.map((r) => r.body))}`);
-  }
+  if (!(await heart.count())) throw new Error('the heart of a post ann likes starts empty');
+  await like.click();
+  await heart.waitFor({ state: 'detached' });
+  await countReads(before - 1);
+  await shot('like taken back');
+  await like.click();
+  await heart.waitFor();
+  await countReads(before);
+  const actions = backend.api.requests
+    .filter((r) => r.path === `post/${POST_ID}/action`)
+    .map((r) => r.body?.action);
+  if (actions.join() !== 'unlike,like') throw new Error(`the demo got ${actions}`);
   await shot('liked');
 
   await card.getByRole('button', { name: 'Menu', exact: true }).click();

@@ -1,6 +1,7 @@
 // Saved and liked posts against the demo: ann opens "My Activity" from the settings hub, sees her
-// saved posts and their count, opens one on its page and likes it there, unsaves another from the
-// grid, then narrows her liked posts to one day through the browser's date field.
+// saved posts and their count, opens one she likes on its page and takes the like back and gives
+// it again there, unsaves another from the grid, then narrows her liked posts to one day through
+// the browser's date field.
 import { demoData } from '../backend/demo/index.ts';
 import { demoPosts } from '../backend/demo/feedDemo.ts';
 import { demoLikedAt } from '../backend/demo/activityPostsDemo.ts';
@@ -64,21 +65,28 @@ test('lists saved posts, likes one on its page, unsaves another and filters like
   await card.waitFor();
   await card.getByText(title, { exact: true }).waitFor();
   const likes = card.getByTestId(`likes-${OPENED}`);
+  const countReads = (expected) =>
+    page.waitForFunction(
+      ([id, value]) =>
+        [...document.querySelectorAll(`[data-testid="likes-${id}"]`)].some(
+          (node) => node.getClientRects().length > 0 && node.textContent === String(value),
+        ),
+      [OPENED, expected],
+      { timeout: 10000, polling: 100 },
+    );
+  // ann likes the post from the start: the like taken back and given again moves the count by
+  // one each way.
   const before = Number(await likes.textContent());
+  await card.getByRole('button', { name: 'Unlike', exact: true }).click();
+  await card.getByRole('button', { name: 'Like', exact: true }).waitFor();
+  await countReads(before - 1);
   await card.getByRole('button', { name: 'Like', exact: true }).click();
   await card.getByRole('button', { name: 'Unlike', exact: true }).waitFor();
-  await page.waitForFunction(
-    ([id, expected]) =>
-      [...document.querySelectorAll(`[data-testid="likes-${id}"]`)].some(
-        (node) => node.getClientRects().length > 0 && node.textContent === String(expected),
-      ),
-    [OPENED, before + 1],
-    { timeout: 10000, polling: 100 },
-  );
-  const liked = backend.api.requests.filter((r) => r.path === `post/${OPENED}/action`);
-  if (liked.map((r) => r.body?.action).join() !== 'like') {
-    throw new Error(`the demo got ${JSON.stringify(liked.map((r) => r.body))}`);
-  }
+  await countReads(before);
+  const actions = backend.api.requests
+    .filter((r) => r.path === `post/${OPENED}/action`)
+    .map((r) => r.body?.action);
+  if (actions.join() !== 'unlike,like') throw new Error(`the demo got ${actions}`);
   await shot('saved-post-liked');
 
   await button(page, 'Back').click();

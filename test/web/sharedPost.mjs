@@ -1,7 +1,8 @@
 // The shared post viewer with a demo post of pictures and the clip, opened through the navigation
 // as a chat opens a shared post: the first page shows, a swipe shows the clip with its dot, the
-// heart sends a like the demo records, and the report prompt refuses a two-letter reason. Then
-// the post feed opened at index 1 shows the second demo post first.
+// heart takes back ann's like and gives it again, both recorded by the demo, and the report
+// prompt refuses a two-letter reason. Then the post feed opened at index 1 shows the second demo
+// post first.
 import { demoData } from '../backend/demo/index.ts';
 import { demoPosts } from '../backend/demo/feedDemo.ts';
 import { answerDialog, button, expectHome, openRoute, signIn, text } from './helpers.mjs';
@@ -58,16 +59,22 @@ test('pages through a shared post, likes it, refuses a short report, and opens t
   await shown(page.getByLabel('Playback position')).waitFor();
   await shot('shared clip page');
 
+  // ann likes the post from the start: the like taken back and given again moves the count by
+  // one each way.
   const likes = shown(page.getByTestId('shared-likes'));
   const before = Number(await likes.textContent());
+  await button(page, 'Unlike').click();
+  await button(page, 'Like').waitFor();
+  const taken = Number(await likes.textContent());
+  if (taken !== before - 1) throw new Error(`the like count went from ${before} to ${taken}`);
   await button(page, 'Like').click();
   await button(page, 'Unlike').waitFor();
   const after = Number(await likes.textContent());
-  if (after !== before + 1) throw new Error(`the like count went from ${before} to ${after}`);
-  const liked = backend.api.requests.filter((r) => r.path === `post/${POST_ID}/action`);
-  if (liked.map((r) => r.body?.action).join() !== 'like') {
-    throw new Error(`the demo got ${JSON.stringify(liked.map((r) => r.body))}`);
-  }
+  if (after !== before) throw new Error(`the like count went from ${taken} to ${after}`);
+  const actions = backend.api.requests
+    .filter((r) => r.path === `post/${POST_ID}/action`)
+    .map((r) => r.body?.action);
+  if (actions.join() !== 'unlike,like') throw new Error(`the demo got ${actions}`);
 
   await button(page, 'Menu').click();
   await shown(page.getByRole('menuitem', { name: 'Report User' })).click();
