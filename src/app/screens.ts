@@ -5,13 +5,13 @@ import { lazyArea } from './lazyScreen';
 
 // One chunk per area, fetched the first time one of its screens is shown.
 const authArea = lazyArea(() => import('@/features/auth'));
-const feedArea = lazyArea(() => import('@/features/feed'));
+const feedArea = lazyArea(() => import('@/features/feed/screens'));
 // The first screen after sign-in, apart from the rest of the feed (see its door).
 const homeArea = lazyArea(() => import('@/features/feed/home'));
 const chatArea = lazyArea(() => import('@/features/chat/screens'));
 const composeArea = lazyArea(() => import('@/features/compose/screens'));
 const flashesArea = lazyArea(() => import('@/features/flashes'));
-const profileArea = lazyArea(() => import('@/features/profile'));
+const profileArea = lazyArea(() => import('@/features/profile/screens'));
 const communitiesArea = lazyArea(() => import('@/features/communities/screens'));
 const callsArea = lazyArea(() => import('@/features/calls'));
 const competeArea = lazyArea(() => import('@/features/compete/screens'));

@@ -1,19 +1,5 @@
-export { NotificationScreen } from './NotificationScreen';
-export { SearchChatUser, type ListUser, type UserSelectDestination } from './SearchChatUser';
-export { ProfilePage } from './ProfilePage';
-export { EditProfileScreen } from './EditProfileScreen';
-export { TagRequestPage } from './TagRequestPage';
-export {
-  AddProfileLinkmodal,
-  EditProfileLinkmodal,
-  type AddProfileLinkmodalProps,
-  type EditProfileLinkmodalProps,
-} from './ProfileLinkSheets';
-export { ProfileLinkmodal, type ProfileLinkmodalProps } from './ProfileLinkmodal';
-export {
-  ProfileContactDetailModal,
-  type ProfileContactDetailModalProps,
-} from './ProfileContactDetailModal';
+// What other areas reuse of the profile: the connection calls and their records. The screens
+// load through ./screens.
 export {
   acceptConnection,
   connectionLabel,
@@ -29,9 +15,3 @@ export {
   type ConnectionStatus,
 } from './connectionsApi';
 export type { ProfileMode, ProfileRecord, MemoryItem } from './profileRecord';
-export { ConnectionsScreen } from './ConnectionsScreen';
-export { FollowersScreen, FollowingScreen } from './FollowLists';
-export { SearchScreen } from './SearchScreen';
-export { SearchUserScreen } from './SearchUserScreen';
-export { UserConnectionCard } from './UserConnectionCard';
-export { formatConnections } from './peopleRows';
