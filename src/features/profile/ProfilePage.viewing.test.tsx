@@ -1,151 +1,38 @@
-import {
-  CommonActions,
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
-
-import StandInScreen from '@/components/StandInScreen';
 import { NAVIGATION } from '@/constants/navigation';
-import { storage } from '@/core/session/storage';
 import {
   delayed,
   fail,
-  installProfileRoutes,
   installShareRoutes,
   ok,
   serverError,
   type FakeProfile,
-  type ProfileRoutes,
   type ProfileRoutesOptions,
-  type RecordedRequest,
-  type Reply,
 } from '@test/backend';
 import { pressDialogButton } from '@test/fakes/dialogs';
-import { setMeasuredRect } from '@test/fakes/measure';
-import { resetToasts, shownToasts } from '@test/fakes/toast';
-import { FAR_FUTURE } from '@test/support/clock';
-import { useFakeBackend, whenReplied } from '@test/support/network';
+import { whenReplied } from '@test/support/network';
 import { afterPendingPromises } from '@test/support/wait';
-import { ProfilePage } from './ProfilePage';
+import {
+  flash,
+  navigationRef,
+  serve,
+  open,
+  requestsTo,
+  profileReads,
+  press,
+  button,
+  current,
+  toasts,
+  countOf,
+  shown,
+  openMenu,
+  PEOPLE,
+  setUpProfilePage,
+} from './ProfilePage.testkit';
 
-const ME = { id: 1, user_id: 'u-1', username: 'ann', full_name: 'Ann One' };
-const person = (id: number, username: string, full_name: string): FakeProfile => ({
-  id,
-  username,
-  full_name,
-  bio: `${username} writes here`,
-  profile_picture: '',
-});
-const PEOPLE: Record<string, FakeProfile> = {
-  1: person(1, 'ann', 'Ann One'),
-  7: person(7, 'mia', 'Mia Roy'),
-  8: person(8, 'leo', 'Leo Park'),
-  9: person(9, 'zed', 'Zed Ray'),
-};
-const flash = (n: number, media: string, extra: Record<string, unknown> = {}) => ({
-  postId: `s${n}`,
-  author: { id: 7 },
-  content: { media: [media] },
-  ...extra,
-});
-
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-const OTHER_ROUTES = [
-  NAVIGATION.SETTINGPAGESCREEN,
-  NAVIGATION.EDITPROFILESCREEN,
-  NAVIGATION.CONNECTIONSSCREEN,
-  NAVIGATION.CHARTSCREEN,
-  NAVIGATION.STORYVIEW,
-  NAVIGATION.STORYCAMERASCREEN,
-  NAVIGATION.LIVESTREAM,
-  NAVIGATION.SEARCHCHATUSER,
-];
-
-// A back end per test, so nothing a screen sends late lands in the next test's log.
-const net = useFakeBackend({ perTest: true });
-let routes: ProfileRoutes;
-
-beforeEach(resetToasts);
-
-function serve(
-  options: Partial<ProfileRoutesOptions> = {},
-  changes: Record<string, Partial<FakeProfile>> = {},
-) {
-  const profiles = structuredClone(PEOPLE);
-  Object.entries(changes).forEach(([id, change]) => Object.assign(profiles[id], change));
-  routes = installProfileRoutes(net.backend, { profiles, ...options });
-}
-
-async function open(params?: object, stored: string | null = JSON.stringify(ME)) {
-  await storage.multiSet([
-    ['accessToken', net.backend.issueToken(String(ME.id))],
-    ['tokenExpiry', FAR_FUTURE],
-  ]);
-  if (stored !== null) await storage.setItem('userDetails', stored);
-  render(
-    <Provider store={net.store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={NAVIGATION.HOMESCREEN}>
-          <Stack.Screen name={NAVIGATION.HOMESCREEN} component={StandInScreen} />
-          <Stack.Screen name={NAVIGATION.PROFILESCREEN} component={ProfilePage} />
-          {OTHER_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={StandInScreen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate(NAVIGATION.PROFILESCREEN, params));
-}
-
-const requestsTo = (path: string) => net.backend.api.requests.filter((r) => r.path === path);
-const profileReads = () =>
-  net.backend.api.requests
-    .map((r) => r.path ?? '')
-    .filter((path) => path.startsWith('profile/') && !path.endsWith('/savedstories'));
-const press = (element: Parameters<typeof fireEvent.press>[0]) =>
-  act(async () => {
-    fireEvent.press(element);
-  });
-const button = (name: string) => screen.getByRole('button', { name });
-const current = () => {
-  const route = navigationRef.getCurrentRoute();
-  return { name: route?.name, params: route?.params };
-};
-const toasts = () => shownToasts().map((t) => t.text);
-const countOf = (testID: string) => within(screen.getByTestId(testID)).getAllByRole('text');
-const connectionsText = () => countOf('connections-count').map((text) => text.props.children);
-const shown = (label: string) =>
-  screen.queryAllByText(label).length > 0 ||
-  screen.queryAllByRole('button', { name: label }).length > 0;
-
-/** A reply the test lets go: the handler waits for `open()`. */
-function held(reply: Reply) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return {
-    release,
-    handler: async (_request: RecordedRequest) => {
-      await gate;
-      return reply;
-    },
-  };
-}
-
-async function openMenu() {
-  setMeasuredRect({ x: 300, y: 40, width: 34, height: 34 });
-  await press(button('Menu'));
-  // The last text of an item is its label; the icon draws before it.
-  return screen
-    .getAllByRole('menuitem')
-    .map((item) => within(item).getAllByText(/./).at(-1)?.props.children);
-}
+const net = setUpProfilePage();
 
 describe('choosing the user', () => {
   it.each([
@@ -269,224 +156,6 @@ describe('modes', () => {
       expect(await openMenu()).toEqual(items);
     },
   );
-});
-
-describe('connecting', () => {
-  it('shows an incoming request as "Accept" with the row, and accepting from the row connects', async () => {
-    serve({ requested: [[7, 1]] });
-    await open({ userid: '7' });
-    await screen.findByText('Accept');
-    await press(button('Accept request'));
-    await screen.findByText('Connected');
-    expect(screen.queryByRole('button', { name: 'Accept request' })).toBeNull();
-    expect(toasts()).toEqual(['Accepted the Request']);
-    expect(routes.statusBetween(1, 7)).toBe('CONNECTED');
-    // The count is read again after the accept and may arrive a little later.
-    expect(await screen.findByText('1')).toBeTruthy();
-  });
-
-  it('rejecting from the row leaves the user unconnected', async () => {
-    serve({ requested: [[7, 1]] });
-    await open({ userid: '7' });
-    await screen.findByText('Accept');
-    await press(button('Reject request'));
-    // The row goes with the record: the page draws it once the load after the answer is back.
-    await waitFor(() => expect(profileReads()).toEqual(['profile/7', 'profile/7']));
-    await screen.findByText('Connect');
-    expect(toasts()).toEqual(['Request Rejected']);
-    expect(screen.queryByRole('button', { name: 'Reject request' })).toBeNull();
-  });
-
-  it('shows no request row when the record says asked but the status says connected', async () => {
-    serve({ requested: [[7, 1]] });
-    net.backend.api.on('GET', 'relationship/connect/status', ok({ status: 'CONNECTED' }));
-    await open({ userid: '7' });
-    await screen.findByText('Connected');
-    expect(screen.queryByRole('button', { name: 'Accept request' })).toBeNull();
-  });
-
-  it.each([
-    ['Connect', {}, 'relationship/connect', 'Requested', { user_id: '7' }],
-    [
-      'Requested',
-      { requested: [[1, 7]] },
-      'relationship/connect/remove',
-      'Connect',
-      { user_id: '7' },
-    ],
-    [
-      'Connected',
-      { connected: [[1, 7]] },
-      'relationship/connect/remove',
-      'Connect',
-      { user_id: '7' },
-    ],
-    [
-      'Accept',
-      { requested: [[7, 1]] },
-      'relationship/connect/accept',
-      'Connected',
-      { requester_id: '7' },
-    ],
-  ] as [string, Partial<ProfileRoutesOptions>, string, string, object][])(
-    '"%s" sends to %s and then reads as the server has it',
-    async (label, options, path, after, body) => {
-      serve(options);
-      await open({ userid: '7' });
-      await press(await screen.findByText(label));
-      await screen.findByText(after);
-      expect(requestsTo(path).map((r) => r.body)).toEqual([body]);
-    },
-  );
-
-  it('sends nothing for a tap while a connect runs', async () => {
-    serve();
-    const reply = held(ok({ status: 'REQUESTED' }));
-    net.backend.api.on('POST', 'relationship/connect', reply.handler);
-    await open({ userid: '7' });
-    await press(await screen.findByText('Connect'));
-    await press(screen.getByText('Connect'));
-    expect(requestsTo('relationship/connect')).toHaveLength(1);
-    reply.release();
-    // Enabled again once the status has been read back.
-    await press(await screen.findByRole('button', { name: 'Connect' }));
-    expect(requestsTo('relationship/connect')).toHaveLength(2);
-  });
-
-  it.each([
-    [fail(409, 'Connection request already sent'), 'Connection request already sent'],
-    [serverError(''), 'Could not send connection request'],
-  ])('a refused connect shows why and reads the status again', async (reply, message) => {
-    serve();
-    net.backend.api.on('POST', 'relationship/connect', reply);
-    await open({ userid: '7' });
-    await press(await screen.findByText('Connect'));
-    await waitFor(() => expect(toasts()).toEqual([message]));
-    await waitFor(() =>
-      expect(requestsTo('relationship/connect/status').length).toBeGreaterThan(1),
-    );
-    expect(screen.getByText('Connect')).toBeTruthy();
-  });
-
-  it.each([
-    [0, [], 'Connections'],
-    [1, [[7, 8]], 'Connection'],
-    [
-      2,
-      [
-        [7, 8],
-        [7, 9],
-      ],
-      'Connections',
-    ],
-  ] as [number, [number, number][], string][])(
-    '%i connections read "%s"',
-    async (n, connected, label) => {
-      serve({ connected });
-      await open({ userid: '7' });
-      await screen.findByText('Mia Roy');
-      await waitFor(() => expect(connectionsText()).toEqual([n, label]));
-    },
-  );
-});
-
-describe('unfollow, block and unblock', () => {
-  it('unfollows at once and loads again as a new user', async () => {
-    serve({ follows: [[1, 7]] });
-    await open({ userid: '7' });
-    await press(await screen.findByRole('button', { name: 'Unfollow' }));
-    await screen.findByText('Connect');
-    expect(toasts()).toEqual(['UnFollowed']);
-    expect(profileReads()).toEqual(['profile/7', 'profile/7']);
-  });
-
-  it('blocks after the confirmation and shows the blocked view without loading again', async () => {
-    serve();
-    await open({ userid: '7' });
-    await screen.findByText('Mia Roy');
-    await openMenu();
-    await press(screen.getByText('Block User'));
-    await screen.findByText('Are you sure you want to Block this user?');
-    await press(button('Block'));
-    await screen.findByText('Unblock User');
-    expect(toasts()).toEqual(['User Blocked']);
-    expect(routes.isBlocking(1, 7)).toBe(true);
-    expect(profileReads()).toEqual(['profile/7']);
-    expect(screen.queryByText('Are you sure you want to Block this user?')).toBeNull();
-  });
-
-  it('leaves the page as it was when the server refuses the block', async () => {
-    serve();
-    net.backend.api.on('POST', 'relationship/block', serverError());
-    await open({ userid: '7' });
-    await screen.findByText('Mia Roy');
-    await openMenu();
-    await press(screen.getByText('Block User'));
-    await press(button('Block'));
-    await waitFor(() =>
-      expect(screen.queryByText('Are you sure you want to Block this user?')).toBeNull(),
-    );
-    expect(toasts()).toEqual([]);
-    expect(screen.getByText('Connect')).toBeTruthy();
-    expect(screen.queryByText('Unblock User')).toBeNull();
-  });
-
-  it('unblocks at once and loads the profile again', async () => {
-    serve({ blocks: [[1, 7]] });
-    await open({ userid: '7' });
-    await press(await screen.findByText('Unblock User'));
-    await screen.findByText('Connect');
-    expect(toasts()).toEqual(['User Unblocked']);
-    expect(requestsTo('relationship/unblock/bulk').map((r) => r.body)).toEqual([
-      { targets: ['7'] },
-    ]);
-    expect(profileReads()).toEqual(['profile/7', 'profile/7']);
-    expect(requestsTo('profile/7/savedstories')).toHaveLength(1);
-  });
-});
-
-describe('a block or unblock that answers after the page moved on', () => {
-  it.each([
-    {
-      name: 'a late block leaves the user now shown unblocked',
-      blocks: [] as [number, number][],
-      path: 'relationship/block',
-      start: async () => {
-        await screen.findByText('Mia Roy');
-        await openMenu();
-        await press(screen.getByText('Block User'));
-        await press(button('Block'));
-      },
-      stays: 'Connect',
-      never: 'Unblock User',
-    },
-    {
-      name: 'a late unblock leaves the user now shown blocked',
-      blocks: [
-        [1, 7],
-        [1, 8],
-      ] as [number, number][],
-      path: 'relationship/unblock/bulk',
-      start: async () => press(await screen.findByText('Unblock User')),
-      stays: 'Unblock User',
-      never: 'Connect',
-    },
-  ])('$name', async ({ blocks, path, start, stays, never }) => {
-    serve({ blocks });
-    const late = held(ok({}));
-    net.backend.api.on('POST', path, late.handler);
-    const replied = whenReplied(path);
-    await open({ userid: '7' });
-    await start();
-    await waitFor(() => expect(requestsTo(path)).toHaveLength(1));
-    act(() => navigationRef.dispatch(CommonActions.setParams({ userid: '8' })));
-    await screen.findByText('Leo Park');
-    late.release();
-    await replied;
-    await afterPendingPromises();
-    expect(screen.getByText(stays)).toBeTruthy();
-    expect(screen.queryByText(never)).toBeNull();
-  });
 });
 
 describe('the own profile', () => {
