@@ -50,6 +50,8 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrict(climbing),
+      // A file past this is read as several things at once: split it along its seams.
+      'max-lines': ['error', { max: 500 }],
       'no-restricted-globals': [
         'error',
         ...blockingDialogs.map((name) => ({
