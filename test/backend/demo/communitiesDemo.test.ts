@@ -1,6 +1,7 @@
 import { until } from '../../support/wait';
 import { DEMO_ASKED_ANN, DEMO_BLOCKED, DEMO_CONNECTIONS } from './communitiesDemo';
 import { useDemoBackend } from './demo.testkit';
+import { DEMO_PUBLIC_PEOPLE } from './demoPeople';
 
 const demo = useDemoBackend({ reset: 'afterEach' });
 
@@ -44,6 +45,11 @@ describe('the demo people and groups', () => {
     [DEMO_BLOCKED.id, { type: 'BLOCKED' }],
     [DEMO_ASKED_ANN.id, { type: 'REQUEST', role: 'RECEIVER' }],
     [DEMO_CONNECTIONS[0].id, { type: 'REQUEST', role: 'SENDER' }],
+    // A public account explore lists, whose profile offers a message.
+    [
+      DEMO_PUBLIC_PEOPLE.nova.id,
+      { type: 'REQUEST', role: 'SENDER', peer: { username: DEMO_PUBLIC_PEOPLE.nova.username } },
+    ],
     [102, { type: 'DIRECT', conversationId: 'dm-101-102' }],
   ])('tell ann her chat state with %p', async (userId, state) => {
     const token = await signIn('ann');

@@ -71,10 +71,18 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * then show in the members' chat lists. Installed after the profile and chat demos, whose
  * answers it extends.
  */
-export function installCommunitiesDemo(backend: FakeBackend, viewerOf: Viewer): CommunitiesDemo {
+export function installCommunitiesDemo(
+  backend: FakeBackend,
+  viewerOf: Viewer,
+  /** Other people without accounts whose profiles the demo shows, each offering a message. */
+  others: DemoPerson[] = [],
+): CommunitiesDemo {
   const { api, chat } = backend;
   const people = new Map(
-    [...DEMO_CONNECTIONS, ...DEMO_FOLLOWERS_ONLY].map((person) => [String(person.id), person]),
+    [...DEMO_CONNECTIONS, ...DEMO_FOLLOWERS_ONLY, ...others].map((person) => [
+      String(person.id),
+      person,
+    ]),
   );
   const followers: Record<string, (DemoPerson | number)[]> = {
     [ANN]: [BEN, DEMO_CONNECTIONS[0], DEMO_CONNECTIONS[5], ...DEMO_FOLLOWERS_ONLY],

@@ -39,6 +39,7 @@ import { installProfileListsDemo } from './profileListsDemo';
 import { installVerificationDemo } from './verificationDemo';
 import { installCommunitiesDemo } from './communitiesDemo';
 import { infoOver, installCommunityInfoDemo } from './communityInfoDemo';
+import { DEMO_PUBLIC_PEOPLE } from './demoPeople';
 import { installExploreDemo } from './exploreDemo';
 import { installCommunityListsDemo } from './communityListsDemo';
 import { installCallDemo } from './callDemo';
@@ -560,10 +561,14 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     );
 
     // After the profile and chat demos: it adds to their connections, chats and chat states.
-    const communities = installCommunitiesDemo(backend, (request) => {
-      const found = sessions.check(bearerOf(request));
-      return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
-    });
+    const communities = installCommunitiesDemo(
+      backend,
+      (request) => {
+        const found = sessions.check(bearerOf(request));
+        return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
+      },
+      Object.values(DEMO_PUBLIC_PEOPLE),
+    );
     const communityInfo = installCommunityInfoDemo(backend, communities, (request) => {
       const found = sessions.check(bearerOf(request));
       return found.kind === 'ok' ? found.userId : REFUSALS[found.kind]();
