@@ -19,7 +19,7 @@ const verificationArea = lazyArea(() => import('@/features/verification'));
 const hubArea = lazyArea(() => import('@/features/hub'));
 const settingsArea = lazyArea(() => import('@/features/settings'));
 const accountsArea = lazyArea(() => import('@/features/accounts'));
-const applockArea = lazyArea(() => import('@/features/applock'));
+const applockArea = lazyArea(() => import('@/features/applock/screens'));
 
 // Sign-in, sign-up and account recovery
 export { LoginScreen } from '@/features/auth/LoginScreen';

@@ -5,15 +5,8 @@ import {
   useRoute,
   type NavigationProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CommonButton } from '@/components/CommonButton';
@@ -21,102 +14,17 @@ import { Header } from '@/components/Header';
 import appColors from '@/constants/appColors';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { NAVIGATION, type RouteParamList } from '@/constants/navigation';
-import { safeJsonParse } from '@/lib/safeJsonParse';
-import { USER_DETAILS_KEY } from '@/core/session/savedAccounts';
-import { storage } from '@/core/session/storage';
 import { alert } from '@/platform/dialogs';
 import { backHandler } from '@/platform/backHandler';
 import { unlockWithPin } from './lockController';
-import { PinBoxes } from './PinBoxes';
+import { FOUR_DIGITS, FourDigitPinEntry } from './FourDigitPinEntry';
+import { useArrivalUserId } from './lockUser';
 
-/** Every PIN of the older app-lock flow has this many characters. */
-export const FOUR_DIGITS = 4;
-
-export type LockUser = { id?: string; username?: string };
-
-/** The id and user name of the stored user; a missing or unreadable record gives neither. */
-export async function readLockUser(): Promise<LockUser> {
-  let user: unknown;
-  try {
-    user = safeJsonParse(await storage.getItem(USER_DETAILS_KEY));
-  } catch {
-    return {};
-  }
-  if (typeof user !== 'object' || user === null) return {};
-  const { id, username } = user as Record<string, unknown>;
-  return {
-    ...((typeof id === 'string' && id !== '') || typeof id === 'number' ? { id: String(id) } : {}),
-    ...(typeof username === 'string' && username !== '' ? { username } : {}),
-  };
-}
-
-/**
- * The user id a screen holds: `given` when there is one, else the stored user's, read once on
- * arrival. The getter waits for that read, so a press that comes before it uses the right id.
- */
-export function useArrivalUserId(given?: string): [string | undefined, () => Promise<string>] {
-  const [loaded, setLoaded] = useState<string | undefined>(given || undefined);
-  const pending = useRef<Promise<string> | null>(null);
-  const load = useCallback(() => {
-    pending.current ??= given
-      ? Promise.resolve(given)
-      : readLockUser().then((user) => user.id ?? '');
-    return pending.current;
-  }, [given]);
-  useEffect(() => {
-    let current = true;
-    void load().then((id) => {
-      if (current) setLoaded(id || undefined);
-    });
-    return () => {
-      current = false;
-    };
-  }, [load]);
-  return [loaded, load];
-}
+export { FOUR_DIGITS, FourDigitPinEntry } from './FourDigitPinEntry';
+export { readLockUser, useArrivalUserId, type LockUser } from './lockUser';
 
 export const idText = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
-type FourDigitPinEntryProps = {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  onSubmitEditing?: () => void;
-  field?: RefObject<TextInput | null>;
-  returnKeyType?: 'done' | 'next';
-};
-
-/**
- * Four boxes with a dot for each character typed, over a hidden field that takes the typing.
- * Nothing has the focus on arrival; tapping the boxes brings up the number pad.
- */
-export function FourDigitPinEntry({
-  label,
-  value,
-  onChangeText,
-  onSubmitEditing,
-  field,
-  returnKeyType = 'done',
-}: FourDigitPinEntryProps) {
-  const own = useRef<TextInput>(null);
-  return (
-    <PinBoxes
-      label={label}
-      field={field ?? own}
-      value={value}
-      length={FOUR_DIGITS}
-      error={false}
-      editable
-      onChangeText={onChangeText}
-      onSubmitEditing={onSubmitEditing}
-      returnKeyType={returnKeyType}
-      autoFocus={false}
-      rowStyle={styles.boxRow}
-      boxStyle={styles.box}
-    />
-  );
-}
 
 /** The parameters of the "VerifyAppLockScreen" route. */
 export type VerifyAppLockParams = { currentUserId?: string | number };
@@ -218,6 +126,4 @@ const styles = StyleSheet.create({
   ...lockFlowStyles,
   centre: { ...lockFlowStyles.centre, flex: 1, justifyContent: 'center' },
   picture: { alignItems: 'center', justifyContent: 'center' },
-  boxRow: { alignSelf: 'auto', marginBottom: 0 },
-  box: { height: 54 },
 });

@@ -1,11 +1,7 @@
+// What other areas reuse of the app lock: the lock screen, the lock's state and the PIN calls.
+// The lock's own screens load through ./screens.
 export { AppLockScreen } from './AppLockScreen';
 export type { AppLockScreenProps } from './AppLockScreen';
-export { CreateMpinScreen, type CreateMpinParams } from './CreateMpinScreen';
-export { AppLockSecretVerifyScreen, type LockResetParams } from './AppLockSecretVerifyScreen';
-export { AppLockSettingScreen } from './AppLockSettingScreen';
-export { PasswordSuccessCreate, type PasswordSuccessCreateProps } from './PasswordSuccessCreate';
-export { ResetAppLockPassword } from './ResetAppLockPassword';
-export { VerifyAppLockScreen, type VerifyAppLockParams } from './VerifyAppLockScreen';
 export { installAutoLockGuards } from './autoLockGuards';
 export * from './lockController';
 export {
@@ -43,4 +39,5 @@ export {
   setAppLockEnabled,
   verifyCachedAppLockPin,
 } from './offlineVerifier';
-export { FOUR_DIGITS, FourDigitPinEntry, useArrivalUserId } from './VerifyAppLockScreen';
+export { FOUR_DIGITS, FourDigitPinEntry } from './FourDigitPinEntry';
+export { useArrivalUserId } from './lockUser';
