@@ -8,3 +8,5 @@ export { ChatThemeScreen } from './ChatThemeScreen';
 export { BlockedChatsScreen } from './BlockedChatsScreen';
 export { ChatCameraScreen } from './ChatCameraScreen';
 export { ChatMediaPreviewScreen } from './ChatMediaPreviewScreen';
+// The bubble, for the groups' rows (see ./groupBubble).
+export { MessageRenderer } from './MessageRenderer';

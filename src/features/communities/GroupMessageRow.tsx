@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, Suspense } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -52,15 +52,18 @@ export const GroupMessageRow = memo(function GroupMessageRow({
           isResponding={isResponding}
         />
       ) : (
-        <MessageRenderer
-          {...rest}
-          item={item}
-          isHighlighted={isHighlighted}
-          peerUserId={item.senderId}
-          peerUserName={item.senderName || 'User'}
-          peerUserAvatar={item.profileUrl || ''}
-          onReply={onReply && (() => onReply(item))}
-        />
+        // Nothing is drawn for the bubble while the chat's code comes in, the first time.
+        <Suspense fallback={null}>
+          <MessageRenderer
+            {...rest}
+            item={item}
+            isHighlighted={isHighlighted}
+            peerUserId={item.senderId}
+            peerUserName={item.senderName || 'User'}
+            peerUserAvatar={item.profileUrl || ''}
+            onReply={onReply && (() => onReply(item))}
+          />
+        </Suspense>
       )}
     </View>
   );
