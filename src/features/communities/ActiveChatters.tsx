@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ProfileAvatar } from '@/components/ProfileAvatar';
 import { FONT_FAMILIES } from '@/constants/fonts';
-import { activeChatters, chatterPictureSize, chatterTiles } from './activeChatters';
+import { activeChatters, chatterPictureSize, chatterTiles } from './chatterRules';
 import type { GroupItemList } from './groupList';
 import type { GroupParticipant } from './groupState';
 

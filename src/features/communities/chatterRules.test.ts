@@ -1,4 +1,4 @@
-import { activeChatters, chatterPictureSize, chatterTiles, type Chatter } from './activeChatters';
+import { activeChatters, chatterPictureSize, chatterTiles, type Chatter } from './chatterRules';
 import type { GroupMessageItem } from './groupList';
 import type { GroupParticipant } from './groupState';
 
