@@ -1,9 +1,11 @@
 // Builds the browser preview with Expo's web export and serves it from 127.0.0.1.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { splitSharedChunk } from './sharedChunks.mjs';
 
 export const projectRoot = resolve(fileURLToPath(import.meta.url), '..', '..');
 export const defaultOutDir = join(projectRoot, 'dist');
@@ -67,32 +69,13 @@ export function buildWeb({
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`web export exited with ${code}`));
       try {
-        deferSharedChunk(outDir);
+        splitSharedChunk(outDir);
       } catch (error) {
         return reject(error);
       }
       resolvePromise(outDir);
     });
   });
-}
-
-/**
- * Expo's export puts every module two screen areas share into one chunk that the page loads up
- * front, so the sign-in page would pay for most of the app. The tag becomes a note the app reads
- * (src/app/sharedChunk.web.ts), which fetches the chunk before the first area it loads.
- */
-export function deferSharedChunk(outDir) {
-  const page = join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const tag = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-  const found = tag.exec(html);
-  if (!found) return;
-  // The loader that fetches the chunk later must not sit in it: the page could fetch nothing.
-  const shared = readFileSync(join(outDir, found[1]), 'utf8');
-  if (/__loadBundleAsync`\]\s*=/.test(shared)) {
-    throw new Error("Expo's bundle loader is in the shared chunk: the first page must import it");
-  }
-  writeFileSync(page, html.replace(tag, `<meta name="shared-chunk" content="${found[1]}">`));
 }
 
 /** Serves a built preview; unknown paths get index.html so deep paths still open the app. */

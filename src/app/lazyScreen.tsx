@@ -12,7 +12,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import appColors from '@/constants/appColors';
 import { FONT_FAMILIES } from '@/constants/fonts';
 import { log } from '@/lib/log';
-import { loadSharedChunk } from './sharedChunk';
+// Before any area's import: on the web, it teaches the bundle loader what each chunk needs.
+import './sharedChunk';
 
 type AreaModule = object;
 
@@ -38,15 +39,13 @@ function fetchedOnce<M>(load: () => Promise<M>): LazyModule<M> {
   let loaded: M | null = null;
   let pending: Promise<M> | null = null;
   const fetch = (): Promise<M> => {
-    pending ??= loadSharedChunk()
-      .then(load)
-      .then(
-        (module) => (loaded = module),
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
+    pending ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
   return {
@@ -67,7 +66,7 @@ export function beforeEveryArea<M>(load: () => Promise<M>): LazyModule<M> {
   return piece;
 }
 
-/** A module of the app fetched on first use (after the shared chunk it may sit in). */
+/** A module of the app fetched on first use. */
 export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   const piece = fetchedOnce(() => Promise.all(beforeAreas.map((fetch) => fetch())).then(load));
   everyArea.push(piece.fetch);

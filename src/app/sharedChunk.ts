@@ -1,4 +1,2 @@
-// Phones load the whole bundle at once: nothing is held back.
-export function loadSharedChunk(): Promise<void> {
-  return Promise.resolve();
-}
+// Phones load the whole bundle at once: no chunk waits for another.
+export {};
