@@ -36,7 +36,14 @@ const alertImport = {
   importNames: ['Alert'],
   message: useTheAdapter,
 };
-const restrict = (...patterns) => ['error', { paths: [alertImport], patterns }];
+// The stock icon sets carry the name of every glyph of their font.
+const stockIcons = ['@expo/vector-icons', 'Ionicons', 'MaterialCommunityIcons', 'FontAwesome'].map(
+  (set) => ({
+    name: set.startsWith('@') ? set : `@expo/vector-icons/${set}`,
+    message: 'Draw icons with "@/components/icons/<set>", which holds the glyphs the app names.',
+  }),
+);
+const restrict = (...patterns) => ['error', { paths: [alertImport, ...stockIcons], patterns }];
 // The browser's own dialogs block the page and look like no part of the app.
 const blockingDialogs = ['alert', 'confirm', 'prompt'];
 
@@ -75,6 +82,15 @@ module.exports = defineConfig([
     files: ['src/core/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/lib/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': restrict(climbing, noAppOrFeatures),
+    },
+  },
+  {
+    files: ['src/components/icons/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [alertImport], patterns: [climbing, noAppOrFeatures] },
+      ],
     },
   },
   {

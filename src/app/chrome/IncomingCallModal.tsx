@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ProfileAvatar } from '@/components/ProfileAvatar';

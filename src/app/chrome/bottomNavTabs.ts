@@ -1,4 +1,4 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@/components/icons/Ionicons';
 
 import { NAVIGATION, type RouteName } from '@/constants/navigation';
 import type { IconComponent } from '@/components/icons/iconSource';

@@ -1,4 +1,4 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@/components/icons/Ionicons';
 import { CommonActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';

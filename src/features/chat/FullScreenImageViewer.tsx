@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/components/icons/Ionicons';
 import { Modal, Pressable, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ScreenCaptureOverlay, useScreenCaptureState } from '@/core/screenSecurity';

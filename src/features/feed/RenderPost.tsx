@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/components/icons/Ionicons';
 import type { NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/components/icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { format, isSameMonth, isToday, subMonths } from 'date-fns';
 import { LinearGradient } from 'expo-linear-gradient';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/components/icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 const ACCEPT_GREEN = '#008000';
