@@ -2,7 +2,7 @@
 // chunk, which the first area after sign-in then waits for: most of the app. This splits that chunk
 // by who uses each module, so a chunk fetches only the shared modules it runs, and writes the
 // page a table of which files each chunk needs (src/app/sharedChunk.web.ts loads them first).
-//   node scripts/sharedChunks.mjs <export dir>
+//   node scripts/sharedChunks.mjs <export dir> [--min-bytes N]
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,6 +17,8 @@ const SHARED_TAG =
 const MODULE_START = /__d\(function\((?:[\w$]+,){6}([\w$]+)\)\{/g;
 const TRAILER = /\},(\d+),(\[[\d,]*\]|\{[^]*\})\);?$/;
 export const NEEDS_ID = 'chunk-needs';
+// Below this, a file costs more in its own request and poorer compression than it saves.
+const MIN_BYTES = 8 * 1024;
 
 /** The module definitions of one chunk: where each lies in the file and what it requires. */
 export function parseChunk(code) {
@@ -55,9 +57,10 @@ export function parseChunk(code) {
  * Which shared modules each chunk runs, grouped by the set of chunks that run them. A module is
  * reached through the requires of a chunk's own modules, never through an `import()`.
  */
-export function planSharedChunks(chunks, sharedFile) {
+export function planSharedChunks(chunks, sharedFile, { minBytes = MIN_BYTES } = {}) {
   const home = new Map();
   for (const [file, modules] of chunks) for (const m of modules) home.set(m.id, { file, m });
+  const size = (id) => home.get(id).m.end - home.get(id).m.start;
   const sharedIds = chunks.get(sharedFile).map((m) => m.id);
   const usersOf = new Map(sharedIds.map((id) => [id, []]));
   const reach = (from) => {
@@ -85,8 +88,9 @@ export function planSharedChunks(chunks, sharedFile) {
     if (!groups.has(key)) groups.set(key, { users: usersOf.get(id), ids: [] });
     groups.get(key).ids.push(id);
   }
+  const kept = mergeSmallGroups([...groups.values()], size, minBytes);
   const groupOf = new Map();
-  for (const group of groups.values()) for (const id of group.ids) groupOf.set(id, group);
+  for (const group of kept) for (const id of group.ids) groupOf.set(id, group);
   const groupsFor = (ids, except) =>
     [...new Set([...ids].map((id) => groupOf.get(id)))].filter((g) => g !== except);
   const needs = new Map();
@@ -100,11 +104,33 @@ export function planSharedChunks(chunks, sharedFile) {
     for (const m of modules)
       for (const dep of m.asyncDeps) if (groupOf.has(dep)) asyncTargets.add(dep);
   }
-  for (const group of groups.values()) {
+  for (const group of kept) {
     const targets = group.ids.filter((id) => asyncTargets.has(id));
     group.needs = targets.length ? groupsFor([...reach(targets), ...targets], group) : [];
   }
-  return { groups: [...groups.values()], needs, groupOf, asyncTargets };
+  return { groups: kept, needs, groupOf, asyncTargets };
+}
+
+/**
+ * A group smaller than `minBytes` joins the group of the fewest users that includes all of its
+ * own: no chunk fetches one more file for it, and a few fetch a little code they do not run.
+ */
+function mergeSmallGroups(groups, size, minBytes) {
+  const bytes = (g) => g.ids.reduce((sum, id) => sum + size(id), 0);
+  const left = new Set(groups);
+  for (const g of [...groups].sort((a, b) => bytes(a) - bytes(b))) {
+    if (bytes(g) >= minBytes) continue;
+    const mine = new Set(g.users);
+    const into = [...left]
+      .filter(
+        (h) => h !== g && h.users.length > mine.size && g.users.every((u) => h.users.includes(u)),
+      )
+      .sort((a, b) => a.users.length - b.users.length || bytes(b) - bytes(a))[0];
+    if (!into) continue;
+    into.ids.push(...g.ids);
+    left.delete(g);
+  }
+  return [...left];
 }
 
 // Copies pieces of a file (and their source map segments) into a new file.
@@ -149,10 +175,23 @@ function rebuild(code, lines, ops) {
   return { code: out, lines: mapped };
 }
 
+// The loader fetches a file after the ones it needs: a circle would wait for ever.
+function assertNoCircle(needs) {
+  const done = new Set();
+  const visit = (file, path) => {
+    if (path.includes(file))
+      throw new Error(`Shared files that need each other: ${path.join(' > ')}`);
+    if (done.has(file)) return;
+    for (const need of needs[file] ?? []) visit(need, [...path, file]);
+    done.add(file);
+  };
+  Object.keys(needs).forEach((file) => visit(file, []));
+}
+
 const hashOf = (text) => createHash('md5').update(text).digest('hex');
 
 /** Splits the export's shared chunk in place; an export without one is left as it is. */
-export function splitSharedChunk(outDir) {
+export function splitSharedChunk(outDir, options = {}) {
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const tag = SHARED_TAG.exec(html);
@@ -178,6 +217,7 @@ export function splitSharedChunk(outDir) {
   const plan = planSharedChunks(
     new Map([...files].map(([file, f]) => [file, f.modules])),
     sharedFile,
+    options,
   );
   const byId = new Map(shared.modules.map((m) => [m.id, m]));
   const sourceMapped = (file, built, map) => {
@@ -238,6 +278,7 @@ export function splitSharedChunk(outDir) {
     ops.push([from, body.length]);
     writeFileSync(join(dir, file), sourceMapped(file, rebuild(body, f.lines, ops), f.map));
   }
+  assertNoCircle(needsTable);
   rmSync(join(dir, sharedFile));
   rmSync(join(dir, `${sharedFile}.map`), { force: true });
   // A JSON script block is inert, and "<" cannot occur in the paths it carries.
@@ -249,6 +290,11 @@ export function splitSharedChunk(outDir) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const result = splitSharedChunk(process.argv[2] ?? 'dist');
+  const at = process.argv.indexOf('--min-bytes');
+  const options = at > 0 ? { minBytes: Number(process.argv[at + 1]) } : {};
+  const dir = process.argv
+    .slice(2)
+    .find((a, i, all) => !a.startsWith('--') && all[i - 1] !== '--min-bytes');
+  const result = splitSharedChunk(dir ?? 'dist', options);
   console.log(result ? `${result.groups.length} shared files` : 'no shared chunk');
 }

@@ -47,8 +47,11 @@ function exportWith(shared: string | null) {
   if (shared !== null) writeFileSync(join(dir, '__common-0.js'), shared);
 }
 
-function split() {
-  const run = spawnSync(process.execPath, [SCRIPT, out], { encoding: 'utf8' });
+// Files of any size, unless a test asks for the merging of small ones.
+function split(minBytes = 0) {
+  const run = spawnSync(process.execPath, [SCRIPT, out, '--min-bytes', String(minBytes)], {
+    encoding: 'utf8',
+  });
   expect(run.stderr).toBe('');
   const html = readFileSync(join(out, 'index.html'), 'utf8');
   const table = /<script type="application\/json" id="chunk-needs">(.*?)<\/script>/.exec(html);
@@ -97,6 +100,15 @@ describe('splitting the shared chunk by who uses each module', () => {
       expect(shared).toEqual(RUNS[file]);
     },
   );
+
+  it('puts a small group into the smallest group that all its users fetch, so no chunk fetches more files', () => {
+    exportWith(SHARED_LINES.join('\n'));
+    const { needs } = split(1024);
+    for (const file of Object.keys(AREAS) as (keyof typeof AREAS)[]) {
+      expect(needs[`${URL_DIR}${file}`]).toHaveLength(1);
+      expect(fetchWithNeeds(needs, file).require(DOORS[file]).value).toBeGreaterThan(1);
+    }
+  });
 
   it("gives an import that reaches a shared module that module's file, which brings what it runs", () => {
     exportWith(SHARED_LINES.join('\n'));
