@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
@@ -16,12 +17,12 @@ const SHARED_TAG =
 // The seventh parameter of a module's factory is its dependency map, whatever the minifier named it.
 const MODULE_START = /__d\(function\((?:[\w$]+,){6}([\w$]+)\)\{/g;
 const TRAILER = /\},(\d+),(\[[\d,]*\]|\{[^]*\})\);?$/;
-export const NEEDS_ID = 'chunk-needs';
+const NEEDS_ID = 'chunk-needs';
 // Below this, a file costs more in its own request and poorer compression than it saves.
 const MIN_BYTES = 8 * 1024;
 
 /** The module definitions of one chunk: where each lies in the file and what it requires. */
-export function parseChunk(code) {
+function parseChunk(code) {
   const starts = [...code.matchAll(MODULE_START)];
   const tail = code.slice(starts.at(-1)?.index ?? 0).search(/\n(__r\(|\/\/# )/);
   const bodyEnd = tail < 0 ? code.length : (starts.at(-1)?.index ?? 0) + tail;
@@ -57,7 +58,7 @@ export function parseChunk(code) {
  * Which shared modules each chunk runs, grouped by the set of chunks that run them. A module is
  * reached through the requires of a chunk's own modules, never through an `import()`.
  */
-export function planSharedChunks(chunks, sharedFile, { minBytes = MIN_BYTES } = {}) {
+function planSharedChunks(chunks, sharedFile, { minBytes = MIN_BYTES } = {}) {
   const home = new Map();
   for (const [file, modules] of chunks) for (const m of modules) home.set(m.id, { file, m });
   const size = (id) => home.get(id).m.end - home.get(id).m.start;
@@ -78,9 +79,11 @@ export function planSharedChunks(chunks, sharedFile, { minBytes = MIN_BYTES } = 
     }
     return found;
   };
+  const reached = new Map();
   for (const [file, modules] of chunks) {
     if (file === sharedFile) continue;
-    for (const id of reach(modules.map((m) => m.id))) usersOf.get(id).push(file);
+    reached.set(file, reach(modules.map((m) => m.id)));
+    for (const id of reached.get(file)) usersOf.get(id).push(file);
   }
   const groups = new Map();
   for (const id of sharedIds) {
@@ -93,10 +96,7 @@ export function planSharedChunks(chunks, sharedFile, { minBytes = MIN_BYTES } = 
   for (const group of kept) for (const id of group.ids) groupOf.set(id, group);
   const groupsFor = (ids, except) =>
     [...new Set([...ids].map((id) => groupOf.get(id)))].filter((g) => g !== except);
-  const needs = new Map();
-  for (const [file, modules] of chunks) {
-    if (file !== sharedFile) needs.set(file, groupsFor(reach(modules.map((m) => m.id))));
-  }
+  const needs = new Map([...reached].map(([file, ids]) => [file, groupsFor(ids)]));
   // Modules that an `import()` reaches inside the shared chunk: their group gets a path, and
   // loads what they run before itself, since the import tries them at once.
   const asyncTargets = new Set();
@@ -108,7 +108,7 @@ export function planSharedChunks(chunks, sharedFile, { minBytes = MIN_BYTES } = 
     const targets = group.ids.filter((id) => asyncTargets.has(id));
     group.needs = targets.length ? groupsFor([...reach(targets), ...targets], group) : [];
   }
-  return { groups: kept, needs, groupOf, asyncTargets };
+  return { groups: kept, needs, groupOf };
 }
 
 /**
@@ -120,10 +120,10 @@ function mergeSmallGroups(groups, size, minBytes) {
   const left = new Set(groups);
   for (const g of [...groups].sort((a, b) => bytes(a) - bytes(b))) {
     if (bytes(g) >= minBytes) continue;
-    const mine = new Set(g.users);
     const into = [...left]
       .filter(
-        (h) => h !== g && h.users.length > mine.size && g.users.every((u) => h.users.includes(u)),
+        (h) =>
+          h !== g && h.users.length > g.users.length && g.users.every((u) => h.users.includes(u)),
       )
       .sort((a, b) => a.users.length - b.users.length || bytes(b) - bytes(a))[0];
     if (!into) continue;
@@ -290,11 +290,14 @@ export function splitSharedChunk(outDir, options = {}) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const at = process.argv.indexOf('--min-bytes');
-  const options = at > 0 ? { minBytes: Number(process.argv[at + 1]) } : {};
-  const dir = process.argv
-    .slice(2)
-    .find((a, i, all) => !a.startsWith('--') && all[i - 1] !== '--min-bytes');
-  const result = splitSharedChunk(dir ?? 'dist', options);
+  const { values, positionals } = parseArgs({
+    allowPositionals: true,
+    options: { 'min-bytes': { type: 'string' } },
+  });
+  const minBytes = values['min-bytes'];
+  const result = splitSharedChunk(
+    positionals[0] ?? 'dist',
+    minBytes ? { minBytes: Number(minBytes) } : {},
+  );
   console.log(result ? `${result.groups.length} shared files` : 'no shared chunk');
 }
