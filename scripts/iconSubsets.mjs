@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 const here = resolve(fileURLToPath(import.meta.url), '..', '..');
 
-export const ICON_SETS = [
+const ICON_SETS = [
   { set: 'Ionicons', table: 'ioniconsGlyphs', constant: 'IONICONS_GLYPHS' },
   {
     set: 'MaterialCommunityIcons',
@@ -34,7 +34,7 @@ function sourceFiles(dir) {
 }
 
 /** Every quoted word in the app's code that could name a glyph. */
-export function namesIn(root) {
+function namesIn(root) {
   const names = new Set();
   for (const file of sourceFiles(join(root, 'src'))) {
     const text = readFileSync(file, 'utf8');
@@ -43,7 +43,7 @@ export function namesIn(root) {
   return names;
 }
 
-export function glyphTables(root, fullTables) {
+function glyphTables(root, fullTables) {
   const names = namesIn(root);
   return ICON_SETS.map(({ set, table, constant }) => {
     const full = fullTables[set];
