@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 
 import type { CachedImageProps } from './imageCache';
-import { useObjectUrl } from './objectUrl';
+import { useFetchedMedium } from './fetchedMedium';
 
 export type { CachePolicy, CachedImageProps } from './imageCache';
 
 const EXPO_POLICY = { persistent: 'memory-disk', http: 'memory' } as const;
 
 /**
- * A browser image. An <img> sends no headers, so a picture that needs them is fetched into an
- * object URL first, which lives only as long as the view.
+ * A browser image. An <img> sends no headers, so a picture that needs them is fetched into a
+ * data URL first, which lives only as long as the view.
  */
 export function CachedImage({
   uri,
@@ -24,7 +24,7 @@ export function CachedImage({
   onLoadStart,
   onLoadEnd,
 }: CachedImageProps) {
-  const fetched = useObjectUrl(uri, headers);
+  const fetched = useFetchedMedium(uri, headers);
   useEffect(() => {
     if (!fetched.failed) return;
     onError?.();

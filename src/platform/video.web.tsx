@@ -1,4 +1,4 @@
-import { useObjectUrl } from './objectUrl';
+import { useFetchedMedium } from './fetchedMedium';
 import { VideoPlayerView as PlayerView, type VideoPlayerViewProps } from './videoPlayerView';
 
 export type {
@@ -10,11 +10,11 @@ export type {
 } from './videoPlayerView';
 
 /**
- * A browser video. A <video> sends no headers, so a video that needs them is fetched into an
- * object URL first (whole, before it plays), which lives only as long as the view.
+ * A browser video. A <video> sends no headers, so a video that needs them is fetched into a
+ * data URL first (whole, before it plays), which lives only as long as the view.
  */
 export function VideoPlayerView({ uri, headers, ...rest }: VideoPlayerViewProps) {
-  const fetched = useObjectUrl(uri, headers);
+  const fetched = useFetchedMedium(uri, headers);
   if (!fetched.uri) return null;
   return <PlayerView uri={fetched.uri} {...rest} />;
 }

@@ -86,7 +86,7 @@ test('reads ben’s letter with its picture, then his lavender card, and goes ba
     () => {
       const frame = document.querySelector('[data-testid="letter-picture"]');
       const image = frame?.querySelector('img');
-      return Boolean(image && image.src.startsWith('blob:') && image.naturalWidth > 0);
+      return Boolean(image && image.src.startsWith('data:image/') && image.naturalWidth > 0);
     },
     undefined,
     { timeout: 15000, polling: 100 },

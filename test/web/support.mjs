@@ -63,8 +63,8 @@ test('reads the FAQ, the tickets and a thread, raises a ticket and replies to it
     .getByText('We found a time-out on large flashes', { exact: false })
     .filter({ visible: true })
     .waitFor();
-  // The photo is fetched with the token into an object URL, then drawn.
-  const photo = page.locator('img[src^="blob:"]').filter({ visible: true }).first();
+  // The photo is fetched with the token into a data URL, then drawn.
+  const photo = page.locator('img[src^="data:image/"]').filter({ visible: true }).first();
   await photo.waitFor();
   await page.waitForFunction(
     (img) => img.complete && img.naturalWidth > 0,

@@ -2,12 +2,24 @@ import { useEffect, useRef, useState } from 'react';
 
 export type FetchedMedium = { uri: string | null; failed: boolean };
 
+// Spread over calls: one call with every byte as an argument overflows the stack.
+const CHUNK = 0x8000;
+
+function dataUrlOf(bytes: Uint8Array, type: string): string {
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    parts.push(String.fromCharCode(...bytes.subarray(i, i + CHUNK)));
+  }
+  return `data:${type || 'application/octet-stream'};base64,${btoa(parts.join(''))}`;
+}
+
 /**
  * For browsers, which cannot send headers with an <img> or <video>: fetches `uri` with
- * `headers` into an in-memory object URL, revoked when the address or the view goes. Without
- * headers the address is used as it is.
+ * `headers` into a data URL. An object URL would have to be revoked when the view goes, and an
+ * element that had not yet begun to read it by then fails to load; a data URL is freed with the
+ * view. Without headers the address is used as it is.
  */
-export function useObjectUrl(
+export function useFetchedMedium(
   uri: string,
   headers: Record<string, string> | undefined,
 ): FetchedMedium {
@@ -22,22 +34,19 @@ export function useObjectUrl(
   useEffect(() => {
     if (key === null) return;
     let current = true;
-    let objectUrl: string | null = null;
     (async () => {
       try {
         const reply = await fetch(uri, { headers: latestHeaders.current });
         if (!reply.ok) throw new Error(`status ${reply.status}`);
         const blob = await reply.blob();
-        if (!current) return;
-        objectUrl = URL.createObjectURL(blob);
-        setFetched({ key, medium: { uri: objectUrl, failed: false } });
+        const dataUrl = dataUrlOf(new Uint8Array(await blob.arrayBuffer()), blob.type);
+        if (current) setFetched({ key, medium: { uri: dataUrl, failed: false } });
       } catch {
         if (current) setFetched({ key, medium: { uri: null, failed: true } });
       }
     })();
     return () => {
       current = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [key, uri]);
 
