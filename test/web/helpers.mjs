@@ -142,30 +142,12 @@ export async function enterMpin(page, mpin) {
   await text(page, 'ENTER').click();
 }
 
-// Known fault of the shell: after the last account signs out, the bottom bar's chat list is
-// fetched once more without a token before the stack leaves the home screen, and the refusal is
-// logged.
-const TOKENLESS_CHAT_FETCH = [
-  /^console error: Failed to load resource: the server responded with a status of 401/,
-  /^console error: ❌ API Error Response: 401 \{success: false, message: Token (missing|invalid)/,
-];
-
-/**
- * Drops the console lines of that fault logged since `from`, telling that it did so, when the
- * chat server really saw a tokenless chat list request since its request number `chatFrom`.
- */
-export async function setAsideTokenlessChatFetch(page, errors, from, backend, chatFrom = 0) {
-  const tokenless = () =>
-    backend.chat.requests
-      .slice(chatFrom)
-      .some((r) => r.path === 'chats' && !r.headers.authorization);
-  // The fetch may still be on its way when the sign-in screen shows.
-  for (let tries = 0; tries < 10 && !tokenless(); tries += 1) await page.waitForTimeout(100);
-  if (!tokenless()) return;
-  await page.waitForTimeout(200);
-  const before = errors.length;
-  setAsideErrors(errors, from, TOKENLESS_CHAT_FETCH);
-  if (errors.length < before) {
-    console.log('    ! known fault: chat list fetched without a token after the last sign-out');
+/** Fails when the chat server was asked for anything without a token since request `from`. */
+export function expectNoTokenlessChatRequests(backend, from = 0) {
+  const tokenless = backend.chat.requests.slice(from).filter((r) => !r.headers.authorization);
+  if (tokenless.length) {
+    throw new Error(
+      `chat server asked without a token: ${tokenless.map((r) => r.path).join(', ')}`,
+    );
   }
 }

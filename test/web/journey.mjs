@@ -20,10 +20,10 @@ import {
   button,
   enterMpin,
   expectHome,
+  expectNoTokenlessChatRequests,
   longPressAvatar,
   openMenu,
   pressPill,
-  setAsideTokenlessChatFetch,
   setVisibility,
   signIn,
   text,
@@ -157,7 +157,7 @@ async function signUp(page, url) {
 
 test(
   'the whole app in one journey, from signing up to signing out of every account',
-  async ({ page, otherPage: benPage, url, backend, errors, shot }) => {
+  async ({ page, otherPage: benPage, url, backend, shot }) => {
     // 1. Signed up; the document capture has no camera here, so the newcomer leaves it and
     // comes back to the app later, as a person without one would.
     await signUp(page, url);
@@ -354,11 +354,7 @@ test(
     await keep(shot, '8 settings', page, 'settings');
     await button(page, 'Back').click();
     await button(page, 'Home').click();
-    for (const [user, landing] of [
-      [NEWCOMER, () => expectHome(page)],
-      [ANN, () => text(page, 'Log In').waitFor()],
-    ]) {
-      const logged = errors.length;
+    for (const landing of [() => expectHome(page), () => text(page, 'Log In').waitFor()]) {
       const chatAsked = backend.chat.requests.length;
       await openMenu(page);
       await pressPill(page, 'Log out');
@@ -366,7 +362,7 @@ test(
       await button(page, 'Logout').click();
       await answerDialog(page, 'Successfully Logged out');
       await landing();
-      if (user === ANN) await setAsideTokenlessChatFetch(page, errors, logged, backend, chatAsked);
+      expectNoTokenlessChatRequests(backend, chatAsked);
     }
     if (backend.sessionsOf(ANN.id).length !== 0) throw new Error('ann is still signed in');
     await keep(shot, '8 signed out of every account', page);

@@ -2,7 +2,7 @@
 // (the demo keeps it: leaving and coming back shows it on), makes her account private, and logs
 // out through the hub's footer, landing on the sign-in.
 import { demoData } from '../backend/demo/index.ts';
-import { button, expectHome, setAsideTokenlessChatFetch, signIn, text } from './helpers.mjs';
+import { button, expectHome, expectNoTokenlessChatRequests, signIn, text } from './helpers.mjs';
 import { test } from './runner.mjs';
 
 const ANN = demoData.users.find((user) => user.username === 'ann');
@@ -36,7 +36,6 @@ test('uses the settings hub: push, privacy and logging out', async ({
   page,
   url,
   backend,
-  errors,
   shot,
 }) => {
   await page.goto(url);
@@ -92,10 +91,9 @@ test('uses the settings hub: push, privacy and logging out', async ({
   await text(page, "We'll miss you, come back soon!").waitFor();
   await shot('farewell');
   const loggingOutChat = backend.chat.requests.length;
-  const logged = errors.length;
   await button(page, 'OK').click();
   await page.getByPlaceholder('Enter your login data').filter({ visible: true }).waitFor();
-  await setAsideTokenlessChatFetch(page, errors, logged, backend, loggingOutChat);
+  expectNoTokenlessChatRequests(backend, loggingOutChat);
   if (backend.sessionsOf(ANN.id).length !== 0)
     throw new Error('ann is still signed in on the server');
 });

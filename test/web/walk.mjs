@@ -11,7 +11,7 @@ import {
   openMenu,
   openSettingsHub,
   pressPill,
-  setAsideTokenlessChatFetch,
+  expectNoTokenlessChatRequests,
   setVisibility,
   signIn,
   text,
@@ -26,7 +26,7 @@ const calls = (backend, path) => backend.api.requests.filter((r) => r.path === p
 
 test(
   'walks through two accounts, the app lock and signing out',
-  async ({ page, url, backend, errors, shot }) => {
+  async ({ page, url, backend, shot }) => {
     // Signed in as the first account, on the home route with the bottom bar.
     await page.goto(url);
     await signIn(page, ANN);
@@ -93,14 +93,14 @@ test(
       [ANN, () => expectHome(page)],
       [BEN, () => text(page, 'Log In').waitFor()],
     ]) {
-      const logged = errors.length;
+      const chatAsked = backend.chat.requests.length;
       await openMenu(page);
       await pressPill(page, 'Log out');
       await text(page, 'Are you sure you want to Logout?').waitFor();
       await button(page, 'Logout').click();
       await answerDialog(page, 'Successfully Logged out');
       await landing();
-      if (user === BEN) await setAsideTokenlessChatFetch(page, errors, logged, backend);
+      expectNoTokenlessChatRequests(backend, chatAsked);
       if (backend.sessionsOf(user.id).length !== 0) {
         throw new Error(`${user.username} is still signed in on the server`);
       }

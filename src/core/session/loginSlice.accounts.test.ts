@@ -227,6 +227,45 @@ describe('account change', () => {
     expect(rest.api.queries).toEqual({});
     expect(rest.chatApi.queries).toEqual({});
   });
+
+  // A screen still mounted asks for its list again the moment the caches empty; the store must
+  // then no longer hold the account that left, or the list goes out with no token or a dead one.
+  it.each<[string, string[], () => Promise<unknown>, string | null]>([
+    [
+      'signing out of the last account',
+      ['1'],
+      () => net.store.dispatch(performLogout()).unwrap(),
+      null,
+    ],
+    [
+      'signing out of one of two',
+      ['1', '2'],
+      () => net.store.dispatch(performLogout()).unwrap(),
+      '1',
+    ],
+    [
+      'removing the active account',
+      ['1', '2'],
+      () => net.store.dispatch(removeAccount('2')).unwrap(),
+      '1',
+    ],
+  ])(
+    'on %s the store names who took over by the time the caches empty',
+    async (_c, ids, run, next) => {
+      await signInAll(...ids);
+      await fillCaches();
+      const atReset: (string | undefined)[] = [];
+      const unsubscribe = net.store.subscribe(() => {
+        const emptied = Object.keys(net.store.getState().chatApi.queries).length === 0;
+        if (emptied && atReset.length === 0) atReset.push(login().token);
+      });
+
+      await run();
+      unsubscribe();
+
+      expect(atReset).toEqual([next ? issued.get(next)!.token : undefined]);
+    },
+  );
 });
 
 describe('profilePictureChanged', () => {

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import {
+  accountLeft,
   adoptSignIn,
   loadAccounts,
   loginUser,
@@ -76,6 +77,7 @@ const loginSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
+      .addCase(accountLeft, (state, action) => applyLeftAccount(state, action.payload))
       .addCase(setAccounts, (state, action) => {
         state.accounts = action.payload;
       })

@@ -37,6 +37,8 @@ const REFRESH_LIFETIME_SLACK_MS = 3600000;
 /** Every slice but `login` returns to its initial state on this action. */
 export const accountChanged = createAction('app/accountChanged');
 export const setAccounts = createAction<AccountSummary[]>('login/setAccounts');
+/** The active account is gone from the device; the result names who took over, if anyone. */
+export const accountLeft = createAction<LeftAccountResult>('login/accountLeft');
 
 export interface LoginArgs {
   identifier: string;
@@ -166,14 +168,17 @@ export async function leaveActiveAccount(
   const fallback = await pickUsableFallback();
   if (fallback) await activateAccount(fallback);
 
-  socket.disconnect();
-  await clearImageCaches();
-  dropPreviousAccountData(dispatch);
-
-  return {
+  const result: LeftAccountResult = {
     switchedTo: fallback ? signedIn(fallback) : null,
     accounts: summaries(await loadSavedAccounts()),
   };
+  socket.disconnect();
+  await clearImageCaches();
+  // In the store before the caches empty: a list that a mounted screen asks for again at once
+  // must see the account that took over, or nobody, not the one that left.
+  dispatch(accountLeft(result));
+  dropPreviousAccountData(dispatch);
+  return result;
 }
 
 function accountFromReply(data: Partial<LoginReplyData> | undefined): SavedAccount | null {
