@@ -104,7 +104,7 @@ describe('searching', () => {
     let release!: () => void;
     held = new Promise((resolve) => (release = resolve));
     await type('owl');
-    expect(await screen.findByTestId('header-spinner', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByTestId('header-spinner')).toBeTruthy();
     expect(cardNames()).toEqual(['Hikers', 'Quiet Readers', 'Night Owls']);
     expect(screen.queryByTestId('loader')).toBeNull();
     release();

@@ -166,7 +166,7 @@ describe('likes', () => {
     expect(result.current.story?.viewer_state?.has_liked).toBe(false);
     expect(routes.likedBy('b1')).toEqual([]);
     await waitFor(() => expect(result.current.hearts.length).toBeGreaterThan(3));
-    await waitFor(() => expect(result.current.hearts).toHaveLength(0), { timeout: 4000 });
+    await waitFor(() => expect(result.current.hearts).toHaveLength(0));
   });
 
   it('leaves the heart as it was when the server refuses', async () => {

@@ -151,7 +151,7 @@ describe('the explore screen', () => {
     await press(screen.getByRole('search', { name: 'Search users' }));
     expect(currentRoute().name).toBe(NAVIGATION.SEARCHUSER);
     await typeInto('Search users', 'mia');
-    await press(await screen.findByRole('button', { name: 'Mia Roy' }, { timeout: 2000 }));
+    await press(await screen.findByRole('button', { name: 'Mia Roy' }));
     expect(currentRoute()).toEqual({ name: NAVIGATION.PROFILESCREEN, params: { userid: '7' } });
   });
 });

@@ -50,7 +50,7 @@ const open = (route: string, params?: object) => openPeopleScreen(net, screens, 
 const searches = () =>
   net.backend.api.requests.filter((r) => r.path === 'users/search').map((r) => r.query.query);
 const type = (text: string) => typeInto('Search users', text);
-const row = (name: string) => screen.findByRole(/button|checkbox/, { name }, { timeout: 2000 });
+const row = (name: string) => screen.findByRole(/button|checkbox/, { name });
 
 /** Counts the search replies the app has in hand. */
 function watchReplies() {
@@ -206,7 +206,7 @@ describe('the profile picker', () => {
     expect(screen.getByText('for "bea"')).toBeTruthy();
     net.backend.api.on('GET', 'users/search', serverError());
     await type('cleo');
-    expect(await screen.findByText('No users found', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText('No users found')).toBeTruthy();
     expect(screen.queryByText('Results')).toBeNull();
   });
 });
