@@ -1,16 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { bytesToBase64 } from '@/lib/base64';
+
 export type FetchedMedium = { uri: string | null; failed: boolean };
 
-// Spread over calls: one call with every byte as an argument overflows the stack.
-const CHUNK = 0x8000;
-
 function dataUrlOf(bytes: Uint8Array, type: string): string {
-  const parts: string[] = [];
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    parts.push(String.fromCharCode(...bytes.subarray(i, i + CHUNK)));
-  }
-  return `data:${type || 'application/octet-stream'};base64,${btoa(parts.join(''))}`;
+  return `data:${type || 'application/octet-stream'};base64,${bytesToBase64(bytes)}`;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { base64ToBytes, bytesToBase64 } from '@/lib/base64';
 import { bytesToHex, hexToBytes } from '@/lib/hex';
 import * as aesGcm from '@/platform/aesGcm';
 import { randomBytes } from '@/platform/crypto';
@@ -43,19 +44,6 @@ function storageKey(): Promise<Uint8Array> {
 const utf8ToBytes = (text: string) => new TextEncoder().encode(text);
 const bytesToUtf8 = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 1) binary += String.fromCharCode(bytes[i]);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) out[i] = binary.charCodeAt(i);
-  return out;
-}
-
 // The entry's name is the associated data: a value copied under another name does not open.
 async function seal(name: string, value: string): Promise<string> {
   const key = await storageKey();
@@ -64,7 +52,7 @@ async function seal(name: string, value: string): Promise<string> {
   const out = new Uint8Array(NONCE_BYTES + sealed.length);
   out.set(nonce, 0);
   out.set(sealed, NONCE_BYTES);
-  return FORMAT + toBase64(out);
+  return FORMAT + bytesToBase64(out);
 }
 
 async function open(name: string, raw: string | null): Promise<string | null> {
@@ -72,7 +60,7 @@ async function open(name: string, raw: string | null): Promise<string | null> {
   if (!raw.startsWith(FORMAT)) return null;
   const key = await storageKey();
   try {
-    const bytes = fromBase64(raw.slice(FORMAT.length));
+    const bytes = base64ToBytes(raw.slice(FORMAT.length));
     if (bytes.length < NONCE_BYTES + TAG_BYTES) return null;
     const nonce = bytes.subarray(0, NONCE_BYTES);
     const plain = await aesGcm.open(key, nonce, utf8ToBytes(name), bytes.subarray(NONCE_BYTES));
