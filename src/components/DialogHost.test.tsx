@@ -14,12 +14,28 @@ const buttonsOf = () =>
     .map((button) => button.props.accessibilityLabel ?? button.props['aria-label']);
 const press = (text: string) => fireEvent.press(screen.getByRole('button', { name: text }));
 
-const escape = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+// The browser's page, as far as the host listens to it.
+const page = globalThis as { document?: EventTarget };
+const releaseKey = (key: string) =>
+  act(() => {
+    page.document?.dispatchEvent(Object.assign(new Event('keyup'), { key }));
+  });
+const escape = () => releaseKey('Escape');
+// The back key, and react-native-web's own Escape once its modal has shown.
+const requestClose = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
 // Beside a modal card, the backdrop is out of a screen reader's reach.
 const tapOutside = () =>
-  fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+  fireEvent(
+    screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }),
+    'responderRelease',
+  );
+
+beforeEach(() => {
+  page.document = new EventTarget();
+});
 
 afterEach(() => {
+  delete page.document;
   // Whatever a failed case left waiting goes, without its handlers.
   for (let dialog = dialogQueue.current(); dialog; dialog = dialogQueue.current()) {
     dialogQueue.press(dialog.id, -1);
@@ -103,6 +119,7 @@ describe('DialogHost', () => {
 
   it.each([
     ['Escape', escape],
+    ['a close request', requestClose],
     ['a tap outside', tapOutside],
   ])('answers %s with the cancel button', (_, close) => {
     const cancel = jest.fn();
@@ -124,6 +141,7 @@ describe('DialogHost', () => {
 
   it.each([
     ['Escape', escape],
+    ['a close request', requestClose],
     ['a tap outside', tapOutside],
   ])('without a cancel button, %s closes only a cancelable dialog', (_, close) => {
     const onDismiss = jest.fn();
@@ -144,5 +162,28 @@ describe('DialogHost', () => {
     expect(shown()).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(ok).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers one Escape with the dialog in front only, and other keys with nothing', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const view = render(<DialogHost />);
+    act(() => {
+      alert('First', undefined, [{ text: 'Cancel', style: 'cancel', onPress: first }]);
+      alert('Second', undefined, [{ text: 'Cancel', style: 'cancel', onPress: second }]);
+    });
+
+    releaseKey('Enter');
+    expect(first).not.toHaveBeenCalled();
+
+    escape();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    expect(screen.getByRole('alertdialog', { name: 'Second' })).toBeOnTheScreen();
+
+    // Drawn no more, the dialog stops listening.
+    view.unmount();
+    escape();
+    expect(second).not.toHaveBeenCalled();
   });
 });

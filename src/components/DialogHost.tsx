@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { dialogQueue, type QueuedDialog } from '@/platform/dialogs';
 import { DialogChoice, DialogHeading, dialogStyles } from './dialogParts';
@@ -20,19 +20,24 @@ export default DialogHost;
 
 function DialogModal({ dialog }: { dialog: QueuedDialog }) {
   const dismiss = () => dialogQueue.dismiss(dialog.id);
-  // Not animated: react-native-web takes Escape and keeps the focus in a modal only once it has
-  // shown, and a dialog must answer the keyboard at once.
+
+  // react-native-web's modal hears Escape only from a render after it has shown, which a busy
+  // page can put off past the first key press; the dialog listens from the moment it is drawn.
+  useEffect(() => dialogQueue.onEscapeKey(() => dialogQueue.dismiss(dialog.id)), [dialog.id]);
+
+  // Not animated: react-native-web keeps the focus in a modal only once it has shown.
   return (
     <Modal transparent visible animationType="none" onRequestClose={dismiss}>
       <View style={dialogStyles.backdrop}>
         {/* First in the page's order, so a modal's focus trap lands on the dialog itself. */}
         <DialogCard dialog={dialog} />
-        <Pressable
+        {/* A pointer's way out, and a plain view rather than a button: the focus trap may move
+            the focus to anything in the modal that can hold it, and it must stay on the card. */}
+        <View
           testID="dialog-backdrop"
           style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          // A pointer's way out; the keyboard has Escape.
-          tabIndex={-1}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismiss}
         />
       </View>
     </Modal>

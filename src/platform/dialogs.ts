@@ -42,6 +42,8 @@ export interface DialogQueue {
   press(id: number, index: number): void;
   /** Escape, the backdrop or the back key: the "cancel" button's answer, if the dialog has one. */
   dismiss(id: number): void;
+  /** Hears the Escape key until the returned function is called; a phone has none. */
+  onEscapeKey(listener: () => void): () => void;
 }
 
 // Handed on exactly as given: React Native fills in the defaults itself.
@@ -53,4 +55,5 @@ export const dialogQueue: DialogQueue = {
   subscribe: () => () => undefined,
   press: () => undefined,
   dismiss: () => undefined,
+  onEscapeKey: () => () => undefined,
 };

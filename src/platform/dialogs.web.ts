@@ -79,4 +79,14 @@ export const dialogQueue: DialogQueue = {
       run(dialog.options.onDismiss);
     }
   },
+  onEscapeKey(listener) {
+    if (typeof document === 'undefined') return () => undefined;
+    // On the key's release, as a react-native-web modal hears it: one press then answers one
+    // dialog, where a press heard going down would close this one and its release the next.
+    const heard = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') listener();
+    };
+    document.addEventListener('keyup', heard);
+    return () => document.removeEventListener('keyup', heard);
+  },
 };

@@ -48,6 +48,7 @@ export const dialogQueue: DialogQueue = {
   subscribe: () => () => undefined,
   press: () => undefined,
   dismiss: () => undefined,
+  onEscapeKey: () => () => undefined,
 };
 
 /** How a dialog shown with a title, maybe a message, and no buttons reads: one "OK". */

@@ -86,6 +86,9 @@ test('pages through a shared post, likes it, refuses a short report, and opens t
     .getByText('Please provide a valid reason (at least 3 characters)', { exact: true })
     .waitFor();
   await shot('short reason refused');
+  // The prompt fades out under the dialog and hands the focus back to what opened it as it
+  // goes; the dialog must keep it.
+  await text(page, 'Please provide a reason for reporting ben').waitFor({ state: 'detached' });
   await answerDialog(page, 'Error');
   if (backend.api.requests.some((r) => r.path === 'relationship/report')) {
     throw new Error('a two-letter reason was sent');
