@@ -57,6 +57,19 @@ export const appDialog = (page, title) =>
 export async function expectDialog(page, title) {
   const dialog = appDialog(page, title);
   await dialog.waitFor();
+  // The dialog takes the focus once it has mounted, which on a busy page can come a little
+  // after it shows; a dialog that never gets it still fails below.
+  await page
+    .waitForFunction(
+      (element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return element.contains(hit) && element.contains(document.activeElement);
+      },
+      await dialog.elementHandle(),
+      { timeout: 5000, polling: 100 },
+    )
+    .catch(() => {});
   const { onTop, focused, focus } = await dialog.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
