@@ -59,32 +59,31 @@ export async function expectDialog(page, title) {
   await dialog.waitFor();
   // The dialog takes the focus once it has mounted, which on a busy page can come a little
   // after it shows; a dialog that never gets it still fails below.
-  await page
-    .waitForFunction(
-      (element) => {
-        const box = element.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return element.contains(hit) && element.contains(document.activeElement);
-      },
-      await dialog.elementHandle(),
-      { timeout: 5000, polling: 100 },
-    )
-    .catch(() => {});
-  const { onTop, focused, focus } = await dialog.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    const active = document.activeElement;
-    return {
-      onTop: element.contains(hit),
-      focused: element.contains(active),
-      focus:
-        active &&
-        `${active.tagName} ${active.getAttribute('aria-label') ?? ''} ${(active.textContent ?? '').slice(0, 40)}`,
-    };
-  });
-  if (!onTop) throw new Error(`the dialog "${title}" is covered`);
-  if (!focused) throw new Error(`the dialog "${title}" did not take the focus (${focus} has it)`);
+  let reach = await dialog.evaluate(reachOf);
+  const deadline = Date.now() + 5000;
+  while (!(reach.onTop && reach.focused) && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    reach = await dialog.evaluate(reachOf);
+  }
+  if (!reach.onTop) throw new Error(`the dialog "${title}" is covered`);
+  if (!reach.focused) {
+    throw new Error(`the dialog "${title}" did not take the focus (${reach.focus} has it)`);
+  }
   return dialog;
+}
+
+// Run in the page: whether the element is on top at its middle and holds the focus.
+function reachOf(element) {
+  const box = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  const active = document.activeElement;
+  return {
+    onTop: element.contains(hit),
+    focused: element.contains(active),
+    focus:
+      active &&
+      `${active.tagName} ${active.getAttribute('aria-label') ?? ''} ${(active.textContent ?? '').slice(0, 40)}`,
+  };
 }
 
 /** Presses a button of the dialog and waits for it to close. */
